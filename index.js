@@ -1,0 +1,2 @@
+// Metro's entry for the phone bundle.
+import './src/index';

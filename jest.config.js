@@ -1,0 +1,37 @@
+const rnModules = [
+  'react-native',
+  '@react-native',
+  '@react-native-async-storage',
+  '@react-navigation',
+  'react-native-[a-z-]+',
+  'react-redux',
+  'js-md5',
+].join('|');
+
+/** One runner for the repository: the module, the local service, and the browser tests. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'module',
+      preset: 'react-native',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest/setup.module.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.integration.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
+      setupFiles: ['<rootDir>/jest/setup.node.js'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testTimeout: 90000,
+    },
+  ],
+};

@@ -1,0 +1,160 @@
+import { formFileValue } from './formFile';
+
+/** What every service call resolves with. `code` 0 is success; other fields are the service's own. */
+export type ServiceResult<T = unknown> = {
+  code: number;
+  msg: string;
+  data?: T;
+  [field: string]: unknown;
+};
+
+export type HeaderRecord = Record<string, string | undefined>;
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+export type FormField = { key: string; value: string };
+export type FileItem = { name: string; path: string; type: string; key: string };
+
+/** JSON calls give up after this long; the upload takes its caller's time-out. */
+export const DEFAULT_TIMEOUT_MS = 20000;
+
+const failure = (msg: string, code = -1): ServiceResult => ({ code, msg });
+
+function withQuery(url: string, params?: QueryParams | null): string {
+  if (!params) return url;
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+function cleanHeaders(headers?: HeaderRecord | null): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (value !== undefined && value !== null) out[name] = String(value);
+  }
+  return out;
+}
+
+async function send(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<ServiceResult<unknown>> {
+  if (!/^https?:\/\//i.test(url)) return failure('no service address');
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let response: Response;
+  try {
+    response = await fetch(url, { ...init, signal: controller.signal });
+  } catch {
+    clearTimeout(timer);
+    return failure(controller.signal.aborted ? 'request timed out' : 'network unavailable');
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    clearTimeout(timer);
+    return failure(controller.signal.aborted ? 'request timed out' : 'response interrupted');
+  }
+  clearTimeout(timer);
+  let body: unknown;
+  try {
+    body = text.length > 0 ? JSON.parse(text) : undefined;
+  } catch {
+    return failure(response.ok ? 'invalid response' : `server error ${response.status}`);
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return failure(response.ok ? 'invalid response' : `server error ${response.status}`);
+  }
+  const result = body as ServiceResult<unknown>;
+  // A refused request never reads as success, whatever its body says.
+  if (!response.ok && (typeof result.code !== 'number' || result.code === 0)) {
+    return {
+      ...result,
+      code: response.status,
+      msg: typeof result.msg === 'string' ? result.msg : `server error ${response.status}`,
+    };
+  }
+  return result;
+}
+
+function jsonInit(method: string, body: unknown, headers?: HeaderRecord | null): RequestInit {
+  const init: RequestInit = {
+    method,
+    headers: { 'Content-Type': 'application/json', ...cleanHeaders(headers) },
+  };
+  if (body !== undefined) init.body = JSON.stringify(body);
+  return init;
+}
+
+/** The HTTP utility of the module. It never throws: every failure resolves with a non-zero `code`. */
+export const HttpUtils = {
+  get<T = unknown>(
+    url: string,
+    params?: QueryParams | null,
+    headers?: HeaderRecord | null,
+  ): Promise<ServiceResult<T>> {
+    return send(
+      withQuery(url, params),
+      { method: 'GET', headers: cleanHeaders(headers) },
+      DEFAULT_TIMEOUT_MS,
+    ) as Promise<ServiceResult<T>>;
+  },
+
+  /** Sends the compact JSON text of `body`, fields in their given order. */
+  postJson<T = unknown>(
+    url: string,
+    body: unknown,
+    headers?: HeaderRecord | null,
+  ): Promise<ServiceResult<T>> {
+    return send(url, jsonInit('POST', body ?? {}, headers), DEFAULT_TIMEOUT_MS) as Promise<
+      ServiceResult<T>
+    >;
+  },
+
+  putJson<T = unknown>(
+    url: string,
+    body?: unknown,
+    headers?: HeaderRecord | null,
+  ): Promise<ServiceResult<T>> {
+    return send(url, jsonInit('PUT', body ?? {}, headers), DEFAULT_TIMEOUT_MS) as Promise<
+      ServiceResult<T>
+    >;
+  },
+
+  deleteFrom<T = unknown>(
+    url: string,
+    params?: QueryParams | null,
+    headers?: HeaderRecord | null,
+  ): Promise<ServiceResult<T>> {
+    return send(
+      withQuery(url, params),
+      { method: 'DELETE', headers: cleanHeaders(headers) },
+      DEFAULT_TIMEOUT_MS,
+    ) as Promise<ServiceResult<T>>;
+  },
+
+  async postMultipart<T = unknown>(
+    url: string,
+    fields: FormField[],
+    fileItems: FileItem[],
+    headers: HeaderRecord | null | undefined,
+    timeoutMs: number,
+  ): Promise<ServiceResult<T>> {
+    const form = new FormData();
+    for (const field of fields) form.append(field.key, field.value);
+    try {
+      for (const item of fileItems) {
+        form.append(item.key, (await formFileValue(item)) as Blob);
+      }
+    } catch {
+      return failure('file unavailable') as ServiceResult<T>;
+    }
+    return send(
+      url,
+      { method: 'POST', headers: cleanHeaders(headers), body: form },
+      timeoutMs,
+    ) as Promise<ServiceResult<T>>;
+  },
+};

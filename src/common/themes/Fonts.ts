@@ -1,0 +1,4 @@
+/** Named font sizes. */
+export const Fonts = {
+  title: 22,
+} as const;
