@@ -1,6 +1,7 @@
-/* eslint-disable no-undef */
+/* The phone's native parts are the boundary: their official jest mocks stand in for them. */
 require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests?.();
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -16,6 +16,15 @@ export type FileItem = { name: string; path: string; type: string; key: string }
 /** JSON calls give up after this long; the upload takes its caller's time-out. */
 export const DEFAULT_TIMEOUT_MS = 20000;
 
+let jsonTimeoutMs = DEFAULT_TIMEOUT_MS;
+
+/** Changes the time-out of JSON calls (tests and slow deployments); returns the previous one. */
+export function setDefaultTimeout(ms: number): number {
+  const previous = jsonTimeoutMs;
+  jsonTimeoutMs = ms;
+  return previous;
+}
+
 const failure = (msg: string, code = -1): ServiceResult => ({ code, msg });
 
 function withQuery(url: string, params?: QueryParams | null): string {
@@ -98,7 +107,7 @@ export const HttpUtils = {
     return send(
       withQuery(url, params),
       { method: 'GET', headers: cleanHeaders(headers) },
-      DEFAULT_TIMEOUT_MS,
+      jsonTimeoutMs,
     ) as Promise<ServiceResult<T>>;
   },
 
@@ -108,7 +117,7 @@ export const HttpUtils = {
     body: unknown,
     headers?: HeaderRecord | null,
   ): Promise<ServiceResult<T>> {
-    return send(url, jsonInit('POST', body ?? {}, headers), DEFAULT_TIMEOUT_MS) as Promise<
+    return send(url, jsonInit('POST', body ?? {}, headers), jsonTimeoutMs) as Promise<
       ServiceResult<T>
     >;
   },
@@ -118,7 +127,7 @@ export const HttpUtils = {
     body?: unknown,
     headers?: HeaderRecord | null,
   ): Promise<ServiceResult<T>> {
-    return send(url, jsonInit('PUT', body ?? {}, headers), DEFAULT_TIMEOUT_MS) as Promise<
+    return send(url, jsonInit('PUT', body ?? {}, headers), jsonTimeoutMs) as Promise<
       ServiceResult<T>
     >;
   },
@@ -131,7 +140,7 @@ export const HttpUtils = {
     return send(
       withQuery(url, params),
       { method: 'DELETE', headers: cleanHeaders(headers) },
-      DEFAULT_TIMEOUT_MS,
+      jsonTimeoutMs,
     ) as Promise<ServiceResult<T>>;
   },
 

@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { BackKey } from '../common/host/backKey';
+import type { LaunchProps } from './launchProps';
+import { firstRouteName, readLaunchProps, writeLaunchAttributes } from './launchProps';
+import { AppNavigator } from './navigation/AppNavigator';
+import { goBackInStack, navigationRef } from './navigation/navigationRef';
+import { buildRouteTable } from './routeTable';
+import { createStatusBarRule } from './statusBarRule';
+import { createAppStore } from './store';
+
+/** The root composition, run once when the host creates the root component. */
+export function composeRoot(props: LaunchProps) {
+  const launch = readLaunchProps(props);
+  writeLaunchAttributes(launch);
+  const routes = buildRouteTable();
+  const initialRouteName = firstRouteName(launch);
+  const onStateChange = createStatusBarRule();
+  const store = createAppStore(Object.keys(routes), initialRouteName);
+  return { routes, initialRouteName, onStateChange, store };
+}
+
+export default function App(props: LaunchProps) {
+  const [root] = useState(() => composeRoot(props));
+
+  useEffect(() => {
+    BackKey.setFallback(goBackInStack);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={root.store}>
+          <NavigationContainer ref={navigationRef} onStateChange={root.onStateChange}>
+            <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+App.displayName = 'brivanta_app';
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
