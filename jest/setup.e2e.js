@@ -1,0 +1,2 @@
+/* Browser tests start Chromium and the service; give them room. */
+jest.setTimeout(90000);

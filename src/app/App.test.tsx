@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { NativeModules } from 'react-native';
+
+import { getGlobalAttr, GLOBAL_KEYS } from '../common/globalAttrs';
+import App from './App';
+import { goBackInStack, navigationRef } from './navigation/navigationRef';
+import { buildRouteTable } from './routeTable';
+
+const ROUTES = [
+  'LoginGuidePage',
+  'IdentifierPage',
+  'MainPage',
+  'ResumeDetailPage',
+  'FeedbackPage',
+  'ResumeListPage',
+  'WebViewPage',
+  'BaseInfoPage',
+  'BaseInfoMorePage',
+  'LangPage',
+  'ProExpDetailPage',
+  'WorkExpDetailPage',
+  'EduExpDetailPage',
+  'SkillsPage',
+  'ObjectivesPage',
+  'ReferencePage',
+  'InterestPage',
+  'AwardPage',
+  'ActivitiesPage',
+  'ResumeDetailMorePage',
+  'InfoEditListPage',
+  'HtmlResumePreviewPage',
+  'PdfResumePreviewPage',
+  'TemplateList',
+  'TemplatePreview',
+];
+
+describe('route table', () => {
+  it('holds exactly the 25 routes, resume feature first', () => {
+    expect(Object.keys(buildRouteTable())).toEqual(ROUTES);
+  });
+
+  it('declares the path patterns and header options', () => {
+    const table = buildRouteTable();
+    const experience = 'assistant/resume/:resumeId/projectExp/:projectExpId';
+    expect(
+      Object.fromEntries(
+        Object.entries(table)
+          .filter(([, entry]) => entry.path)
+          .map(([name, entry]) => [name, entry.path]),
+      ),
+    ).toEqual({
+      LoginGuidePage: 'assistant/loginguide',
+      IdentifierPage: 'assistant/indetify',
+      MainPage: 'assistant/home',
+      ResumeDetailPage: 'assistant/resume/:resumeId',
+      BaseInfoPage: 'assistant/resume/:resumeId/baseInfo',
+      ProExpDetailPage: experience,
+      WorkExpDetailPage: experience,
+      EduExpDetailPage: experience,
+      TemplateList: '/assistant/template',
+      TemplatePreview: '/assistant/template/preview',
+    });
+    expect(table.LoginGuidePage.options?.headerShown).toBe(false);
+    expect(table.MainPage.options?.headerShown).toBe(false);
+  });
+});
+
+describe('root composition', () => {
+  const setStatusBarColor = jest.fn();
+  beforeEach(() => {
+    setStatusBarColor.mockClear();
+    (NativeModules as Record<string, unknown>).CommonNativeModule = { setStatusBarColor };
+  });
+  afterEach(() => {
+    delete (NativeModules as Record<string, unknown>).CommonNativeModule;
+  });
+
+  it('starts on the entry screen without a session', async () => {
+    render(<App zebId="" zebRegion="" roleType={-1} />);
+    expect(await screen.findByText('LoginGuidePage')).toBeTruthy();
+    expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: '', zebRegion: '' });
+  });
+
+  it('starts on the home page with a session, and the status bar follows the top screen', async () => {
+    render(<App zebId="sid" zebRegion="eu" roleType={1} apiHosts='{"resume":"http://r"}' />);
+    expect(await screen.findByText('MainPage')).toBeTruthy();
+    expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: 'sid', zebRegion: 'eu' });
+    expect(getGlobalAttr(GLOBAL_KEYS.API_HOSTS)).toEqual({ resume: 'http://r' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'ResumeDetailPage' }));
+    expect(await screen.findByText('ResumeDetailPage')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'TemplateList' }).at(-1)!);
+    expect(await screen.findByText('TemplateList')).toBeTruthy();
+    await act(async () => {
+      goBackInStack();
+    });
+    await act(async () => {
+      goBackInStack();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MainPage');
+    expect(setStatusBarColor.mock.calls).toEqual([
+      ['#ffffff', true],
+      ['#00b4ce', false],
+      ['#ffffff', true],
+      ['#00b4ce', false],
+    ]);
+  });
+
+  it('a reset to the home page with the resume detail on top goes back home', async () => {
+    render(<App zebId="sid" zebRegion="eu" />);
+    await screen.findByText('MainPage');
+    await act(async () => {
+      navigationRef.reset({
+        index: 1,
+        routes: [{ name: 'MainPage' }, { name: 'ResumeDetailPage' }],
+      });
+    });
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+      'MainPage',
+      'ResumeDetailPage',
+    ]);
+    await act(async () => {
+      expect(goBackInStack()).toBe(true);
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MainPage');
+    expect(goBackInStack()).toBe(false);
+  });
+});
