@@ -1,0 +1,1 @@
+export { Prompt, TOAST_DURATION } from './Prompt';

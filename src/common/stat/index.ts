@@ -1,0 +1,3 @@
+export * from './events';
+export type { EventParams } from './Stat';
+export { Stat } from './Stat';

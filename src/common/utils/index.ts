@@ -1,0 +1,2 @@
+export { Constants } from './Constants';
+export { Utils } from './Utils';
