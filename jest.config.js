@@ -31,7 +31,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      testTimeout: 90000,
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.e2e.js'],
     },
   ],
 };
