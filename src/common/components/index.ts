@@ -1,0 +1,21 @@
+import { AdView } from './AdView';
+import { Emptry } from './Emptry';
+import { ErrorView } from './Error';
+import { Loading } from './Loading';
+import { ZebSlider } from './ZebSlider';
+
+export type { AdViewProps } from './AdView';
+export type { EmptryProps } from './Emptry';
+export type { ErrorViewProps } from './Error';
+export type { LoadingProps } from './Loading';
+export type { ZebSliderProps } from './ZebSlider';
+export { AdView, Emptry, ErrorView, Loading, ZebSlider };
+
+/** The common views, as screens reach them through the kit's entry record. */
+export const Components = {
+  Loading,
+  Emptry,
+  Error: ErrorView,
+  AdView,
+  ZebSlider,
+} as const;
