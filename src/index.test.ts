@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-
 describe('module entry', () => {
   const original = globalThis.console;
   afterEach(() => {
@@ -8,13 +6,21 @@ describe('module entry', () => {
 
   it('registers the callable module and the root component, and writes no log output', () => {
     const writes = jest.spyOn(process.stdout, 'write');
+    let appKeys: string[] = [];
+    let callable: { setScreenParams: (a: unknown, b: unknown) => void } | undefined;
+    const registered = new Map<string, unknown>();
     jest.isolateModules(() => {
+      // The bridge to the host is the boundary: record what the entry hands it.
+      jest.doMock('react-native/Libraries/Core/registerCallableModule', () => ({
+        __esModule: true,
+        default: (name: string, module: unknown) => registered.set(name, module),
+      }));
       require('./index');
+      appKeys = require('react-native').AppRegistry.getAppKeys();
     });
-    expect(AppRegistry.getAppKeys()).toContain('brivanta_app');
-
-    const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge');
-    const callable = BatchedBridge.getCallableModule('CommonJsModule');
+    callable = registered.get('CommonJsModule') as typeof callable;
+    expect(appKeys).toContain('brivanta_app');
+    if (!callable) throw new Error('CommonJsModule is not registered');
     expect(typeof callable.setScreenParams).toBe('function');
 
     writes.mockClear();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules } from 'react-native';
 
@@ -88,10 +88,13 @@ describe('root composition', () => {
     expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: 'sid', zebRegion: 'eu' });
     expect(getGlobalAttr(GLOBAL_KEYS.API_HOSTS)).toEqual({ resume: 'http://r' });
 
+    const topIs = (name: string) =>
+      waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
     fireEvent.press(screen.getByRole('button', { name: 'ResumeDetailPage' }));
-    expect(await screen.findByText('ResumeDetailPage')).toBeTruthy();
+    await topIs('ResumeDetailPage');
+    // Screens below the top stay mounted: the last button of a name is the top screen's.
     fireEvent.press(screen.getAllByRole('button', { name: 'TemplateList' }).at(-1)!);
-    expect(await screen.findByText('TemplateList')).toBeTruthy();
+    await topIs('TemplateList');
     await act(async () => {
       goBackInStack();
     });
@@ -116,7 +119,7 @@ describe('root composition', () => {
         routes: [{ name: 'MainPage' }, { name: 'ResumeDetailPage' }],
       });
     });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'MainPage',
       'ResumeDetailPage',
     ]);
