@@ -1,0 +1,66 @@
+import './types';
+
+import type { FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
+
+import type { ServiceConfig } from './config';
+import { envelopePlugin } from './plugins/envelope';
+import { sessionPlugin } from './plugins/session';
+import { storagePlugin } from './plugins/storage';
+import { fileRoutes, signedFileRoutes } from './routes/files';
+import { oauthRoutes } from './routes/oauth';
+import { renderRoutes } from './routes/render';
+import { resumeRoutes } from './routes/resumes';
+import { sectionRoutes } from './routes/sections';
+import { templatePictureRoutes, templateRoutes } from './routes/templates';
+import { uploadParamRoutes, uploadRoutes } from './routes/uploads';
+import { userRoutes } from './routes/user';
+import { webRoutes } from './routes/web';
+
+/** Builds the local service from its plugins; server.ts and the tests both start it this way. */
+export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> {
+  const app = Fastify({
+    // Signed addresses carry their signature in the query, so logs keep only method and path.
+    logger: config.logger
+      ? {
+          level: 'info',
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: request.url.split('?')[0],
+            }),
+          },
+        }
+      : false,
+    bodyLimit: 2 * 1024 * 1024,
+    // Wrong types are refused, never coerced; unknown fields stay as sent.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+    return503OnClosing: true,
+  });
+
+  await app.register(envelopePlugin);
+  await app.register(storagePlugin, { config });
+  await app.register(sessionPlugin);
+
+  await app.register(oauthRoutes);
+  await app.register(userRoutes);
+  await app.register(resumeRoutes);
+  await app.register(sectionRoutes);
+  await app.register(fileRoutes);
+  await app.register(signedFileRoutes);
+  await app.register(uploadParamRoutes);
+  await app.register(uploadRoutes);
+  await app.register(templateRoutes);
+  await app.register(templatePictureRoutes);
+  await app.register(renderRoutes);
+  await app.register(webRoutes);
+
+  return app;
+}

@@ -1,0 +1,164 @@
+import type { Database } from 'better-sqlite3';
+
+import { LIST_SECTIONS } from '../../domain/sections';
+import type { ItemRepository, ItemWriter, ResumeRepository, ResumeRow, StoredItem } from './types';
+
+type ResumeDbRow = {
+  id: number;
+  userId: number;
+  name: string;
+  coverImage: string;
+  switchs: number;
+  isDefault: number;
+};
+
+const RESUME_COLUMNS =
+  'id, user_id AS userId, name, cover_image AS coverImage, switchs, is_default AS isDefault';
+
+const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
+
+/** Record fields in the order the module expects them. */
+const RECORD_LISTS = [
+  'eduExps',
+  'jobExps',
+  'proExps',
+  'skills',
+  'objectives',
+  'references',
+  'interests',
+  'awards',
+  'activities',
+  'languages',
+] as const;
+
+const EMPTY_BASE_INFO = '{"switchs":0}';
+
+export function sqliteResumes(db: Database): ResumeRepository {
+  const findDefault = db.prepare<[number], ResumeDbRow>(
+    `SELECT ${RESUME_COLUMNS} FROM resumes WHERE user_id = ? AND is_default = 1`,
+  );
+  const find = db.prepare<[number, number], ResumeDbRow>(
+    `SELECT ${RESUME_COLUMNS} FROM resumes WHERE user_id = ? AND id = ?`,
+  );
+  const insert = db.prepare<[number, string, string, number, number, number, number]>(
+    `INSERT INTO resumes (user_id, name, cover_image, switchs, is_default, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const update = db.prepare<[string, string, number, number, number, number]>(
+    `UPDATE resumes SET name = ?, cover_image = ?, switchs = ?, updated_at = ?
+     WHERE user_id = ? AND id = ?`,
+  );
+  const remove = db.prepare<[number, number]>('DELETE FROM resumes WHERE user_id = ? AND id = ?');
+  const itemsOf = db.prepare<[number], { section: string; body: string }>(
+    'SELECT section, body FROM items WHERE resume_id = ? ORDER BY id',
+  );
+
+  const ensureDefault = db.transaction((userId: number): ResumeRow => {
+    const found = findDefault.get(userId);
+    if (found) return toResume(found);
+    const now = Date.now();
+    const id = Number(insert.run(userId, '', '', 0, 1, now, now).lastInsertRowid);
+    return { id, userId, name: '', coverImage: '', switchs: 0, isDefault: true };
+  });
+
+  return {
+    async ensureDefault(userId) {
+      return ensureDefault(userId);
+    },
+    async create(userId, head) {
+      const now = Date.now();
+      const info = insert.run(userId, head.name, head.coverImage, head.switchs, 0, now, now);
+      return { id: Number(info.lastInsertRowid), userId, ...head, isDefault: false };
+    },
+    async find(userId, id) {
+      const row = find.get(userId, id);
+      return row && toResume(row);
+    },
+    async updateHead(userId, id, head) {
+      return (
+        update.run(head.name, head.coverImage, head.switchs, Date.now(), userId, id).changes > 0
+      );
+    },
+    async delete(userId, id) {
+      return remove.run(userId, id).changes > 0;
+    },
+    async recordJson(resume) {
+      const lists = new Map<string, string[]>();
+      let baseInfo = EMPTY_BASE_INFO;
+      for (const item of itemsOf.all(resume.id)) {
+        if (item.section === 'baseInfo') baseInfo = item.body;
+        else {
+          const list = lists.get(item.section) ?? [];
+          list.push(item.body);
+          lists.set(item.section, list);
+        }
+      }
+      // Items go out as the exact text they were stored with.
+      const parts = [
+        `"id":${resume.id}`,
+        `"name":${JSON.stringify(resume.name)}`,
+        `"coverImage":${JSON.stringify(resume.coverImage)}`,
+        `"switchs":${resume.switchs}`,
+        `"baseInfo":${baseInfo}`,
+        ...RECORD_LISTS.map((field) => `"${field}":[${(lists.get(field) ?? []).join(',')}]`),
+      ];
+      return `{${parts.join(',')}}`;
+    },
+  };
+}
+
+const KNOWN_LISTS = new Set(LIST_SECTIONS.map((section) => section.field));
+
+export function sqliteItems(db: Database): ItemRepository {
+  const insert = db.prepare<[number, string, number, number]>(
+    "INSERT INTO items (resume_id, section, body, create_time, update_time) VALUES (?, ?, '{}', ?, ?)",
+  );
+  const setBody = db.prepare<[string, number]>('UPDATE items SET body = ? WHERE id = ?');
+  const find = db.prepare<[number, number, string], { createTime: number }>(
+    'SELECT create_time AS createTime FROM items WHERE id = ? AND resume_id = ? AND section = ?',
+  );
+  const touch = db.prepare<[string, number, number]>(
+    'UPDATE items SET body = ?, update_time = ? WHERE id = ?',
+  );
+  const remove = db.prepare<[number, number, string]>(
+    'DELETE FROM items WHERE id = ? AND resume_id = ? AND section = ?',
+  );
+  const removeSection = db.prepare<[number, string]>(
+    'DELETE FROM items WHERE resume_id = ? AND section = ?',
+  );
+
+  const create = db.transaction(
+    (resumeId: number, section: string, write: ItemWriter, replaceSingle: boolean): StoredItem => {
+      if (replaceSingle) removeSection.run(resumeId, section);
+      const now = Date.now();
+      const id = Number(insert.run(resumeId, section, now, now).lastInsertRowid);
+      const json = write(id, now, now);
+      setBody.run(json, id);
+      return { id, json };
+    },
+  );
+
+  const update = db.transaction(
+    (resumeId: number, section: string, id: number, write: ItemWriter): StoredItem | undefined => {
+      const found = find.get(id, resumeId, section);
+      if (!found) return undefined;
+      const now = Math.max(Date.now(), found.createTime);
+      const json = write(id, found.createTime, now);
+      touch.run(json, now, id);
+      return { id, json };
+    },
+  );
+
+  return {
+    async create(resumeId, section, write, replaceSingle) {
+      if (section !== 'baseInfo' && !KNOWN_LISTS.has(section)) throw new Error('unknown section');
+      return create(resumeId, section, write, replaceSingle);
+    },
+    async update(resumeId, section, id, write) {
+      return update(resumeId, section, id, write);
+    },
+    async delete(resumeId, section, id) {
+      return remove.run(id, resumeId, section).changes > 0;
+    },
+  };
+}

@@ -1,0 +1,93 @@
+/** What the routes need from storage. SQLite implements it here; another database could too. */
+
+export type User = { id: number; email: string; nickname: string; avatar: string };
+
+export type Session = { id: string; userId: number; region: string };
+
+export type ResumeHead = { name: string; coverImage: string; switchs: number };
+
+export type ResumeRow = ResumeHead & { id: number; userId: number; isDefault: boolean };
+
+/** A stored section item: its JSON text as the service answers it. */
+export type StoredItem = { id: number; json: string };
+
+export type FileRow = {
+  id: number;
+  userId: number;
+  resumeId: number;
+  templateId: number;
+  fileName: string;
+  pdfKey: string;
+  thumbnailKey: string;
+  createTime: number;
+};
+
+export type UploadRow = { key: string; userId: number; mime: string; size: number };
+
+/** Turns the client's item into the stored JSON text, given the assigned id and times. */
+export type ItemWriter = (id: number, createTime: number, updateTime: number) => string;
+
+export interface UserRepository {
+  upsertByEmail(email: string, nickname: string): Promise<User>;
+  get(id: number): Promise<User | undefined>;
+}
+
+export interface SessionRepository {
+  create(userId: number, region: string): Promise<Session>;
+  findLive(id: string, region: string): Promise<Session | undefined>;
+  revoke(id: string): Promise<void>;
+}
+
+export interface ResumeRepository {
+  /** The user's own resume (id -1), made on first use. */
+  ensureDefault(userId: number): Promise<ResumeRow>;
+  create(userId: number, head: ResumeHead): Promise<ResumeRow>;
+  /** Only a resume of this user; another user's id reads as absent. */
+  find(userId: number, id: number): Promise<ResumeRow | undefined>;
+  updateHead(userId: number, id: number, head: ResumeHead): Promise<boolean>;
+  delete(userId: number, id: number): Promise<boolean>;
+  /** The whole resume record as JSON text, items as stored. */
+  recordJson(resume: ResumeRow): Promise<string>;
+}
+
+export interface ItemRepository {
+  create(
+    resumeId: number,
+    section: string,
+    write: ItemWriter,
+    replaceSingle: boolean,
+  ): Promise<StoredItem>;
+  /** Undefined when the item is not in this resume's section. */
+  update(
+    resumeId: number,
+    section: string,
+    id: number,
+    write: ItemWriter,
+  ): Promise<StoredItem | undefined>;
+  delete(resumeId: number, section: string, id: number): Promise<boolean>;
+}
+
+export interface FileRepository {
+  create(row: Omit<FileRow, 'id'>): Promise<FileRow>;
+  listByUser(userId: number): Promise<FileRow[]>;
+  find(userId: number, id: number): Promise<FileRow | undefined>;
+  /** For signed addresses, which carry no session. */
+  findAny(id: number): Promise<FileRow | undefined>;
+  rename(userId: number, id: number, fileName: string): Promise<boolean>;
+  delete(userId: number, id: number): Promise<FileRow | undefined>;
+}
+
+export interface UploadRepository {
+  record(row: UploadRow): Promise<void>;
+  find(key: string): Promise<UploadRow | undefined>;
+}
+
+export interface Repositories {
+  users: UserRepository;
+  sessions: SessionRepository;
+  resumes: ResumeRepository;
+  items: ItemRepository;
+  files: FileRepository;
+  uploads: UploadRepository;
+  close(): void;
+}

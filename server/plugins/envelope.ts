@@ -1,0 +1,79 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { ServiceError } from '../http/envelope';
+import { errorPage } from '../render/errorPage';
+import { shared } from './shared';
+
+function parseJson(text: string): unknown {
+  return JSON.parse(text, function (key, value) {
+    // Same guard as fastify's own parser: these keys could poison prototypes later.
+    if (
+      key === '__proto__' ||
+      (key === 'constructor' && value && typeof value === 'object' && 'prototype' in value)
+    ) {
+      throw new ServiceError(400, 'body holds a forbidden field name');
+    }
+    return value;
+  });
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'bad request',
+  401: 'user not login',
+  404: 'not found',
+  413: 'request too large',
+  415: 'unsupported content type',
+};
+
+/** Every JSON answer, errors included, is the envelope {code, msg, data}. */
+export const envelopePlugin = shared(async (app: FastifyInstance) => {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    // The sign-in exchange checks the digest of exactly these bytes.
+    request.rawBody = bytes;
+    if (bytes.length === 0) return done(null, undefined);
+    try {
+      done(null, parseJson(bytes.toString('utf8')));
+    } catch (error) {
+      done(
+        error instanceof ServiceError ? error : new ServiceError(400, 'body is not valid JSON'),
+        undefined,
+      );
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    let msg: string;
+    if (error instanceof ServiceError) msg = error.message;
+    else if ('validation' in error && error.validation) {
+      status = 400;
+      msg = error.message;
+    } else if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      msg = 'internal error';
+    } else if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      msg = 'the file is larger than 5 MB';
+    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
+      msg = 'request too large';
+    } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      msg = 'unsupported content type';
+    } else {
+      msg = error.message || STATUS_TEXT[status] || 'request refused';
+    }
+    const code = error instanceof ServiceError ? error.code : status;
+    if (request.url.startsWith('/render/')) {
+      return reply.status(status).type('text/html; charset=utf-8').send(errorPage(status, msg));
+    }
+    return reply.status(status).send({ code, msg, data: null });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.status(404).send({
+      code: 404,
+      msg: `no such address: ${request.method} ${request.url.split('?')[0].slice(0, 200)}`,
+      data: null,
+    });
+  });
+});

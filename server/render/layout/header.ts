@@ -1,0 +1,108 @@
+import type { Contact, ResumeDocument } from '../document';
+import type { TemplateSpec } from '../templates/spec';
+import { fontFor } from '../templates/spec';
+import type { Block } from './flow';
+import type { Op } from './ops';
+import type { TextStyle } from './text';
+import { textBlocks } from './text';
+
+const SEPARATOR = '   ·   ';
+
+export const contactLine = (items: Contact[]): string =>
+  items.map((item) => item.value).join(SEPARATOR);
+
+export const detailLine = (items: Contact[]): string =>
+  items.map((item) => `${item.label}: ${item.value}`).join(SEPARATOR);
+
+/** Stacks text blocks into one fixed piece (headers are never split across pages). */
+function stack(blocks: Block[], x: number, y: number): { ops: Op[]; h: number } {
+  const ops: Op[] = [];
+  let h = 0;
+  for (const block of blocks) {
+    ops.push(...block.draw(x, y + h));
+    h += block.h;
+  }
+  return { ops, h };
+}
+
+export type HeaderColours = { name: string; profession: string; contacts: string };
+
+export type HeaderOptions = {
+  width: number;
+  align: 'left' | 'center';
+  nameSize: number;
+  colours: HeaderColours;
+  /** Contacts shown in the header (empty when the sidebar lists them). */
+  contacts: Contact[];
+  details: Contact[];
+  photo?: { size: number; ring: string; place: 'left' | 'right' | 'top' };
+};
+
+/** Name, profession, contacts and photo as one block of known height. */
+export function headerBlock(
+  doc: ResumeDocument,
+  spec: TemplateSpec,
+  options: HeaderOptions,
+): Block {
+  const { photo, width } = options;
+  const beside = photo && photo.place !== 'top' ? photo.size + 18 : 0;
+  const textWidth = width - beside;
+  const nameStyle: TextStyle = {
+    font: fontFor(spec.headingFont, true),
+    size: options.nameSize,
+    color: options.colours.name,
+  };
+  const professionStyle: TextStyle = {
+    font: fontFor(spec.bodyFont, false),
+    size: options.nameSize * 0.48,
+    color: options.colours.profession,
+  };
+  const contactStyle: TextStyle = {
+    font: fontFor(spec.bodyFont, false),
+    size: 8.6,
+    color: options.colours.contacts,
+  };
+  const align = options.align;
+  const parts: Block[] = [];
+  if (doc.name)
+    parts.push(...textBlocks(doc.name, nameStyle, textWidth, { align, lineHeight: 1.22 }));
+  if (doc.profession)
+    parts.push(...textBlocks(doc.profession, professionStyle, textWidth, { align }));
+  const lines = [contactLine(options.contacts), detailLine(options.details)].filter(Boolean);
+  if (lines.length > 0) parts.push({ h: 5, draw: () => [] });
+  for (const line of lines)
+    parts.push(...textBlocks(line, contactStyle, textWidth, { align, lineHeight: 1.55 }));
+  const textHeight = parts.reduce((sum, block) => sum + block.h, 0);
+  const photoTop = photo?.place === 'top' ? photo.size + 14 : 0;
+  const h = Math.max(textHeight + photoTop, photo && photo.place !== 'top' ? photo.size : 0);
+
+  return {
+    h,
+    draw: (x, y) => {
+      const ops: Op[] = [];
+      if (photo) {
+        const px =
+          photo.place === 'right'
+            ? x + width - photo.size
+            : photo.place === 'top'
+              ? x + (width - photo.size) / 2
+              : x;
+        ops.push({
+          t: 'photo',
+          x: px,
+          y,
+          size: photo.size,
+          shape: spec.photo === 'rounded' ? 'rounded' : 'circle',
+          ring: photo.ring,
+        });
+      }
+      const tx = photo?.place === 'left' ? x + beside : x;
+      const ty =
+        y +
+        photoTop +
+        (photo && photo.place !== 'top' ? Math.max(0, (photo.size - textHeight) / 2) : 0);
+      ops.push(...stack(parts, tx, ty).ops);
+      return ops;
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import type { FontKey } from '../fonts';
+
+/** What a laid-out page is made of: drawn by pdfkit for the PDF, by pixels for the thumbnail. */
+export type TextOp = {
+  t: 'text';
+  x: number;
+  /** Top of the font's ascent box, as pdfkit places text. */
+  y: number;
+  text: string;
+  font: FontKey;
+  size: number;
+  color: string;
+  width: number;
+  spacing?: number;
+};
+
+export type Op =
+  | { t: 'rect'; x: number; y: number; w: number; h: number; color: string; r?: number }
+  | { t: 'circle'; cx: number; cy: number; r: number; color: string }
+  | { t: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; width: number }
+  | TextOp
+  | { t: 'photo'; x: number; y: number; size: number; shape: 'circle' | 'rounded'; ring: string };
+
+export type LaidOutPage = { ops: Op[] };
+
+export type LaidOutDocument = {
+  width: number;
+  height: number;
+  pages: LaidOutPage[];
+  title: string;
+};
+
+/** A4 in points. */
+export const PAGE_WIDTH = 595.28;
+export const PAGE_HEIGHT = 841.89;

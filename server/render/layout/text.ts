@@ -1,0 +1,115 @@
+import type { FontKey } from '../fonts';
+import { loadFont, measure, wrapText } from '../fonts';
+import type { Block } from './flow';
+import type { Op, TextOp } from './ops';
+
+export const LINE = 1.42;
+
+export type TextStyle = { font: FontKey; size: number; color: string; spacing?: number };
+
+export function textWidth(text: string, style: TextStyle): number {
+  const spacing = style.spacing ?? 0;
+  return measure(style.font, text, style.size) + spacing * [...text].length;
+}
+
+/** A text op placed in a line box of the given height starting at `top`. */
+export function textOp(
+  text: string,
+  style: TextStyle,
+  x: number,
+  top: number,
+  lineHeight: number,
+): TextOp {
+  const font = loadFont(style.font);
+  const glyphBox = (font.ascent + font.descent) * style.size;
+  return {
+    t: 'text',
+    x,
+    y: top + (lineHeight - glyphBox) / 2,
+    text,
+    font: style.font,
+    size: style.size,
+    color: style.color,
+    width: textWidth(text, style),
+    spacing: style.spacing,
+  };
+}
+
+export type LineOptions = {
+  align?: 'left' | 'center' | 'right';
+  /** Drawn beside each line (timeline rails, bullets). */
+  decorate?: (x: number, y: number, h: number, first: boolean) => Op[];
+  indent?: number;
+  lineHeight?: number;
+  keepFirst?: boolean;
+};
+
+/** Wrapped text as one block per line, so pages break between lines, never through one. */
+export function textBlocks(
+  text: string,
+  style: TextStyle,
+  width: number,
+  options: LineOptions = {},
+): Block[] {
+  const indent = options.indent ?? 0;
+  const lineHeight = (options.lineHeight ?? LINE) * style.size;
+  const lines = wrapText(style.font, text, style.size, width - indent);
+  return lines.map((line, index) => ({
+    h: lineHeight,
+    keepWithNext: options.keepFirst && index === 0 && lines.length > 1,
+    draw: (x, y) => {
+      const ops: Op[] = options.decorate ? options.decorate(x, y, lineHeight, index === 0) : [];
+      if (line === '') return ops;
+      const w = textWidth(line, style);
+      const available = width - indent;
+      const dx =
+        options.align === 'center'
+          ? (available - w) / 2
+          : options.align === 'right'
+            ? available - w
+            : 0;
+      ops.push(textOp(line, style, x + indent + dx, y, lineHeight));
+      return ops;
+    },
+  }));
+}
+
+/** Left text and right text on one line when they fit, else on two. */
+export function splitLine(
+  left: string,
+  leftStyle: TextStyle,
+  right: string,
+  rightStyle: TextStyle,
+  width: number,
+  options: LineOptions = {},
+): Block[] {
+  const indent = options.indent ?? 0;
+  const available = width - indent;
+  const lineHeight = (options.lineHeight ?? LINE) * Math.max(leftStyle.size, rightStyle.size);
+  const rightWidth = right ? textWidth(right, rightStyle) : 0;
+  const leftWidth = left ? textWidth(left, leftStyle) : 0;
+  if (!right) return textBlocks(left, leftStyle, width, { ...options, keepFirst: true });
+  if (!left || leftWidth + rightWidth + 12 <= available) {
+    return [
+      {
+        h: lineHeight,
+        keepWithNext: true,
+        draw: (x, y) => {
+          const ops: Op[] = options.decorate ? options.decorate(x, y, lineHeight, true) : [];
+          if (left) ops.push(textOp(left, leftStyle, x + indent, y, lineHeight));
+          ops.push(textOp(right, rightStyle, x + indent + available - rightWidth, y, lineHeight));
+          return ops;
+        },
+      },
+    ];
+  }
+  const leftBlocks = textBlocks(left, leftStyle, width, options);
+  leftBlocks.forEach((block) => (block.keepWithNext = true));
+  const decorate = options.decorate;
+  const rest = textBlocks(right, rightStyle, width, {
+    ...options,
+    decorate: decorate && ((x, y, h) => decorate(x, y, h, false)),
+  });
+  rest.forEach((block) => (block.keepWithNext = true));
+  return [...leftBlocks, ...rest];
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+
+import { notFound, ServiceError } from '../http/envelope';
+import { userResume } from '../http/resumeAccess';
+import { resumePage } from '../render/renderService';
+import { templateById } from '../render/templates/catalogue';
+
+/** Nothing on a render page runs script or loads from elsewhere except the photo. */
+const PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; img-src http: https: data:; base-uri 'none'; form-action 'none'";
+
+export async function renderRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { rid: string; file: string } }>(
+    '/render/resume/:rid/template/:file',
+    async (request, reply) => {
+      const user = await app.userFromCookie(request);
+      if (!user)
+        throw new ServiceError(401, 'Your session has ended. Open the preview again from the app.');
+      const match = /^(\d{1,9})\.html$/.exec(request.params.file);
+      const spec = match ? templateById(Number(match[1])) : undefined;
+      if (!spec) throw notFound('template');
+      const resume = await userResume(app, request, request.params.rid);
+      const record = JSON.parse(await app.repos.resumes.recordJson(resume)) as Record<
+        string,
+        unknown
+      >;
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', PAGE_POLICY)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'no-store')
+        .header('Referrer-Policy', 'no-referrer')
+        .send(resumePage(record, spec));
+    },
+  );
+}

@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+
+import { MAX_TEXT } from '../domain/sections';
+import { notFound, notSignedIn, ok, sendJsonText } from '../http/envelope';
+import { ID_PARAM } from '../http/ids';
+import { userResume } from '../http/resumeAccess';
+
+type HeadBody = { name?: string; coverImage?: string; switchs?: number };
+
+const headSchema = {
+  type: 'object',
+  properties: {
+    name: { type: 'string', maxLength: MAX_TEXT },
+    coverImage: { type: 'string', maxLength: MAX_TEXT },
+    switchs: { type: 'integer', minimum: 0, maximum: 31 },
+  },
+} as const;
+
+const idParams = { type: 'object', properties: { id: ID_PARAM }, required: ['id'] } as const;
+
+export async function resumeRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('onRequest', app.requireSession);
+
+  app.post<{ Body: HeadBody }>('/resume', { schema: { body: headSchema } }, async (request) => {
+    if (!request.user) throw notSignedIn();
+    const body = request.body;
+    const resume = await app.repos.resumes.create(request.user.id, {
+      name: body.name ?? '',
+      coverImage: body.coverImage ?? '',
+      switchs: body.switchs ?? 0,
+    });
+    return ok({ id: resume.id });
+  });
+
+  app.get<{ Params: { id: string } }>(
+    '/resume/:id',
+    { schema: { params: idParams } },
+    async (request, reply) => {
+      const resume = await userResume(app, request, request.params.id);
+      return sendJsonText(reply, await app.repos.resumes.recordJson(resume));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: HeadBody }>(
+    '/resume/:id',
+    { schema: { params: idParams, body: headSchema } },
+    async (request) => {
+      const resume = await userResume(app, request, request.params.id);
+      const body = request.body;
+      const head = {
+        name: body.name ?? resume.name,
+        coverImage: body.coverImage ?? resume.coverImage,
+        switchs: body.switchs ?? resume.switchs,
+      };
+      if (!(await app.repos.resumes.updateHead(resume.userId, resume.id, head)))
+        throw notFound('resume');
+      return ok({ id: resume.id, ...head });
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/resume/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const resume = await userResume(app, request, request.params.id);
+      if (!(await app.repos.resumes.delete(resume.userId, resume.id))) throw notFound('resume');
+      return ok(null);
+    },
+  );
+}

@@ -1,0 +1,63 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { notFound, ok } from '../http/envelope';
+import { templatePicture } from '../render/renderService';
+import { categories, templateById, TEMPLATES } from '../render/templates/catalogue';
+import type { TemplateSpec } from '../render/templates/spec';
+import { originOf } from './origin';
+
+function templateRecord(request: FastifyRequest, spec: TemplateSpec) {
+  const origin = originOf(request);
+  return {
+    id: spec.id,
+    name: spec.name,
+    thumbnail: `${origin}/template/thumbnail/${spec.id}.png`,
+    preview: `${origin}/template/preview/${spec.id}.png`,
+    category: spec.category,
+    tags: spec.tags,
+  };
+}
+
+/** The template service: categories and templates, for signed-in users. */
+export async function templateRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('onRequest', app.requireSession);
+
+  app.get('/template/category', async () => ok(categories()));
+
+  app.get<{ Querystring: { category?: string } }>(
+    '/template',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { category: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const category = request.query.category ?? 'All';
+      const chosen =
+        category === 'All' ? TEMPLATES : TEMPLATES.filter((t) => t.category === category);
+      return ok(chosen.map((spec) => templateRecord(request, spec)));
+    },
+  );
+}
+
+const PICTURE_WIDTHS = { thumbnail: 300, preview: 720 } as const;
+
+/** Template pictures hold no user data, so image views load them without a session. */
+export async function templatePictureRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { kind: string; file: string } }>(
+    '/template/:kind/:file',
+    async (request, reply) => {
+      const width = PICTURE_WIDTHS[request.params.kind as keyof typeof PICTURE_WIDTHS];
+      const match = /^(\d{1,6})\.png$/.exec(request.params.file);
+      const spec = match ? templateById(Number(match[1])) : undefined;
+      if (!width || !spec) throw notFound('template picture');
+      return reply
+        .type('image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(templatePicture(spec, width));
+    },
+  );
+}

@@ -1,0 +1,37 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { notFound } from '../http/envelope';
+import type { FontKey } from '../render/fonts';
+import { FONT_KEYS, fontFile } from '../render/fonts';
+
+/** The browser host's built page at "/", and the fonts the render pages use. */
+export async function webRoutes(app: FastifyInstance): Promise<void> {
+  const fonts = new Map<string, Buffer>();
+  app.get<{ Params: { file: string } }>('/render/fonts/:file', async (request, reply) => {
+    const key = request.params.file.replace(/\.ttf$/, '');
+    if (!FONT_KEYS.includes(key as FontKey)) throw notFound('font');
+    let data = fonts.get(key);
+    if (!data) {
+      data = readFileSync(fontFile(key as FontKey));
+      fonts.set(key, data);
+    }
+    return reply.type('font/ttf').header('Cache-Control', 'public, max-age=604800').send(data);
+  });
+
+  const webDir = app.config.webDir;
+  if (existsSync(path.join(webDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(
+          `Quillora's page has not been built yet. Run \`npm run build\` (or \`npm start\`), then reload.\n`,
+        ),
+    );
+  }
+}

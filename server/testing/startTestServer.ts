@@ -1,0 +1,119 @@
+import { fork } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { makeDevToken } from '../auth/devProvider';
+import { loadConfig } from '../config';
+
+export type TestServer = {
+  origin: string;
+  dataDir: string;
+  close(): Promise<void>;
+  signIn(email: string, name?: string): Promise<{ zebSid: string; zebRegion: string }>;
+};
+
+const START_TIMEOUT_MS = 60000;
+
+/** Environment of the service process: the machine's, without any Quillora settings of the developer's. */
+function serviceEnv(overrides: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (!name.startsWith('QUILLORA_') && name !== 'PORT' && name !== 'NODE_OPTIONS')
+      env[name] = value;
+  }
+  return { ...env, ...overrides };
+}
+
+/**
+ * The real service on a free port with a fresh data directory, removed again on close.
+ * It runs in its own Node process (under tsx), so test runners of either kind can use it:
+ * pdfkit's font engine is an ES module that Jest's CommonJS runtime cannot load.
+ */
+export async function startTestServer(options?: {
+  env?: Record<string, string>;
+}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillora-test-'));
+  const settings = {
+    PORT: '0',
+    HOST: '127.0.0.1',
+    QUILLORA_DATA: dataDir,
+    QUILLORA_LOG: '0',
+    ...options?.env,
+  };
+  const config = loadConfig(settings);
+  const child = fork(path.join(__dirname, 'testServerMain.ts'), [], {
+    env: serviceEnv(settings),
+    execArgv: ['--require', require.resolve('tsx/cjs')],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  let port: number;
+  try {
+    port = await new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error('test server did not start in time')),
+        START_TIMEOUT_MS,
+      );
+      child.once('message', (message: { port?: number; error?: string }) => {
+        clearTimeout(timer);
+        if (message.port) resolve(message.port);
+        else reject(new Error(`test server failed: ${message.error}`));
+      });
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`test server exited with ${code}`));
+      });
+    });
+  } catch (error) {
+    child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const origin = `http://127.0.0.1:${port}`;
+
+  return {
+    origin,
+    dataDir,
+    async close() {
+      if (child.exitCode === null && child.connected) child.send('close');
+      else if (child.exitCode === null) child.kill('SIGTERM');
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    async signIn(email, name = '') {
+      const body = JSON.stringify({
+        utype: 'google',
+        access_token: makeDevToken({ email, name }),
+        mac_key: config.macKey,
+      });
+      const contentMd5 = createHash('md5').update(body, 'utf8').digest('hex');
+      const date = new Date().toUTCString();
+      const signature = createHash('sha1')
+        .update(config.appSecret + contentMd5 + 'application/json' + date, 'utf8')
+        .digest('hex');
+      const response = await fetch(`${origin}/api/v3/oauth/mobile`, {
+        method: 'POST',
+        headers: {
+          'Content-Md5': contentMd5,
+          'Content-Type': 'application/json',
+          DATE: date,
+          Authorization: `ZEB-2:${config.accessId}:${signature}`,
+        },
+        body,
+      });
+      const answer = (await response.json()) as {
+        code: number;
+        msg: string;
+        zeb_sid?: string;
+        region?: string;
+      };
+      if (answer.code !== 0 || !answer.zeb_sid || !answer.region) {
+        throw new Error(`sign-in failed: ${answer.code} ${answer.msg}`);
+      }
+      return { zebSid: answer.zeb_sid, zebRegion: answer.region };
+    },
+  };
+}

@@ -1,0 +1,22 @@
+import type { ServiceConfig } from './config';
+import type { Repositories, Session, User } from './db/repositories';
+import type { FileStore } from './storage/fileStore';
+import type { Signer } from './storage/signer';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: ServiceConfig;
+    repos: Repositories;
+    blobs: FileStore;
+    signer: Signer;
+    /** onRequest hook: the call must carry the headers of a live session. */
+    requireSession(request: FastifyRequest): Promise<void>;
+    /** The render pages' cookie check; undefined when it fails. */
+    userFromCookie(request: FastifyRequest): Promise<User | undefined>;
+  }
+  interface FastifyRequest {
+    rawBody?: Buffer;
+    user?: User;
+    session?: Session;
+  }
+}
