@@ -30,7 +30,23 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Only types and modules are compiled: functions handed to page.evaluate run in Chromium
+      // as written, so they must not refer to Babel's helpers.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: false }]],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+      // The service's font reader and its dependencies ship only ES modules.
+      transformIgnorePatterns: [
+        'node_modules/(?!(fontkit|restructure|unicode-properties|unicode-trie|dfa|brotli)/)',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.e2e.js'],
     },
   ],

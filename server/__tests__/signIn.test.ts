@@ -56,6 +56,19 @@ describe('sign-in exchange', () => {
     });
   });
 
+  it('reads the date from X-Date where a browser cannot send DATE', async () => {
+    const body = bodyFor(makeDevToken({ email: 'web@example.com', name: 'Web' }));
+    const { DATE: date, ...rest } = signedHeaders(body, settings);
+    const answer = await exchange(server, body, { ...rest, 'X-Date': date });
+    expect(answer.json).toMatchObject({ code: 0, region: 'local' });
+
+    const stale = new Date(Date.now() - 16 * 60 * 1000).toUTCString();
+    const { DATE: old, ...staleRest } = signedHeaders(body, settings, stale);
+    const refused = await exchange(server, body, { ...staleRest, 'X-Date': old });
+    expect(refused.json.code).not.toBe(0);
+    expect(refused.json.msg).toMatch(/stale/);
+  });
+
   it('finds the same user again by e-mail with a new session', async () => {
     const first = await server.signIn('same@example.com', 'Same');
     const second = await server.signIn('SAME@example.com', 'Same');

@@ -4,7 +4,7 @@ import { layoutDocument } from './layout/page';
 import type { PhotoImage } from './pdf';
 import { renderPdf } from './pdf';
 import { SAMPLE_RESUME } from './sample';
-import type { TemplateSpec } from './templates/spec';
+import type { TemplateSpec } from './templates/templateDesign';
 import { renderThumbnail } from './thumbnail';
 
 type ResumeJson = Record<string, unknown>;

@@ -36,7 +36,8 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
           {
             contentMd5: headerText(request.headers['content-md5']),
             contentType: headerText(request.headers['content-type']),
-            date: headerText(request.headers.date),
+            // Browsers may not set Date themselves; they send the same text as X-Date.
+            date: headerText(request.headers.date) ?? headerText(request.headers['x-date']),
             authorization: headerText(request.headers.authorization),
           },
           config,

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notFound, ok } from '../http/envelope';
 import { templatePicture } from '../render/renderService';
 import { categories, templateById, TEMPLATES } from '../render/templates/catalogue';
-import type { TemplateSpec } from '../render/templates/spec';
+import type { TemplateSpec } from '../render/templates/templateDesign';
 import { originOf } from './origin';
 
 function templateRecord(request: FastifyRequest, spec: TemplateSpec) {

@@ -1,6 +1,6 @@
 import type { Contact, DocSection, Entry, ResumeDocument } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
-import type { TemplateSpec } from '../templates/spec';
+import type { TemplateSpec } from '../templates/templateDesign';
 import { templateCss } from './styles';
 
 const esc = (text: string | undefined): string => escapeHtml(text ?? '');

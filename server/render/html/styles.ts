@@ -1,4 +1,4 @@
-import type { TemplateSpec } from '../templates/spec';
+import type { TemplateSpec } from '../templates/templateDesign';
 
 const family = (kind: 'sans' | 'serif') =>
   kind === 'serif' ? "'Q Serif', Georgia, serif" : "'Q Sans', 'Noto Sans', Arial, sans-serif";

@@ -1,6 +1,6 @@
 import type { Contact, ResumeDocument } from '../document';
-import type { TemplateSpec } from '../templates/spec';
-import { fontFor } from '../templates/spec';
+import type { TemplateSpec } from '../templates/templateDesign';
+import { fontFor } from '../templates/templateDesign';
 import type { Block } from './flow';
 import type { Op } from './ops';
 import type { TextStyle } from './text';

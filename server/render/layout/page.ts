@@ -1,5 +1,5 @@
 import type { DocSection, ResumeDocument } from '../document';
-import type { TemplateSpec } from '../templates/spec';
+import type { TemplateSpec } from '../templates/templateDesign';
 import type { Block, Column } from './flow';
 import { gap, paginate } from './flow';
 import { headerBlock } from './header';

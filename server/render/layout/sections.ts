@@ -1,7 +1,7 @@
 import type { DocSection, Entry } from '../document';
 import type { FontKey } from '../fonts';
-import type { TemplateSpec } from '../templates/spec';
-import { fontFor } from '../templates/spec';
+import type { TemplateSpec } from '../templates/templateDesign';
+import { fontFor } from '../templates/templateDesign';
 import type { Block } from './flow';
 import { gap } from './flow';
 import type { Op } from './ops';

@@ -1,0 +1,151 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { median, serveFolder, timeToFirstScreen } from './page';
+
+const repo = resolve(__dirname, '..');
+const webOut = join(repo, 'dist', 'web');
+const BUNDLE_GOAL_KB = 500;
+const RUNS = 7;
+
+type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string[] };
+type Manifest = Record<string, ManifestChunk>;
+
+/** Every JS file a page entry loads, statically or later, from Vite's build manifest. */
+function pageScripts(outDir: string, entry: string): string[] {
+  const manifest = JSON.parse(
+    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest;
+  if (!manifest[entry]) throw new Error(`${entry} is not in the build manifest of ${outDir}`);
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) return;
+    if (chunk.file.endsWith('.js')) files.add(chunk.file);
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next);
+  };
+  visit(entry);
+  return [...files].sort();
+}
+
+/** Sum of the files' sizes gzipped one by one at level 9, as a server would send them. */
+function gzippedSize(outDir: string, files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(outDir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+let failed = false;
+
+function benchBundleSize(): void {
+  const files = pageScripts(webOut, 'index.html');
+  const { raw, gzip } = gzippedSize(webOut, files);
+  const pass = gzip <= BUNDLE_GOAL_KB * 1000;
+  if (!pass) failed = true;
+  console.log(
+    `web bundle for index.html: ${files.length} JS files, ${kB(raw)}, gzip -9 ${kB(gzip)}` +
+      ` (goal ≤ ${BUNDLE_GOAL_KB} kB: ${pass ? 'pass' : 'FAIL'})`,
+  );
+}
+
+function buildEmptyPage(outDir: string): void {
+  const vite = join(repo, 'node_modules', '.bin', 'vite');
+  const config = join(repo, 'bench', 'empty-page', 'vite.config.mts');
+  const run = spawnSync(
+    vite,
+    ['build', '--config', config, '--outDir', outDir, '--logLevel', 'warn'],
+    {
+      cwd: repo,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (run.status !== 0) throw new Error('the empty page did not build');
+}
+
+async function benchFirstScreen(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('first screen: Chromium not found, skipped');
+    return;
+  }
+  const emptyOut = mkdtempSync(join(tmpdir(), 'quillora-bench-empty-'));
+  const browser = await launchChromium(chromium);
+  const servers = [];
+  try {
+    buildEmptyPage(emptyOut);
+    const host = await serveFolder(webOut);
+    const empty = await serveFolder(emptyOut);
+    servers.push(host, empty);
+    const pages = [
+      { url: `${host.origin}/`, selector: '[data-testid="LoginGuidePage"]', times: [] as number[] },
+      { url: `${empty.origin}/`, selector: '[data-testid="EmptyPage"]', times: [] as number[] },
+    ];
+    // One warm-up each (Chromium's own start), then alternate so both see the same machine.
+    for (const page of pages) await timeToFirstScreen(browser, page.url, page.selector);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const page of pages)
+        page.times.push(await timeToFirstScreen(browser, page.url, page.selector));
+    }
+    const [hostMs, emptyMs] = pages.map((page) => median(page.times));
+    console.log(
+      `first screen, median of ${RUNS}: host page ${hostMs.toFixed(0)} ms (LoginGuidePage), ` +
+        `empty react-native-web page ${emptyMs.toFixed(0)} ms, ratio ${(hostMs / emptyMs).toFixed(2)}×`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(emptyOut, { recursive: true, force: true });
+  }
+}
+
+type BenchModule = Record<string, unknown>;
+
+/** Benches written alongside: each is run when its file exists. */
+async function runSiblingBench(file: string, exportName: string, title: string): Promise<void> {
+  const path = join(repo, 'bench', `${file}.ts`);
+  if (!existsSync(path)) {
+    console.log(`${title}: not built yet`);
+    return;
+  }
+  try {
+    const loaded = (await import(path)) as BenchModule;
+    const bench = loaded[exportName];
+    if (typeof bench !== 'function') throw new Error(`bench/${file}.ts has no ${exportName}`);
+    const lines = (await (bench as () => Promise<string[]>)()) ?? [];
+    for (const line of lines) console.log(`${title}: ${line}`);
+  } catch (error) {
+    failed = true;
+    console.log(`${title}: failed: ${(error as Error).message}`);
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(webOut, 'index.html'))) {
+    throw new Error('dist/web is missing: run `npm run build` first (npm run bench does)');
+  }
+  console.log('Quillora bench');
+  benchBundleSize();
+  await benchFirstScreen();
+  await runSiblingBench('export', 'benchExport', 'export');
+  await runSiblingBench('sync', 'benchSync', 'sync');
+  await runSiblingBench('load', 'benchLoad', 'load');
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error((error as Error).message ?? error);
+  process.exitCode = 1;
+});

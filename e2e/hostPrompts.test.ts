@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+
+import { type HostPage, hostRecords, openHostPage, screenshot } from './support/hostPage';
+import { describeInBrowser } from './support/suite';
+
+type BackKeyCounter = { __backKeys: number; __backKeysCounted?: boolean };
+
+/** Counts, from now on, the back key deliveries the module would receive. */
+async function countBackKeys(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as BackKeyCounter;
+    counter.__backKeys = 0;
+    if (counter.__backKeysCounted) return;
+    counter.__backKeysCounted = true;
+    window.addEventListener('quillora:back', () => (counter.__backKeys += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as BackKeyCounter).__backKeys);
+}
+
+describeInBrowser('host prompts: toasts, loading, dialogs', (suite) => {
+  let host: HostPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    host = await openHostPage(suite(), { screen: 'LoginGuidePage' });
+    page = host.page;
+  });
+
+  afterAll(async () => {
+    await host.close();
+  });
+
+  test('a toast shows its text for its duration and is recorded', async () => {
+    await page.evaluate(() =>
+      window.__quilloraHost!.CommonNativeModule.showToast(
+        'create failed, no network',
+        400,
+        'error',
+      ),
+    );
+    const toast = page.getByRole('status').filter({ hasText: 'create failed, no network' });
+    await toast.waitFor();
+    expect(await toast.getAttribute('data-kind')).toBe('error');
+    await screenshot(page, 'host-toast');
+    await toast.waitFor({ state: 'detached' });
+    expect((await hostRecords(page)).toasts).toContainEqual({
+      text: 'create failed, no network',
+      duration: 400,
+      kind: 'error',
+    });
+  });
+
+  test('the loading overlay shows its text until dismissed', async () => {
+    await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.showLoading('saving...'));
+    const overlay = page.getByTestId('host-loading');
+    expect(await overlay.innerText()).toBe('saving...');
+    await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.showLoading('updating...'));
+    expect(await overlay.innerText()).toBe('updating...');
+    expect(await overlay.count()).toBe(1);
+    await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.dismissLoading());
+    expect(await overlay.count()).toBe(0);
+  });
+
+  test.each([
+    ['accept', 'OK', { accept: 1, value: '' }],
+    ['reject', 'Cancel', { accept: 0, value: '' }],
+  ])('a confirm dialog answers the %s button', async (_kind, button, expected) => {
+    const answer = page.evaluate(() =>
+      window.__quilloraHost!.CommonNativeModule.showDefinitionDialog({
+        title: 'Delete',
+        message: 'Delete this file?',
+        acceptBtn: 'OK',
+        rejectBtn: 'Cancel',
+        type: 0,
+      }),
+    );
+    const dialog = page.getByRole('dialog', { name: 'Delete' });
+    await dialog.getByText('Delete this file?').waitFor();
+    await dialog.getByRole('button', { name: button }).click();
+    expect(await answer).toEqual(expected);
+    expect(await dialog.count()).toBe(0);
+  });
+
+  test('an input dialog is prefilled and answers the entered text', async () => {
+    const answer = page.evaluate(() =>
+      window.__quilloraHost!.CommonNativeModule.showDefinitionDialog({
+        title: 'Rename',
+        acceptBtn: 'SAVE',
+        rejectBtn: 'CANCEL',
+        editText: 'My resume',
+        editHint: 'File name',
+        type: 1,
+      }),
+    );
+    const field = page.getByRole('dialog', { name: 'Rename' }).getByRole('textbox');
+    expect(await field.inputValue()).toBe('My resume');
+    expect(await field.getAttribute('placeholder')).toBe('File name');
+    await screenshot(page, 'host-input-dialog');
+    await field.fill('Résumé 2025');
+    await field.press('Enter');
+    expect(await answer).toEqual({ accept: 1, value: 'Résumé 2025' });
+  });
+
+  test.each([
+    ['Escape', (p: Page) => p.keyboard.press('Escape')],
+    ["the browser's Back", async (p: Page) => void (await p.goBack())],
+  ])('%s closes a dialog as its reject button, unseen by the module', async (_key, press) => {
+    const backKeys = await countBackKeys(page);
+    const answer = page.evaluate(() =>
+      window.__quilloraHost!.CommonNativeModule.showDefinitionDialog({
+        title: 'Rename',
+        acceptBtn: 'SAVE',
+        rejectBtn: 'CANCEL',
+        editText: 'kept',
+        editHint: '',
+        type: 1,
+      }),
+    );
+    await page.getByRole('dialog', { name: 'Rename' }).waitFor();
+    await press(page);
+    expect(await answer).toEqual({ accept: 0, value: 'kept' });
+    expect(await backKeys()).toBe(0);
+    // Without a dialog the same key reaches the module.
+    await press(page);
+    await page.waitForFunction(() => (window as unknown as { __backKeys: number }).__backKeys > 0);
+    expect(await backKeys()).toBe(1);
+  });
+
+  test('inviteFriend shows the invitation where the browser has no share sheet', async () => {
+    const canShare = await page.evaluate(() => typeof navigator.share === 'function');
+    await page.evaluate(() =>
+      window.__quilloraHost!.CommonNativeModule.inviteFriend('Make your perfect resume\nINSTALL'),
+    );
+    if (canShare) return; // The system share sheet took it.
+    const dialog = page.getByRole('dialog', { name: 'Invite friends' });
+    await dialog.getByText('Make your perfect resume').waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    expect(await dialog.count()).toBe(0);
+  });
+
+  test('rateApp thanks, and hideBg removes the start backdrop', async () => {
+    await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.rateApp());
+    const thanks = page.getByRole('dialog', { name: 'Thanks for rating Quillora' });
+    await thanks.getByRole('button', { name: 'OK' }).click();
+    expect(await thanks.count()).toBe(0);
+    expect(await page.getByTestId('host-splash').count()).toBe(1);
+    await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.hideBg());
+    expect(await page.getByTestId('host-splash').count()).toBe(0);
+  });
+});

@@ -1,0 +1,102 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type {
+  HostEventRecord,
+  HostMailRecord,
+  HostStatusBarRecord,
+  HostToastRecord,
+} from '../../web/host/hooks';
+import type { BrowserSuite } from './suite';
+
+export const PHONE = { width: 390, height: 844 };
+const SCREENSHOTS = join(__dirname, '..', '..', 'test-results', 'e2e');
+
+export type HostPage = { page: Page; context: BrowserContext; close(): Promise<void> };
+
+export type OpenOptions = {
+  /** Launch query of the page address (zebId, zebRegion, roleType, ...). */
+  query?: Record<string, string>;
+  /** localStorage entries present before the page's own scripts run. */
+  storage?: Record<string, string>;
+  /** Wait for this screen's testID (a route name) before returning. */
+  screen?: string;
+};
+
+/** Opens the host page at phone size in a fresh browser profile. */
+export async function openHostPage(
+  suite: BrowserSuite,
+  options: OpenOptions = {},
+): Promise<HostPage> {
+  const context = await suite.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      // Only before the first load: a reload keeps what the page itself stored.
+      if (sessionStorage.getItem('quillora.test.seeded')) return;
+      sessionStorage.setItem('quillora.test.seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const query = new URLSearchParams(options.query ?? {}).toString();
+  await page.goto(`${suite.server.origin}/${query ? `?${query}` : ''}`);
+  if (options.screen) await waitForScreen(page, options.screen);
+  return { page, context, close: () => context.close() };
+}
+
+export async function waitForScreen(page: Page, routeName: string): Promise<void> {
+  await page.getByTestId(routeName).first().waitFor({ state: 'visible' });
+}
+
+/** Presses a placeholder screen's button for another route, on the screen given. */
+export async function openRoute(page: Page, from: string, to: string): Promise<void> {
+  await page.getByTestId(from).getByRole('button', { name: to, exact: true }).click();
+  await waitForScreen(page, to);
+}
+
+export type HostRecords = {
+  events: HostEventRecord[];
+  toasts: HostToastRecord[];
+  statusBar: HostStatusBarRecord[];
+  mails: HostMailRecord[];
+};
+
+export function hostRecords(page: Page): Promise<HostRecords> {
+  return page.evaluate(() => ({
+    events: window.__hostEvents,
+    toasts: window.__hostToasts,
+    statusBar: window.__hostStatusBar,
+    mails: window.__hostMails,
+  }));
+}
+
+/** Waits until the module has set the status bar colour `count` times in all. */
+export async function waitForStatusBarCalls(
+  page: Page,
+  count: number,
+): Promise<HostStatusBarRecord[]> {
+  await page.waitForFunction((n) => window.__hostStatusBar.length >= n, count);
+  return (await hostRecords(page)).statusBar;
+}
+
+/** The strip's painted colour as #rrggbb. */
+export async function statusStripColor(page: Page): Promise<string> {
+  const rgb = await page
+    .getByTestId('host-status-bar')
+    .evaluate((strip) => getComputedStyle(strip).backgroundColor);
+  const parts = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(rgb);
+  if (!parts) return rgb;
+  return `#${parts
+    .slice(1, 4)
+    .map((part) => Number(part).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const path = join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,78 @@
+import type { CommonNativeModuleApi, HostSession } from '../../src/common/host/HostApi';
+import { userLogin } from './accountExchange';
+import { setCookie } from './cookies';
+import { showDefinitionDialog } from './definitionDialog';
+import { login } from './devSignIn';
+import { sha1Hex } from './digest';
+import { hostHooks } from './hooks';
+import { dismissLoading, showLoading } from './loading';
+import { downloadPdfFile, sharePdf } from './pdfFiles';
+import { openFileManager } from './savedPdfs';
+import {
+  asRoleType,
+  asSession,
+  clearSession,
+  readSession,
+  writeRoleType,
+  writeSession,
+} from './sessionStore';
+import { inviteFriend, rateApp, sendMail } from './social';
+import { setStatusBarColor } from './statusBar';
+import { showToast } from './toasts';
+
+function hideBg(): void {
+  document.getElementById('host-splash')?.remove();
+}
+
+export const CommonNativeModule = {
+  showToast,
+  showLoading,
+  dismissLoading,
+  showDefinitionDialog,
+  onEvent(name: string, params: Record<string, unknown>) {
+    hostHooks().__hostEvents.push({ name, params: params ?? {} });
+  },
+  async getZebSid(): Promise<HostSession> {
+    const session = readSession();
+    return session ? { ...session } : {};
+  },
+  userLogin,
+  login,
+  async getGmtTime() {
+    return { time: new Date().toUTCString() };
+  },
+  async hash(texts: string[], algorithm: 'SHA-1') {
+    if (algorithm !== 'SHA-1') throw new Error(`unsupported digest ${String(algorithm)}`);
+    if (!Array.isArray(texts)) throw new Error('texts must be a list');
+    return { digest: await sha1Hex(texts.map((text) => String(text ?? ''))) };
+  },
+  async setZebLoginInfo(zebSid: string, zebRegion: string) {
+    const session = asSession({ zebSid, zebRegion });
+    if (session) writeSession(session);
+    else clearSession();
+  },
+  async clearZebSid() {
+    clearSession();
+    return true;
+  },
+  async logout() {
+    clearSession();
+  },
+  setCookie,
+  setStatusBarColor,
+  setRoleType(roleType: number) {
+    const role = asRoleType(Number(roleType));
+    if (role !== undefined) writeRoleType(role);
+  },
+  hideBg,
+  inviteFriend(text: string) {
+    void inviteFriend(text);
+  },
+  rateApp,
+  openFileManager,
+  sendMail,
+  downloadPdfFile,
+  sharePdf(path: string, mimeType: string, fileName: string) {
+    void sharePdf(path, mimeType, fileName);
+  },
+} satisfies CommonNativeModuleApi;

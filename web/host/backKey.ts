@@ -1,0 +1,27 @@
+import { BACK_EVENT } from '../../src/common/host/backKey.web';
+import { cancelTopModal } from './modal';
+
+const GUARD = { quilloraBackGuard: true };
+
+function deliverBack(): void {
+  // A host dialog is closed by the back key, as on the phone; the module does not see it.
+  if (cancelTopModal()) return;
+  window.dispatchEvent(new CustomEvent(BACK_EVENT));
+}
+
+/**
+ * The phone's back key: Escape, and the browser's Back button. One history entry is kept pushed so
+ * that Back stays on the page; each Back is delivered and the entry pushed again.
+ */
+export function installBackKey(): void {
+  window.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    event.preventDefault();
+    deliverBack();
+  });
+  history.pushState(GUARD, '');
+  window.addEventListener('popstate', () => {
+    history.pushState(GUARD, '');
+    deliverBack();
+  });
+}

@@ -1,0 +1,19 @@
+import { NativeModules } from 'react-native';
+
+import { CommonNativeModule } from './CommonNativeModule';
+import { hostHooks, type InstalledHost } from './hooks';
+import { createLanguageNativeModule } from './LanguageNativeModule';
+import { MediaPickerModule } from './MediaPickerModule';
+
+/** Puts the browser's host modules where the module looks for the phone's native modules. */
+export function installHostModules(): InstalledHost {
+  const hooks = hostHooks();
+  const host: InstalledHost = {
+    CommonNativeModule,
+    MediaPickerModule,
+    LanguageNativeModule: createLanguageNativeModule(),
+  };
+  Object.assign(NativeModules as Record<string, unknown>, host);
+  hooks.__quilloraHost = host;
+  return host;
+}
