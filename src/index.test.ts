@@ -7,7 +7,6 @@ describe('module entry', () => {
   it('registers the callable module and the root component, and writes no log output', () => {
     const writes = jest.spyOn(process.stdout, 'write');
     let appKeys: string[] = [];
-    let callable: { setScreenParams: (a: unknown, b: unknown) => void } | undefined;
     const registered = new Map<string, unknown>();
     jest.isolateModules(() => {
       // The bridge to the host is the boundary: record what the entry hands it.
@@ -15,10 +14,14 @@ describe('module entry', () => {
         __esModule: true,
         default: (name: string, module: unknown) => registered.set(name, module),
       }));
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per test */
       require('./index');
       appKeys = require('react-native').AppRegistry.getAppKeys();
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
-    callable = registered.get('CommonJsModule') as typeof callable;
+    const callable = registered.get('CommonJsModule') as
+      | { setScreenParams: (a: unknown, b: unknown) => void }
+      | undefined;
     expect(appKeys).toContain('brivanta_app');
     if (!callable) throw new Error('CommonJsModule is not registered');
     expect(typeof callable.setScreenParams).toBe('function');
