@@ -1,4 +1,4 @@
-import type { Palette, TemplateSpec } from './spec';
+import type { Palette, TemplateSpec } from './templateDesign';
 
 const light = (accent: string, overrides: Partial<Palette> = {}): Palette => ({
   page: '#ffffff',

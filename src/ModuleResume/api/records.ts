@@ -1,0 +1,115 @@
+/** Records of the resume service as the module holds them; the service may send more fields. */
+
+/** Ids as the service assigns them; screens sometimes hand them over as text. */
+export type Id = number | string;
+
+export type Callback = () => void;
+
+type Stamped = {
+  id?: Id;
+  createTime?: number;
+  updateTime?: number;
+  [field: string]: unknown;
+};
+
+export type BaseInfo = Stamped & {
+  name?: string;
+  profession?: string;
+  phone?: string;
+  email?: string;
+  address?: string;
+  avatar?: string;
+  birth?: string;
+  nationality?: string;
+  marital?: string;
+  website?: string;
+  linkedin?: string;
+  facebook?: string;
+  twitter?: string;
+  /** Which optional personal fields are shown: 64 birth … 1 twitter. */
+  switchs?: number;
+};
+
+export type EduExpItem = Stamped & {
+  degree?: string;
+  school?: string;
+  startTime?: string;
+  endTime?: string;
+  summary?: string;
+};
+
+export type WorkExpItem = Stamped & {
+  companyName?: string;
+  position?: string;
+  startTime?: string;
+  endTime?: string;
+  summary?: string;
+};
+
+export type ProExpItem = Stamped & { title?: string; description?: string };
+
+/** Skills and languages: `description` holds the level text, `level` a percentage as text. */
+export type LevelItem = Stamped & {
+  name?: string;
+  description?: string;
+  level?: string;
+  otherDescription?: string;
+};
+
+export type SkillItem = LevelItem;
+export type LanguageItem = LevelItem;
+
+export type ReferenceItem = Stamped & {
+  name?: string;
+  jobTitle?: string;
+  companyName?: string;
+  phone?: string;
+  email?: string;
+};
+
+export type ContentItem = Stamped & { content?: string };
+
+/** Sections without an editor, kept as the service returns them. */
+export type LegacyRecord = { [field: string]: unknown };
+
+export type SectionItem =
+  | EduExpItem
+  | WorkExpItem
+  | ProExpItem
+  | LevelItem
+  | ReferenceItem
+  | ContentItem;
+
+export type ResumeDetail = {
+  id?: Id;
+  name?: string;
+  coverImage?: string;
+  switchs?: number;
+  baseInfo?: BaseInfo;
+  eduExps?: EduExpItem[];
+  jobExps?: WorkExpItem[];
+  proExps?: ProExpItem[];
+  skills?: SkillItem[];
+  objectives?: ContentItem[];
+  references?: ReferenceItem[];
+  interests?: ContentItem[];
+  awards?: ContentItem[];
+  activities?: ContentItem[];
+  languages?: LanguageItem[];
+  jobIntention?: LegacyRecord;
+  personalSummary?: LegacyRecord;
+  currentSituation?: LegacyRecord;
+  certifcate?: LegacyRecord;
+  selfDefine?: LegacyRecord;
+  [field: string]: unknown;
+};
+
+/** An exported PDF as the service lists it. */
+export type FileRecord = {
+  id: Id;
+  file_name?: string;
+  file_thumbnail?: string;
+  [field: string]: unknown;
+};
+
+export type UploadParams = { url: string; fields: Record<string, string> };

@@ -1,0 +1,135 @@
+import { createHash } from 'node:crypto';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NativeModules } from 'react-native';
+import type { Action, Middleware } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
+
+import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
+import { templateReducer, templateRootSaga } from '../../../ModuleTemplate/state';
+import type { ResumeDeps } from '../index';
+import { createLedger, resumeReducer, resumeRootSaga } from '../index';
+import { FakeService } from './fakeService';
+
+export const BASE = 'https://service.example';
+
+export type HostLog = Array<[string, ...unknown[]]>;
+
+/** A host app in NativeModules that records what the module asks of it. */
+export function installHost(session: { zebSid?: string; zebRegion?: string } | null = null) {
+  const log: HostLog = [];
+  const record =
+    (name: string, answer?: (...args: unknown[]) => unknown) =>
+    (...args: unknown[]) => {
+      log.push([name, ...args]);
+      return answer?.(...args);
+    };
+  /** A host call with a result to wait for. */
+  const waiting = (name: string, answer: (...args: unknown[]) => unknown) =>
+    jest.fn<Promise<unknown>, unknown[]>(async (...args) => record(name, answer)(...args));
+  const common = {
+    showToast: jest.fn(record('toast')),
+    showLoading: jest.fn(record('loading')),
+    dismissLoading: jest.fn(record('hide')),
+    onEvent: jest.fn(),
+    getZebSid: waiting('getZebSid', () => session),
+    userLogin: waiting('userLogin', () => session),
+    login: waiting('login', () => ({ code: 0, data: 'provider-token' })),
+    getGmtTime: jest.fn<Promise<unknown>, unknown[]>(async () => ({
+      time: 'Tue, 02 Jan 2024 10:00:00 GMT',
+    })),
+    hash: jest.fn<Promise<unknown>, unknown[]>(async (texts) => ({
+      digest: createHash('sha1')
+        .update((texts as string[]).join(''), 'utf8')
+        .digest('hex'),
+    })),
+    setZebLoginInfo: jest.fn(record('setZebLoginInfo')),
+    clearZebSid: waiting('clearZebSid', () => true),
+    logout: jest.fn(record('logout')),
+    setCookie: jest.fn(record('setCookie')),
+    downloadPdfFile: waiting('downloadPdfFile', () => ({ success: true })),
+    sharePdf: jest.fn(record('sharePdf')),
+  };
+  const media = {
+    checkPermission: waiting('checkPermission', () => ({ code: 0 })),
+  };
+  const modules = NativeModules as Record<string, unknown>;
+  modules.CommonNativeModule = common;
+  modules.MediaPickerModule = media;
+  const toasts = () =>
+    log.filter(([name]) => name === 'toast').map(([, text, ms, kind]) => [text, ms, kind]);
+  return { common, media, log, toasts };
+}
+
+export function uninstallHost(): void {
+  const modules = NativeModules as Record<string, unknown>;
+  delete modules.CommonNativeModule;
+  delete modules.MediaPickerModule;
+}
+
+/** A real store with the real reducers and root sagas; `actions` records every dispatch. */
+export function startStore(deps?: Partial<ResumeDeps>) {
+  const actions: Array<Action & Record<string, unknown>> = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action & Record<string, unknown>);
+    return next(action);
+  };
+  const saga = createSagaMiddleware();
+  const reducer = combineReducers({ resume: resumeReducer, template: templateReducer });
+  const store = createStore(reducer, applyMiddleware(recorder, saga));
+  const task = saga.run(function* root() {
+    yield all([fork(resumeRootSaga, { ledger: createLedger(), ...deps }), fork(templateRootSaga)]);
+  });
+  const ofType = (type: string) => actions.filter((a) => a.type === type);
+  return { store, actions, ofType, stop: () => task.cancel() };
+}
+
+/** Waits until the condition holds; gives up (failing the test) after `limitMs`. */
+export async function until(
+  condition: () => boolean,
+  what = 'condition',
+  limitMs = 5000,
+): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (Date.now() < end) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  if (!condition()) throw new Error(`never reached: ${what}`);
+}
+
+/** Lets every pending promise and timer of the workflows run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A signed-in module talking to a fresh fake service. */
+export function freshWorld() {
+  const service = new FakeService();
+  global.fetch = service.fetch as unknown as typeof fetch;
+  setGlobalAttr(GLOBAL_KEYS.API_HOSTS, { resume: BASE, template: BASE, account: BASE });
+  setGlobalAttr(GLOBAL_KEYS.apiHeader, { ...service.session });
+  setGlobalAttr(GLOBAL_KEYS.userInfo, {});
+  return service;
+}
+
+/** What the device holds under a key, as stored text. */
+export async function deviceText(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+/** Writes what storageSetItem would write for a JSON text value. */
+export async function putDeviceJson(key: string, value: unknown): Promise<void> {
+  await AsyncStorage.setItem(key, JSON.stringify(JSON.stringify(value)));
+}
+
+export async function deviceJson<T = unknown>(key: string): Promise<T | null> {
+  const text = await AsyncStorage.getItem(key);
+  return text == null ? null : (JSON.parse(JSON.parse(text) as string) as T);
+}
+
+export async function resetDevice(): Promise<void> {
+  await AsyncStorage.clear();
+}

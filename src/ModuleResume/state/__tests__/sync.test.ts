@@ -1,0 +1,248 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ResumeDetail } from '../../api/records';
+import { ResumeDetailCreators as D } from '../index';
+import type { FakeService } from './fakeService';
+import { deferred } from './fakeService';
+import {
+  deviceJson,
+  freshWorld,
+  installHost,
+  putDeviceJson,
+  resetDevice,
+  settle,
+  startStore,
+  uninstallHost,
+  until,
+} from './harness';
+
+let service: FakeService;
+let host: ReturnType<typeof installHost>;
+let world: ReturnType<typeof startStore>;
+
+beforeEach(async () => {
+  await resetDevice();
+  service = freshWorld();
+  host = installHost();
+  world = startStore();
+});
+afterEach(() => {
+  world.stop();
+  uninstallHost();
+});
+
+const detail = () => world.store.getState().resume.resumeDetail;
+const TRACKED = [
+  'baseInfo',
+  'eduExps',
+  'jobExps',
+  'skills',
+  'objectives',
+  'references',
+  'interests',
+  'awards',
+  'activities',
+  'languages',
+  'proExps',
+];
+const flags = (marked: string[] = []) =>
+  Object.fromEntries(TRACKED.map((k) => [k, marked.includes(k)]));
+
+async function load(): Promise<void> {
+  const count =
+    world.ofType('GET_RESUME_DETAIL_SUCCESS').length +
+    world.ofType('GET_RESUME_DETAIL_FAILED').length;
+  world.store.dispatch(D.getResumeDetail(-1));
+  await until(
+    () =>
+      world.ofType('GET_RESUME_DETAIL_SUCCESS').length +
+        world.ofType('GET_RESUME_DETAIL_FAILED').length >
+      count,
+    'load',
+  );
+  await settle();
+}
+
+describe('synchronisation', () => {
+  beforeEach(load);
+  const sync = async () => {
+    const done = jest.fn();
+    const before = host.log.filter(([n]) => n === 'hide').length;
+    world.store.dispatch(D.syncResumeDetail(7, done));
+    await until(() => host.log.filter(([n]) => n === 'hide').length > before, 'sync end');
+    await settle();
+    return done;
+  };
+  const markSkills = async (skills: unknown[]) => {
+    world.store.dispatch(D.diskCacheResumeDetail(7, 'skills', skills as never));
+    await settle();
+  };
+
+  it('with nothing marked only calls back', async () => {
+    await AsyncStorage.removeItem('resume_detail_modify_maps_7');
+    service.calls = [];
+    expect(await sync()).toHaveBeenCalledTimes(1);
+    expect(service.calls).toEqual([]);
+    expect(host.log.slice(-2)).toEqual([['loading', ''], ['hide']]);
+  });
+
+  it('creates and updates the items of a marked section at once and unmarks it', async () => {
+    service.resume.skills = [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ];
+    await markSkills([
+      { id: 1, name: 'a2' },
+      { id: 2, name: 'b2' },
+      { id: '', name: 'c' },
+    ]);
+    service.calls = [];
+    const done = await sync();
+    expect(service.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'PUT /resume/7/skill/1',
+      'PUT /resume/7/skill/2',
+      'POST /resume/7/skill',
+    ]);
+    expect(done).toHaveBeenCalledTimes(1);
+    const skills = detail().resumeDetail.skills;
+    expect(skills?.[2]).toEqual({ id: 100, name: 'c' });
+    expect((await deviceJson<ResumeDetail>('resume_detail_7'))?.skills).toEqual(skills);
+    expect(await deviceJson('resume_detail_modify_maps_7')).toEqual(flags());
+  });
+
+  it('keeps a failed row marked, keeps the ids it did create, and does not call back', async () => {
+    service.resume.skills = [{ id: 1, name: 'a' }];
+    await markSkills([{ id: 1, name: 'a2' }, { name: 'new' }]);
+    service.intercept = (req) =>
+      req.method === 'PUT' ? { status: 500, body: { code: 500, msg: 'busy' } } : undefined;
+    const done = await sync();
+    expect(done).not.toHaveBeenCalled();
+    expect(host.toasts().at(-1)).toEqual(['saved failed...', 2000, 'error']);
+    expect(await deviceJson('resume_detail_modify_maps_7')).toEqual({ ...flags(), skills: true });
+    expect(detail().resumeDetail.skills).toEqual([
+      { id: 1, name: 'a2' },
+      { id: 100, name: 'new' },
+    ]);
+    // The next run sends the row again whole, and creates nothing twice.
+    service.intercept = undefined;
+    service.calls = [];
+    expect(await sync()).toHaveBeenCalledTimes(1);
+    expect(service.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'PUT /resume/7/skill/1',
+      'PUT /resume/7/skill/100',
+    ]);
+    expect(service.resume.skills).toHaveLength(2);
+  });
+
+  it('creates a marked personal record without id and keeps the new id', async () => {
+    world.store.dispatch(D.diskCacheResumeDetail(7, 'baseInfo', { name: 'Ada', switchs: 0 }));
+    await settle();
+    await sync();
+    expect(service.sent('POST', '/resume/7/baseInfo')).toHaveLength(1);
+    expect(detail().resumeDetail.baseInfo).toEqual({ name: 'Ada', switchs: 0, id: 100 });
+  });
+
+  it('sends sections one after another in the table order', async () => {
+    const order: string[] = [];
+    const held: Array<() => void> = [];
+    service.intercept = (req) =>
+      req.method === 'GET'
+        ? undefined
+        : new Promise((resolve) => {
+            order.push(req.path);
+            held.push(() => resolve(service.route(req)));
+          });
+    await putDeviceJson('resume_detail_modify_maps_7', {
+      proExps: true,
+      skills: true,
+      eduExps: true,
+      awards: false,
+    });
+    world.store.dispatch(
+      D.diskCacheResumeDetail(7, 'skills', [{ name: 's1' }, { name: 's2' }] as never),
+    );
+    await settle();
+    world.store.dispatch(D.diskCacheResumeDetail(7, 'eduExps', [{ degree: 'd' }] as never));
+    await settle();
+    world.store.dispatch(D.diskCacheResumeDetail(7, 'proExps', [{ title: 't' }] as never));
+    await settle();
+    world.store.dispatch(D.syncResumeDetail(7, () => undefined));
+    await settle();
+    expect(order).toEqual(['/resume/7/skill', '/resume/7/skill']);
+    held.splice(0).forEach((release) => release());
+    await settle();
+    expect(order.slice(2)).toEqual(['/resume/7/educationExperience']);
+    held.splice(0).forEach((release) => release());
+    await settle();
+    expect(order.slice(3)).toEqual(['/resume/7/projectExperience']);
+    held.splice(0).forEach((release) => release());
+    await settle();
+  });
+
+  it('lets the latest sync win: the cancelled one publishes nothing and calls nobody', async () => {
+    await markSkills([{ name: 'x' }]);
+    const held = deferred<void>();
+    let first = true;
+    service.intercept = async (req) => {
+      if (req.method === 'POST' && first) {
+        first = false;
+        await held.promise;
+      }
+      return undefined;
+    };
+    const cancelled = jest.fn();
+    const latest = jest.fn();
+    world.store.dispatch(D.syncResumeDetail(7, cancelled));
+    await settle();
+    world.store.dispatch(D.syncResumeDetail(7, latest));
+    await until(() => latest.mock.calls.length === 1, 'latest sync');
+    const published = world.ofType('SAVE_RESUME_DETAIL_ITEMS_SUCCESS').length;
+    held.resolve();
+    await settle();
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(world.ofType('SAVE_RESUME_DETAIL_ITEMS_SUCCESS')).toHaveLength(published);
+    expect(host.log.filter(([n]) => n === 'loading').length).toBe(2);
+  });
+});
+
+describe('switch change', () => {
+  beforeEach(load);
+
+  it('saves the mask, and the next load keeps it', async () => {
+    const done = jest.fn();
+    world.store.dispatch(D.modifyResumeSwitches(7, 20, done));
+    await until(() => done.mock.calls.length === 1);
+    expect(service.sent('PUT', '/resume/7')[0].body).toEqual({
+      name: '',
+      coverImage: '',
+      switchs: 20,
+    });
+    expect(host.toasts()).toEqual([['save successfully', 2000, 'ok']]);
+    expect(detail().switchArray).toEqual(['1', '0', '1', '0', '0']);
+    await load();
+    expect(detail().resumeDetail.switchs).toBe(20);
+    expect(detail().switchArray).toEqual(['1', '0', '1', '0', '0']);
+  });
+
+  it('reports a refusal and changes nothing', async () => {
+    service.intercept = (req) =>
+      req.method === 'PUT' ? { status: 400, body: { code: 400, msg: 'bad mask' } } : undefined;
+    const done = jest.fn();
+    const before = detail();
+    world.store.dispatch(D.modifyResumeSwitches(7, 99, done));
+    await settle();
+    expect(host.toasts()).toEqual([['updating failed, bad mask', 2000, 'error']]);
+    expect(done).not.toHaveBeenCalled();
+    expect(detail()).toBe(before);
+    expect(host.log.slice(-1)).toEqual([['hide']]);
+  });
+
+  it('UPDATE_RESUME_DETAIL changes nothing', async () => {
+    const before = world.store.getState();
+    service.calls = [];
+    world.store.dispatch(D.updateResumeDetail({ id: 7 }));
+    await settle();
+    expect(world.store.getState()).toBe(before);
+    expect(service.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import type { ServiceResult } from '../../../common/http/HttpUtils';
+import type { ResumeDetail } from '../../api/records';
+import { notify, usableResumeId } from '../core/records';
+import type { DetailActionOf } from './actions';
+import { ResumeDetailCreators as C } from './actions';
+import { allUnmarked, compareWithService, sameValue } from './compare';
+import { deriveDetailState, replaceDetailField } from './derive';
+import type { DetailDeps } from './detailDeps';
+import type { DeviceCopy } from './deviceCopy';
+import {
+  readDeviceCopy,
+  readModifyMap,
+  writeDeviceCopy,
+  writeDeviceText,
+  writeModifyMap,
+} from './deviceCopy';
+import type { ModifyMap } from './model';
+import { selectResumeRecord } from './selectors';
+
+const isRecord = (value: unknown): value is ResumeDetail =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Load: the device copy wins; the modify map is worked out afresh against the service's copy. */
+export function* getResumeDetail(
+  deps: DetailDeps,
+  action: DetailActionOf<'GET_RESUME_DETAIL'>,
+): SagaIterator {
+  const answer: ServiceResult<ResumeDetail> | undefined = yield call(deps.api.getResume, {
+    id: action.id,
+  });
+  if (!answer || answer.code !== 0 || !isRecord(answer.data)) {
+    // A success without a record is no record to show.
+    const msg = answer && answer.code !== 0 ? answer.msg : 'invalid response';
+    yield put(C.getResumeDetailFailed(action.id, msg));
+    return;
+  }
+  const remote = answer.data;
+  const rid = remote.id ?? action.id;
+  if (remote.baseInfo && !remote.baseInfo.switchs) remote.baseInfo.switchs = 0;
+  const remoteText = JSON.stringify(remote);
+  const device: DeviceCopy | null = yield call(readDeviceCopy, deps.storage, rid);
+  let map: ModifyMap;
+  let shown: ResumeDetail;
+  if (device) {
+    map = compareWithService(device.text, device.record, remoteText, remote);
+    shown = device.record;
+  } else {
+    map = allUnmarked();
+    yield call(writeDeviceText, deps.storage, rid, remoteText);
+    shown = remote;
+  }
+  yield call(writeModifyMap, deps.storage, rid, map);
+  const derived = deriveDetailState(shown);
+  yield put(
+    C.getResumeDetailSuccess(
+      shown,
+      derived.createResumeList,
+      derived.switchArray,
+      derived.percentMap,
+    ),
+  );
+}
+
+/** An editor hands its section over: into the state and the device copy, marked when changed. */
+export function* diskCacheResumeDetail(
+  deps: DetailDeps,
+  action: Pick<DetailActionOf<'DISK_CACHE_RESUME_DETAIL'>, 'resumeId' | 'key' | 'value'>,
+): SagaIterator {
+  const { resumeId, key, value } = action;
+  if (!usableResumeId(resumeId)) return;
+  const device: DeviceCopy | null = yield call(readDeviceCopy, deps.storage, resumeId);
+  const modified = device ? !sameValue(device.record[key], value) : undefined;
+  if (modified) {
+    const record: ResumeDetail = yield select(selectResumeRecord);
+    const payload = replaceDetailField(resumeId, key, value, record);
+    yield put(C.saveResumeDetailItemsSuccess(payload));
+    yield call(writeDeviceCopy, deps.storage, resumeId, payload.resumeDetail);
+  }
+  const stored: ModifyMap | null = yield call(readModifyMap, deps.storage, resumeId);
+  const map: ModifyMap = { ...(stored ?? {}) };
+  if (modified === undefined) delete map[key];
+  else map[key] = modified;
+  yield call(writeModifyMap, deps.storage, resumeId, map);
+}
+
+/** The optional-section mask goes to the service; the new record also becomes the device copy. */
+export function* modifyResumeSwitches(
+  deps: DetailDeps,
+  action: DetailActionOf<'MODIFY_RESUME_SWITCHES'>,
+): SagaIterator {
+  const { resumeId, switchs, callback } = action;
+  const record: ResumeDetail = yield select(selectResumeRecord);
+  yield call(deps.prompt.showNativeLoading, 'saving...');
+  const answer: ServiceResult | undefined = yield call(deps.api.modifyResumeSwitches, {
+    name: record.name,
+    coverImage: record.coverImage,
+    switchs,
+    resumeId,
+  });
+  if (answer && answer.code === 0) {
+    yield call(deps.prompt.showNativeToast, 'save successfully', 2000, 'ok');
+    const copy: ResumeDetail = { ...record, switchs };
+    const derived = deriveDetailState(copy);
+    yield put(
+      C.modifyResumeSwitchesSuccess(
+        resumeId,
+        copy,
+        derived.createResumeList,
+        derived.switchArray,
+        derived.percentMap,
+      ),
+    );
+    // Without this the next load would bring the old mask back from the device copy.
+    if (usableResumeId(resumeId)) yield call(writeDeviceCopy, deps.storage, resumeId, copy);
+    notify(callback);
+  } else {
+    yield call(
+      deps.prompt.showNativeToast,
+      'updating failed, ' + (answer?.msg ?? ''),
+      2000,
+      'error',
+    );
+  }
+  yield call(deps.prompt.hideNativeLoading);
+}
+
+/** Kept in the vocabulary; the record is never sent whole. */
+export function* updateResumeDetail(): SagaIterator {
+  // Nothing to do.
+}

@@ -1,0 +1,217 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import type { ServiceResult } from '../../../common/http/HttpUtils';
+import type { BaseInfo, Callback, Id, ResumeDetail } from '../../api/records';
+import type { ListSection } from '../../api/sectionCatalogue';
+import { upperSnake } from '../core/actionFactory';
+import { hasServiceId, notify, usableResumeId } from '../core/records';
+import type { Answer } from '../deps';
+import type { DetailActionOf } from './actions';
+import { ResumeDetailCreators as C } from './actions';
+import { deriveDetailState, removeDetailItem } from './derive';
+import type { DetailDeps } from './detailDeps';
+import { writeDeviceCopy } from './deviceCopy';
+import { callbackNames, saveActionName } from './families';
+import { diskCacheResumeDetail } from './loadSagas';
+import type { Batch, Item } from './sectionWrites';
+import { writeBaseInfo, writeSectionItems } from './sectionWrites';
+import { selectResumeRecord } from './selectors';
+
+type SectionAction = { type: string; resumeId: Id; [field: string]: unknown };
+export type Worker = (deps: DetailDeps, action: SectionAction) => SagaIterator;
+
+type Operation = (arg: Record<string, unknown>) => Promise<ServiceResult>;
+const op = (deps: DetailDeps, name: string) =>
+  (deps.api as unknown as Record<string, Operation>)[name];
+
+const TOAST_MS = 2000;
+
+function* toast(deps: DetailDeps, text: string, kind: 'ok' | 'error'): SagaIterator {
+  yield call(deps.prompt.showNativeToast, text, TOAST_MS, kind);
+}
+
+/** Workers of one list section: create one item, update one, delete one, save the list. */
+export function listSectionWorkers(section: ListSection): Record<string, Worker> {
+  const { stem, field, itemKey, listArg } = section;
+  const names = callbackNames(stem);
+  const success = (name: string, resumeId: Id, item: Item) => ({
+    type: upperSnake(name),
+    resumeId,
+    [itemKey]: item,
+  });
+
+  function* createItem(deps: DetailDeps, action: SectionAction): SagaIterator {
+    const item = (action[itemKey] ?? {}) as Item;
+    yield call(deps.prompt.showNativeLoading, 'creating...');
+    let answer: Answer<Item>;
+    if (hasServiceId(item.id)) {
+      answer = yield call(op(deps, `create${stem}`), {
+        resumeId: action.resumeId,
+        [itemKey]: item,
+      });
+    } else {
+      // One item of a longer list: the others' ids are the section's, and nothing is removed.
+      const record: ResumeDetail = yield select(selectResumeRecord);
+      const knownIds = ((record[field] as Item[] | undefined) ?? [])
+        .map((known) => known?.id)
+        .filter((id): id is Id => hasServiceId(id));
+      const options = { knownIds, wholeSection: false };
+      const batch: Batch<Item> = yield call(
+        writeSectionItems,
+        deps,
+        action.resumeId,
+        section,
+        [item],
+        options,
+      );
+      answer = batch.answers[0];
+    }
+    if (answer?.code === 0) {
+      notify(action[names.create] as Callback | undefined);
+      if (hasServiceId(answer.data?.id)) item.id = answer.data?.id;
+      yield* toast(deps, 'create success', 'ok');
+      yield put(success(`create${stem}Success`, action.resumeId, item));
+    } else {
+      yield* toast(deps, 'create failed, ' + (answer?.msg ?? ''), 'error');
+    }
+    yield call(deps.prompt.hideNativeLoading);
+  }
+
+  function* updateItem(deps: DetailDeps, action: SectionAction): SagaIterator {
+    const item = action[itemKey] as Item;
+    yield call(deps.prompt.showNativeLoading, 'updating...');
+    const answer: Answer = yield call(op(deps, `update${stem}`), {
+      resumeId: action.resumeId,
+      [itemKey]: item,
+    });
+    if (answer?.code === 0) {
+      yield* toast(deps, 'updating success', 'ok');
+      yield put(success(`update${stem}Success`, action.resumeId, item));
+    } else {
+      yield* toast(deps, 'updating failed, ' + (answer?.msg ?? ''), 'error');
+    }
+    yield call(deps.prompt.hideNativeLoading);
+  }
+
+  function* deleteItem(deps: DetailDeps, action: SectionAction): SagaIterator {
+    const { resumeId } = action;
+    const id = action.id as Id;
+    yield call(deps.prompt.showNativeLoading, 'deleting...');
+    const answer: Answer = yield call(op(deps, `del${stem}`), { resumeId, id });
+    if (answer?.code === 0) {
+      notify(action[names.del] as Callback | undefined);
+      yield* toast(deps, 'deleting success', 'ok');
+      const record: ResumeDetail = yield select(selectResumeRecord);
+      const payload = removeDetailItem(resumeId, record, field, id);
+      yield put(C.saveResumeDetailItemsSuccess(payload));
+      if (usableResumeId(resumeId)) {
+        yield call(writeDeviceCopy, deps.storage, resumeId, payload.resumeDetail);
+      }
+    } else {
+      const prefix = stem === 'WorkExp' ? 'updating failed, ' : 'deleting failed, ';
+      yield* toast(deps, prefix + (answer?.msg ?? ''), 'error');
+    }
+    yield call(deps.prompt.hideNativeLoading);
+  }
+
+  /** Education keeps only the id; the other sections also take the service's time stamps. */
+  const writeBack = (item: Item, data: Item | undefined) => {
+    if (!data || !hasServiceId(data.id)) return;
+    item.id = data.id;
+    if (stem === 'EduExp') return;
+    if (data.createTime !== undefined) item.createTime = data.createTime;
+    if (data.updateTime !== undefined) item.updateTime = data.updateTime;
+  };
+
+  function* saveList(deps: DetailDeps, action: SectionAction): SagaIterator {
+    const { resumeId } = action;
+    const items = (Array.isArray(action[listArg]) ? action[listArg] : []) as Item[];
+    const hadId = items.map((item) => hasServiceId(item?.id));
+    yield call(deps.prompt.showNativeLoading, 'saving...');
+    const { sent, answers }: Batch<Item> = yield call(
+      writeSectionItems,
+      deps,
+      resumeId,
+      section,
+      items,
+    );
+    // An id taken over from the service's copy is the item's own: it exists there already.
+    sent.forEach((item, index) => {
+      if (!hadId[index] && hasServiceId(item.id)) items[index].id = item.id;
+    });
+    const accepted = answers.filter((answer) => answer?.code === 0).length;
+    if (accepted === items.length) {
+      const text =
+        stem === 'EduExp' ? 'save education experience successfully' : 'save successfully';
+      yield* toast(deps, text, 'ok');
+      items.forEach((item, index) => writeBack(item, answers[index]?.data));
+      yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: items });
+      notify(action[names.save] as Callback | undefined);
+    } else {
+      // Items the service did create keep their ids, so the next SAVE updates them.
+      items.forEach((item, index) => {
+        if (!hadId[index] && answers[index]?.code === 0) writeBack(item, answers[index]?.data);
+      });
+      const failed = answers.find((answer) => answer?.code !== 0);
+      yield* toast(deps, 'updating failed, ' + (failed?.msg ?? ''), 'error');
+    }
+    yield call(deps.prompt.hideNativeLoading);
+  }
+
+  return {
+    [`create${stem}`]: createItem,
+    [`update${stem}`]: updateItem,
+    [`del${stem}`]: deleteItem,
+    [saveActionName(section)]: saveList,
+  };
+}
+
+/** Personal information: create or update, then the record with it goes to state and device. */
+function baseInfoWorker(kind: 'create' | 'update') {
+  return function* (
+    deps: DetailDeps,
+    action: DetailActionOf<'CREATE_BASE_INFO' | 'UPDATE_BASE_INFO'>,
+  ): SagaIterator {
+    const { resumeId, baseInfo, callback } = action;
+    yield call(deps.prompt.showNativeLoading, kind === 'create' ? 'creating...' : 'updating...');
+    const { answer }: { answer: Answer<BaseInfo> } = yield call(
+      writeBaseInfo,
+      deps,
+      resumeId,
+      baseInfo,
+      kind,
+    );
+    if (answer?.code === 0) {
+      notify(callback);
+      if (kind === 'create' && baseInfo && hasServiceId(answer.data?.id)) {
+        baseInfo.id = answer.data?.id;
+      }
+      yield* toast(deps, kind === 'create' ? 'create success' : 'update success', 'ok');
+      const record: ResumeDetail = yield select(selectResumeRecord);
+      const copy: ResumeDetail = { ...record, baseInfo: { ...baseInfo } };
+      const derived = deriveDetailState(copy);
+      yield put(
+        C.getResumeDetailSuccess(
+          copy,
+          derived.createResumeList,
+          derived.switchArray,
+          derived.percentMap,
+        ),
+      );
+      if (usableResumeId(resumeId)) yield call(writeDeviceCopy, deps.storage, resumeId, copy);
+    } else {
+      const prefix = kind === 'create' ? 'create failed, ' : 'update failed, ';
+      yield* toast(deps, prefix + (answer?.msg ?? ''), 'error');
+    }
+    yield call(deps.prompt.hideNativeLoading);
+  };
+}
+
+export const createBaseInfo = baseInfoWorker('create');
+export const updateBaseInfo = baseInfoWorker('update');
+
+/** Bound so that the vocabulary is complete; the service has nothing for them to do. */
+export function* doNothing(): SagaIterator {
+  // Nothing to do.
+}

@@ -1,0 +1,55 @@
+import type { Id, ResumeDetail } from '../../api/records';
+import { hasServiceId } from '../core/records';
+import type { Item, WriteDeps } from './sectionWrites';
+import { writeBaseInfo, writeSectionItems } from './sectionWrites';
+
+/** The sections synchronisation sends, in this order, with the operations' stem and item key. */
+export const SYNC_TABLE = [
+  { key: 'baseInfo', stem: 'BaseInfo', requestKey: 'baseInfo' },
+  { key: 'skills', stem: 'Skill', requestKey: 'skill' },
+  { key: 'eduExps', stem: 'EduExp', requestKey: 'eduExp' },
+  { key: 'jobExps', stem: 'WorkExp', requestKey: 'workExp' },
+  { key: 'objectives', stem: 'Objective', requestKey: 'objective' },
+  { key: 'references', stem: 'Reference', requestKey: 'reference' },
+  { key: 'interests', stem: 'Interest', requestKey: 'interest' },
+  { key: 'awards', stem: 'Award', requestKey: 'award' },
+  { key: 'activities', stem: 'Activity', requestKey: 'activity' },
+  { key: 'languages', stem: 'Language', requestKey: 'language' },
+  { key: 'proExps', stem: 'ProExp', requestKey: 'proExp' },
+] as const;
+
+export type SyncRow = (typeof SYNC_TABLE)[number];
+
+/** `syncResult` of the row, and the section's content to keep in the working copy. */
+export type RowOutcome = { syncResult: boolean; value: unknown };
+
+/**
+ * Sends one marked section. A list row's items go out all at once; ids of items the service
+ * created are kept even when another call of the row failed, so no item is created twice.
+ */
+export async function runSyncRow(
+  deps: WriteDeps,
+  resumeId: Id,
+  row: SyncRow,
+  working: ResumeDetail,
+): Promise<RowOutcome> {
+  if (row.key === 'baseInfo') {
+    const { sent, answer } = await writeBaseInfo(deps, resumeId, working.baseInfo, 'byId');
+    const syncResult = answer?.code === 0;
+    const newId = answer?.data?.id;
+    return { syncResult, value: syncResult && hasServiceId(newId) ? { ...sent, id: newId } : sent };
+  }
+  const original = working[row.key];
+  const items = (Array.isArray(original) ? original : []) as Item[];
+  const section = { stem: row.stem, field: row.key, itemKey: row.requestKey };
+  const { sent, answers } = await writeSectionItems(deps, resumeId, section, items);
+  const accepted = answers.filter((answer) => answer?.code === 0).length;
+  const value = sent.map((item, index) => {
+    const answer = answers[index];
+    return answer?.code === 0 && hasServiceId(answer.data?.id)
+      ? { ...item, id: answer.data?.id }
+      : item;
+  });
+  const unchanged = value.every((item, index) => item === items[index]);
+  return { syncResult: accepted === items.length, value: unchanged ? original : value };
+}

@@ -1,0 +1,23 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, takeLatest } from 'redux-saga/effects';
+
+import { contained } from './core/contained';
+import type { ResumeDeps } from './deps';
+import { DETAIL_BINDINGS } from './resumeDetail/sagas';
+import { LIST_BINDINGS } from './resumeList/sagas';
+import { USER_BINDINGS } from './userInfo/sagas';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyWorker = (deps: ResumeDeps, action: any) => SagaIterator;
+
+/** Every bound type of the resume feature with its workflow: 4 user, 9 file and 76 detail types. */
+export const RESUME_BINDINGS: ReadonlyArray<readonly [string, AnyWorker]> = [
+  ...USER_BINDINGS,
+  ...LIST_BINDINGS,
+  ...DETAIL_BINDINGS,
+];
+
+/** One `takeLatest` per bound type: the latest action of a type wins, the older run is cancelled. */
+export function* bindResumeWorkflows(deps: ResumeDeps): SagaIterator {
+  yield all(RESUME_BINDINGS.map(([type, worker]) => takeLatest(type, contained(worker), deps)));
+}
