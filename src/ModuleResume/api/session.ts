@@ -4,6 +4,7 @@ import type { ApiHeader } from '../../common/globalAttrs';
 import { getGlobalAttr, GLOBAL_KEYS, setGlobalAttr } from '../../common/globalAttrs';
 import type { CommonNativeModuleApi, HostSession, SignInProvider } from '../../common/host/HostApi';
 import type { HttpUtils, ServiceResult } from '../../common/http/HttpUtils';
+import { dateHeaders } from './dateHeaders';
 import type { SignInSettings } from './signInSettings';
 
 export type SessionHost = Pick<
@@ -79,7 +80,7 @@ export function createSessionApi(deps: SessionDeps) {
     const headers = {
       'Content-Md5': contentMd5,
       'Content-Type': 'application/json',
-      DATE: time,
+      ...dateHeaders(time),
       Authorization: `ZEB-2:${settings.accessId}:${signature}`,
     };
     deps.showNativeLoading('');
