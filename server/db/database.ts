@@ -9,7 +9,8 @@ export type { Database };
 export function openDatabase(file: string): Database {
   const db = new Sqlite(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
+  // In WAL mode NORMAL survives a crash of the process intact; only a power cut may drop the last commits.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
