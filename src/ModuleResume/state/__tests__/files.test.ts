@@ -3,29 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import { ResumeListCreators as L } from '../index';
 import type { FakeService } from './fakeService';
-import {
-  freshWorld,
-  installHost,
-  resetDevice,
-  settle,
-  startStore,
-  uninstallHost,
-  until,
-} from './harness';
+import { settle, type TestHost, type TestStore, until, withTestWorld } from './harness';
 
 let service: FakeService;
-let host: ReturnType<typeof installHost>;
-let world: ReturnType<typeof startStore>;
-
-beforeEach(async () => {
-  await resetDevice();
-  service = freshWorld();
-  host = installHost();
-  world = startStore();
-});
-afterEach(() => {
-  world.stop();
-  uninstallHost();
+let host: TestHost;
+let world: TestStore;
+withTestWorld((made) => {
+  ({ service, host, world } = made);
 });
 
 const files = () => world.store.getState().resume.resumeList;

@@ -133,3 +133,70 @@ export async function deviceJson<T = unknown>(key: string): Promise<T | null> {
 export async function resetDevice(): Promise<void> {
   await AsyncStorage.clear();
 }
+
+export type TestHost = ReturnType<typeof installHost>;
+export type TestStore = ReturnType<typeof startStore>;
+export type TestWorld = { service: FakeService; host: TestHost; world: TestStore };
+
+/**
+ * Around every test of a file: a fresh device, fake service, host and store. `prepare` shapes the
+ * service's resume before the store starts; `onReady` receives the new world.
+ */
+export function withTestWorld(
+  onReady: (world: TestWorld) => void | Promise<void>,
+  prepare?: (service: FakeService) => void,
+): void {
+  let current: TestWorld | undefined;
+  beforeEach(async () => {
+    await resetDevice();
+    const service = freshWorld();
+    prepare?.(service);
+    current = { service, host: installHost(), world: startStore() };
+    await onReady(current);
+  });
+  afterEach(() => {
+    current?.world.stop();
+    uninstallHost();
+  });
+}
+
+/** Dispatches an action and waits for its workflow to hide the loading indicator. */
+export async function runUntilHidden(
+  { host, world }: Pick<TestWorld, 'host' | 'world'>,
+  action: { type: string },
+): Promise<void> {
+  const hides = () => host.log.filter(([name]) => name === 'hide').length;
+  const before = hides();
+  world.store.dispatch(action);
+  await until(() => hides() > before, action.type);
+  await settle();
+}
+
+/** Loads the user's resume (-1) and waits for its outcome, success or failure. */
+export async function loadResume(world: TestStore): Promise<void> {
+  const outcomes = () =>
+    world.ofType('GET_RESUME_DETAIL_SUCCESS').length +
+    world.ofType('GET_RESUME_DETAIL_FAILED').length;
+  const count = outcomes();
+  world.store.dispatch({ type: 'GET_RESUME_DETAIL', id: -1 });
+  await until(() => outcomes() > count, 'load');
+  await settle();
+}
+
+export const TRACKED = [
+  'baseInfo',
+  'eduExps',
+  'jobExps',
+  'skills',
+  'objectives',
+  'references',
+  'interests',
+  'awards',
+  'activities',
+  'languages',
+  'proExps',
+];
+
+/** The modify map with exactly the given sections marked. */
+export const flags = (marked: string[] = []) =>
+  Object.fromEntries(TRACKED.map((key) => [key, marked.includes(key)]));

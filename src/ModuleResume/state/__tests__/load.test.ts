@@ -7,62 +7,26 @@ import { deferred } from './fakeService';
 import {
   deviceJson,
   deviceText,
-  freshWorld,
-  installHost,
+  flags,
+  loadResume,
   putDeviceJson,
-  resetDevice,
   settle,
-  startStore,
-  uninstallHost,
+  type TestHost,
+  type TestStore,
+  TRACKED,
   until,
+  withTestWorld,
 } from './harness';
 
 let service: FakeService;
-let host: ReturnType<typeof installHost>;
-let world: ReturnType<typeof startStore>;
-
-beforeEach(async () => {
-  await resetDevice();
-  service = freshWorld();
-  host = installHost();
-  world = startStore();
-});
-afterEach(() => {
-  world.stop();
-  uninstallHost();
+let host: TestHost;
+let world: TestStore;
+withTestWorld((made) => {
+  ({ service, host, world } = made);
 });
 
 const detail = () => world.store.getState().resume.resumeDetail;
-const TRACKED = [
-  'baseInfo',
-  'eduExps',
-  'jobExps',
-  'skills',
-  'objectives',
-  'references',
-  'interests',
-  'awards',
-  'activities',
-  'languages',
-  'proExps',
-];
-const flags = (marked: string[] = []) =>
-  Object.fromEntries(TRACKED.map((k) => [k, marked.includes(k)]));
-
-async function load(): Promise<void> {
-  const count =
-    world.ofType('GET_RESUME_DETAIL_SUCCESS').length +
-    world.ofType('GET_RESUME_DETAIL_FAILED').length;
-  world.store.dispatch(D.getResumeDetail(-1));
-  await until(
-    () =>
-      world.ofType('GET_RESUME_DETAIL_SUCCESS').length +
-        world.ofType('GET_RESUME_DETAIL_FAILED').length >
-      count,
-    'load',
-  );
-  await settle();
-}
+const load = () => loadResume(world);
 
 describe('load', () => {
   it('stores the service copy as a JSON string literal on first load, with eleven false marks', async () => {

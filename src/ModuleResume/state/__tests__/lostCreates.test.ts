@@ -1,46 +1,35 @@
 import { ResumeDetailCreators as D } from '../index';
 import type { FakeService } from './fakeService';
 import {
-  freshWorld,
-  installHost,
-  resetDevice,
+  loadResume,
+  runUntilHidden,
   settle,
-  startStore,
-  uninstallHost,
-  until,
+  type TestHost,
+  type TestStore,
+  withTestWorld,
 } from './harness';
 
 let service: FakeService;
-let host: ReturnType<typeof installHost>;
-let world: ReturnType<typeof startStore>;
+let host: TestHost;
+let world: TestStore;
 
-const hides = () => host.log.filter(([n]) => n === 'hide').length;
-async function run(action: { type: string }): Promise<void> {
-  const before = hides();
-  world.store.dispatch(action);
-  await until(() => hides() > before, action.type);
-  await settle();
-}
+const run = (action: { type: string }) => runUntilHidden({ host, world }, action);
 
-beforeEach(async () => {
-  await resetDevice();
-  service = freshWorld();
-  service.resume.skills = [
-    { id: 1, name: 'a' },
-    { id: 2, name: 'b' },
-  ];
-  host = installHost();
-  world = startStore();
-  world.store.dispatch(D.getResumeDetail(-1));
-  await until(() => world.ofType('GET_RESUME_DETAIL_SUCCESS').length === 1);
-  await settle();
-  host.log.length = 0;
-  service.calls = [];
-});
-afterEach(() => {
-  world.stop();
-  uninstallHost();
-});
+// Each test starts with the resume loaded and two skills on the service.
+withTestWorld(
+  async (made) => {
+    ({ service, host, world } = made);
+    await loadResume(world);
+    host.log.length = 0;
+    service.calls = [];
+  },
+  (fresh) => {
+    fresh.resume.skills = [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ];
+  },
+);
 
 describe('creates whose answer was lost', () => {
   const loseAnswers = () => {

@@ -5,47 +5,38 @@ import type { FakeService } from './fakeService';
 import { deferred } from './fakeService';
 import {
   deviceJson,
-  freshWorld,
-  installHost,
-  resetDevice,
+  loadResume,
+  runUntilHidden,
   settle,
   startStore,
-  uninstallHost,
+  type TestHost,
+  type TestStore,
   until,
+  withTestWorld,
 } from './harness';
 
 let service: FakeService;
-let host: ReturnType<typeof installHost>;
-let world: ReturnType<typeof startStore>;
+let host: TestHost;
+let world: TestStore;
 
 const detail = () => world.store.getState().resume.resumeDetail;
-const hides = () => host.log.filter(([n]) => n === 'hide').length;
-async function run(action: { type: string }): Promise<void> {
-  const before = hides();
-  world.store.dispatch(action);
-  await until(() => hides() > before, action.type);
-  await settle();
-}
+const run = (action: { type: string }) => runUntilHidden({ host, world }, action);
 
-beforeEach(async () => {
-  await resetDevice();
-  service = freshWorld();
-  service.resume.skills = [
-    { id: 1, name: 'a' },
-    { id: 2, name: 'b' },
-  ];
-  host = installHost();
-  world = startStore();
-  world.store.dispatch(D.getResumeDetail(-1));
-  await until(() => world.ofType('GET_RESUME_DETAIL_SUCCESS').length === 1);
-  await settle();
-  host.log.length = 0;
-  service.calls = [];
-});
-afterEach(() => {
-  world.stop();
-  uninstallHost();
-});
+// Each test starts with the resume loaded and two skills on the service.
+withTestWorld(
+  async (made) => {
+    ({ service, host, world } = made);
+    await loadResume(world);
+    host.log.length = 0;
+    service.calls = [];
+  },
+  (fresh) => {
+    fresh.resume.skills = [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ];
+  },
+);
 
 const refuse = (method: string, msg: string) => (req: { method: string }) =>
   req.method === method ? { status: 400, body: { code: 400, msg } } : undefined;

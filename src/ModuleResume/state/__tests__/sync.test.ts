@@ -6,62 +6,25 @@ import type { FakeService } from './fakeService';
 import { deferred } from './fakeService';
 import {
   deviceJson,
-  freshWorld,
-  installHost,
+  flags,
+  loadResume,
   putDeviceJson,
-  resetDevice,
   settle,
-  startStore,
-  uninstallHost,
+  type TestHost,
+  type TestStore,
   until,
+  withTestWorld,
 } from './harness';
 
 let service: FakeService;
-let host: ReturnType<typeof installHost>;
-let world: ReturnType<typeof startStore>;
-
-beforeEach(async () => {
-  await resetDevice();
-  service = freshWorld();
-  host = installHost();
-  world = startStore();
-});
-afterEach(() => {
-  world.stop();
-  uninstallHost();
+let host: TestHost;
+let world: TestStore;
+withTestWorld((made) => {
+  ({ service, host, world } = made);
 });
 
 const detail = () => world.store.getState().resume.resumeDetail;
-const TRACKED = [
-  'baseInfo',
-  'eduExps',
-  'jobExps',
-  'skills',
-  'objectives',
-  'references',
-  'interests',
-  'awards',
-  'activities',
-  'languages',
-  'proExps',
-];
-const flags = (marked: string[] = []) =>
-  Object.fromEntries(TRACKED.map((k) => [k, marked.includes(k)]));
-
-async function load(): Promise<void> {
-  const count =
-    world.ofType('GET_RESUME_DETAIL_SUCCESS').length +
-    world.ofType('GET_RESUME_DETAIL_FAILED').length;
-  world.store.dispatch(D.getResumeDetail(-1));
-  await until(
-    () =>
-      world.ofType('GET_RESUME_DETAIL_SUCCESS').length +
-        world.ofType('GET_RESUME_DETAIL_FAILED').length >
-      count,
-    'load',
-  );
-  await settle();
-}
+const load = () => loadResume(world);
 
 describe('synchronisation', () => {
   beforeEach(load);

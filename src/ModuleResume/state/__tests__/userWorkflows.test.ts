@@ -5,28 +5,19 @@ import { ResumeListCreators as L, UserInfoCreators as U } from '../index';
 import type { FakeService } from './fakeService';
 import { deferred } from './fakeService';
 import {
-  freshWorld,
   installHost,
-  resetDevice,
   settle,
-  startStore,
-  uninstallHost,
+  type TestHost,
+  type TestStore,
   until,
+  withTestWorld,
 } from './harness';
 
 let service: FakeService;
-let host: ReturnType<typeof installHost>;
-let world: ReturnType<typeof startStore>;
-
-beforeEach(async () => {
-  await resetDevice();
-  service = freshWorld();
-  host = installHost();
-  world = startStore();
-});
-afterEach(() => {
-  world.stop();
-  uninstallHost();
+let host: TestHost;
+let world: TestStore;
+withTestWorld((made) => {
+  ({ service, host, world } = made);
 });
 
 const user = () => world.store.getState().resume.userInfo;
