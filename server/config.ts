@@ -37,7 +37,8 @@ function parsePort(text: string | undefined): number {
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   return {
     port: parsePort(env.PORT),
-    host: env.HOST || '0.0.0.0',
+    // Local by default: the development sign-in lets anyone in who can reach the port.
+    host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.QUILLORA_DATA || path.join(REPO_ROOT, 'data')),
     webDir: path.resolve(env.QUILLORA_WEB_DIR || path.join(REPO_ROOT, 'dist', 'web')),
     accessId: env.QUILLORA_ACCESS_ID || DEFAULTS.accessId,
