@@ -3,6 +3,7 @@ import React from 'react';
 import { NativeModules } from 'react-native';
 
 import { getGlobalAttr, GLOBAL_KEYS } from '../common/globalAttrs';
+import { Api } from '../ModuleResume/api/Api';
 import App from './App';
 import { goBackInStack, navigationRef } from './navigation/navigationRef';
 import { buildRouteTable } from './routeTable';
@@ -108,6 +109,13 @@ describe('root composition', () => {
       ['#ffffff', true],
       ['#00b4ce', false],
     ]);
+  });
+
+  it('starts with a host table that is not JSON, and service calls then fail cleanly', async () => {
+    render(<App zebId="sid" zebRegion="eu" apiHosts="{resume: oops" />);
+    expect(await screen.findByText('MainPage')).toBeTruthy();
+    expect(getGlobalAttr(GLOBAL_KEYS.API_HOSTS)).toEqual({});
+    await expect(Api.getUserInfo()).resolves.toEqual({ code: -1, msg: 'no service address' });
   });
 
   it('a reset to the home page with the resume detail on top goes back home', async () => {
