@@ -200,3 +200,21 @@ export const TRACKED = [
 /** The modify map with exactly the given sections marked. */
 export const flags = (marked: string[] = []) =>
   Object.fromEntries(TRACKED.map((key) => [key, marked.includes(key)]));
+
+/** Around every test: the resume loaded, two skills on the service, and the logs cleared. */
+export function withLoadedTwoSkills(onReady: (world: TestWorld) => void): void {
+  withTestWorld(
+    async (made) => {
+      onReady(made);
+      await loadResume(made.world);
+      made.host.log.length = 0;
+      made.service.calls = [];
+    },
+    (fresh) => {
+      fresh.resume.skills = [
+        { id: 1, name: 'a' },
+        { id: 2, name: 'b' },
+      ];
+    },
+  );
+}

@@ -1,12 +1,11 @@
 import { ResumeDetailCreators as D } from '../index';
 import type { FakeService } from './fakeService';
 import {
-  loadResume,
   runUntilHidden,
   settle,
   type TestHost,
   type TestStore,
-  withTestWorld,
+  withLoadedTwoSkills,
 } from './harness';
 
 let service: FakeService;
@@ -15,21 +14,9 @@ let world: TestStore;
 
 const run = (action: { type: string }) => runUntilHidden({ host, world }, action);
 
-// Each test starts with the resume loaded and two skills on the service.
-withTestWorld(
-  async (made) => {
-    ({ service, host, world } = made);
-    await loadResume(world);
-    host.log.length = 0;
-    service.calls = [];
-  },
-  (fresh) => {
-    fresh.resume.skills = [
-      { id: 1, name: 'a' },
-      { id: 2, name: 'b' },
-    ];
-  },
-);
+withLoadedTwoSkills((made) => {
+  ({ service, host, world } = made);
+});
 
 describe('creates whose answer was lost', () => {
   const loseAnswers = () => {

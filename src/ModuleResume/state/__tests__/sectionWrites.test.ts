@@ -5,14 +5,13 @@ import type { FakeService } from './fakeService';
 import { deferred } from './fakeService';
 import {
   deviceJson,
-  loadResume,
   runUntilHidden,
   settle,
   startStore,
   type TestHost,
   type TestStore,
   until,
-  withTestWorld,
+  withLoadedTwoSkills,
 } from './harness';
 
 let service: FakeService;
@@ -22,21 +21,9 @@ let world: TestStore;
 const detail = () => world.store.getState().resume.resumeDetail;
 const run = (action: { type: string }) => runUntilHidden({ host, world }, action);
 
-// Each test starts with the resume loaded and two skills on the service.
-withTestWorld(
-  async (made) => {
-    ({ service, host, world } = made);
-    await loadResume(world);
-    host.log.length = 0;
-    service.calls = [];
-  },
-  (fresh) => {
-    fresh.resume.skills = [
-      { id: 1, name: 'a' },
-      { id: 2, name: 'b' },
-    ];
-  },
-);
+withLoadedTwoSkills((made) => {
+  ({ service, host, world } = made);
+});
 
 const refuse = (method: string, msg: string) => (req: { method: string }) =>
   req.method === method ? { status: 400, body: { code: 400, msg } } : undefined;
