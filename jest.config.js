@@ -16,6 +16,7 @@ module.exports = {
       preset: 'react-native',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.module.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.module.after.js'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
     },
     {
@@ -25,6 +26,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
       setupFiles: ['<rootDir>/jest/setup.node.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.server.js'],
     },
     {
       displayName: 'e2e',

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../app/navigation/PlaceholderScreen';
+import { lazyScreen } from '../app/navigation/lazyScreen';
 import type { RouteTable } from '../app/navigation/routeTypes';
 
 const hidden = { headerShown: false };
@@ -6,19 +6,26 @@ const hidden = { headerShown: false };
 /** Entry, home, lists and pages reached from the home page. */
 export const mainRoutes: RouteTable = {
   LoginGuidePage: {
-    screen: placeholderScreen('LoginGuidePage'),
+    screen: lazyScreen('LoginGuidePage', () => import('./pages/LoginGuidePage')),
     path: 'assistant/loginguide',
     options: hidden,
   },
-  IdentifierPage: { screen: placeholderScreen('IdentifierPage'), path: 'assistant/indetify' },
-  MainPage: { screen: placeholderScreen('MainPage'), path: 'assistant/home', options: hidden },
+  IdentifierPage: {
+    screen: lazyScreen('IdentifierPage', () => import('./pages/IdentifierPage')),
+    path: 'assistant/indetify',
+  },
+  MainPage: {
+    screen: lazyScreen('MainPage', () => import('./pages/MainPage')),
+    path: 'assistant/home',
+    options: hidden,
+  },
   ResumeDetailPage: {
-    screen: placeholderScreen('ResumeDetailPage'),
+    screen: lazyScreen('ResumeDetailPage', () => import('./pages/ResumeDetailPage')),
     path: 'assistant/resume/:resumeId',
   },
-  FeedbackPage: { screen: placeholderScreen('FeedbackPage') },
-  ResumeListPage: { screen: placeholderScreen('ResumeListPage') },
-  WebViewPage: { screen: placeholderScreen('WebViewPage') },
+  FeedbackPage: { screen: lazyScreen('FeedbackPage', () => import('./pages/FeedbackPage')) },
+  ResumeListPage: { screen: lazyScreen('ResumeListPage', () => import('./pages/ResumeListPage')) },
+  WebViewPage: { screen: lazyScreen('WebViewPage', () => import('./pages/WebViewPage')) },
 };
 
 const experiencePath = 'assistant/resume/:resumeId/projectExp/:projectExpId';
@@ -26,28 +33,47 @@ const experiencePath = 'assistant/resume/:resumeId/projectExp/:projectExpId';
 /** The section editors and their helpers. */
 export const editorRoutes: RouteTable = {
   BaseInfoPage: {
-    screen: placeholderScreen('BaseInfoPage'),
+    screen: lazyScreen('BaseInfoPage', () => import('./pages/BaseInfoPage')),
     path: 'assistant/resume/:resumeId/baseInfo',
   },
-  BaseInfoMorePage: { screen: placeholderScreen('BaseInfoMorePage') },
-  LangPage: { screen: placeholderScreen('LangPage') },
-  ProExpDetailPage: { screen: placeholderScreen('ProExpDetailPage'), path: experiencePath },
-  WorkExpDetailPage: { screen: placeholderScreen('WorkExpDetailPage'), path: experiencePath },
-  EduExpDetailPage: { screen: placeholderScreen('EduExpDetailPage'), path: experiencePath },
-  SkillsPage: { screen: placeholderScreen('SkillsPage') },
-  ObjectivesPage: { screen: placeholderScreen('ObjectivesPage') },
-  ReferencePage: { screen: placeholderScreen('ReferencePage') },
-  InterestPage: { screen: placeholderScreen('InterestPage') },
-  AwardPage: { screen: placeholderScreen('AwardPage') },
-  ActivitiesPage: { screen: placeholderScreen('ActivitiesPage') },
-  ResumeDetailMorePage: { screen: placeholderScreen('ResumeDetailMorePage') },
-  InfoEditListPage: { screen: placeholderScreen('InfoEditListPage') },
+  BaseInfoMorePage: {
+    screen: lazyScreen('BaseInfoMorePage', () => import('./pages/BaseInfoMorePage')),
+  },
+  LangPage: { screen: lazyScreen('LangPage', () => import('./pages/LangPage')) },
+  ProExpDetailPage: {
+    screen: lazyScreen('ProExpDetailPage', () => import('./pages/ProExpDetailPage')),
+    path: experiencePath,
+  },
+  WorkExpDetailPage: {
+    screen: lazyScreen('WorkExpDetailPage', () => import('./pages/WorkExpDetailPage')),
+    path: experiencePath,
+  },
+  EduExpDetailPage: {
+    screen: lazyScreen('EduExpDetailPage', () => import('./pages/EduExpDetailPage')),
+    path: experiencePath,
+  },
+  SkillsPage: { screen: lazyScreen('SkillsPage', () => import('./pages/SkillsPage')) },
+  ObjectivesPage: { screen: lazyScreen('ObjectivesPage', () => import('./pages/ObjectivesPage')) },
+  ReferencePage: { screen: lazyScreen('ReferencePage', () => import('./pages/ReferencePage')) },
+  InterestPage: { screen: lazyScreen('InterestPage', () => import('./pages/InterestPage')) },
+  AwardPage: { screen: lazyScreen('AwardPage', () => import('./pages/AwardPage')) },
+  ActivitiesPage: { screen: lazyScreen('ActivitiesPage', () => import('./pages/ActivitiesPage')) },
+  ResumeDetailMorePage: {
+    screen: lazyScreen('ResumeDetailMorePage', () => import('./pages/ResumeDetailMorePage')),
+  },
+  InfoEditListPage: {
+    screen: lazyScreen('InfoEditListPage', () => import('./pages/InfoEditListPage')),
+  },
 };
 
 /** The resume in a template, and an exported PDF. */
 export const previewRoutes: RouteTable = {
-  HtmlResumePreviewPage: { screen: placeholderScreen('HtmlResumePreviewPage') },
-  PdfResumePreviewPage: { screen: placeholderScreen('PdfResumePreviewPage') },
+  HtmlResumePreviewPage: {
+    screen: lazyScreen('HtmlResumePreviewPage', () => import('./pages/HtmlResumePreviewPage')),
+  },
+  PdfResumePreviewPage: {
+    screen: lazyScreen('PdfResumePreviewPage', () => import('./pages/PdfResumePreviewPage')),
+  },
 };
 
 /** Later layers replace earlier entries of the same name; the names are disjoint. */

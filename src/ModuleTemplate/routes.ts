@@ -1,11 +1,14 @@
-import { placeholderScreen } from '../app/navigation/PlaceholderScreen';
+import { lazyScreen } from '../app/navigation/lazyScreen';
 import type { RouteTable } from '../app/navigation/routeTypes';
 
 export function getRoutes(): RouteTable {
   return {
-    TemplateList: { screen: placeholderScreen('TemplateList'), path: '/assistant/template' },
+    TemplateList: {
+      screen: lazyScreen('TemplateList', () => import('./pages/TemplateList')),
+      path: '/assistant/template',
+    },
     TemplatePreview: {
-      screen: placeholderScreen('TemplatePreview'),
+      screen: lazyScreen('TemplatePreview', () => import('./pages/TemplatePreview')),
       path: '/assistant/template/preview',
     },
   };

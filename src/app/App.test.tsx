@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules } from 'react-native';
 
@@ -91,10 +91,13 @@ describe('root composition', () => {
 
     const topIs = (name: string) =>
       waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
-    fireEvent.press(screen.getByRole('button', { name: 'ResumeDetailPage' }));
+    await act(async () => {
+      navigationRef.navigate('ResumeDetailPage', { resumeId: -1 });
+    });
     await topIs('ResumeDetailPage');
-    // Screens below the top stay mounted: the last button of a name is the top screen's.
-    fireEvent.press(screen.getAllByRole('button', { name: 'TemplateList' }).at(-1)!);
+    await act(async () => {
+      navigationRef.navigate('TemplateList');
+    });
     await topIs('TemplateList');
     await act(async () => {
       goBackInStack();
