@@ -10,6 +10,9 @@ const rnModules = [
 
 /** One runner for the repository: the module, the local service, and the browser tests. */
 module.exports = {
+  // Half the cores: the service, browser and picture tests start processes of their own, and
+  // with a worker per core their start-ups crowd each other out on a busy machine.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'module',

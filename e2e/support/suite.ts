@@ -22,16 +22,18 @@ export function describeInBrowser(name: string, body: (suite: () => BrowserSuite
   }
   describe(name, () => {
     let running: BrowserSuite | undefined;
+    let browser: Browser | undefined;
+    let server: TestServer | undefined;
     beforeAll(async () => {
-      const [browser, server] = await Promise.all([
-        launchChromium(chromiumPath),
-        startTestServer(),
+      // Each is kept as soon as it is up, so a failure of the other still closes it.
+      await Promise.all([
+        launchChromium(chromiumPath).then((started) => (browser = started)),
+        startTestServer().then((started) => (server = started)),
       ]);
-      running = { browser, server };
+      running = { browser: browser!, server: server! };
     });
     afterAll(async () => {
-      await running?.browser.close();
-      await running?.server.close();
+      await Promise.allSettled([browser?.close(), server?.close()]);
     });
     body(() => {
       if (!running) throw new Error('browser suite not started');

@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +8,8 @@ import { DEFAULTS } from '../config';
 import { serviceClient, signedHeaders } from '../testing/serviceClient';
 
 const SERVER = path.join(__dirname, '..', 'server.ts');
+
+const started = new Set<ChildProcess>();
 
 /** Starts server.ts as `npm run server` does and waits for its address line. */
 function startServer(dataDir: string) {
@@ -21,6 +23,8 @@ function startServer(dataDir: string) {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  started.add(child);
+  child.once('exit', () => started.delete(child));
   const exited = new Promise<number | null>((resolve) =>
     child.once('exit', (code) => resolve(code)),
   );
@@ -53,7 +57,11 @@ async function signIn(origin: string) {
 
 describe('the service process', () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillora-stop-'));
-  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+  afterAll(() => {
+    // A failed case must not leave a service running: it would keep the test run alive.
+    for (const child of started) child.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+  });
 
   it('prints its address, stops on SIGTERM and keeps every write it acknowledged', async () => {
     const first = startServer(dataDir);

@@ -73,11 +73,17 @@ export async function startTestServer(options?: {
     throw error;
   }
   const origin = `http://127.0.0.1:${port}`;
+  // A test that never closes its service must not keep the test run alive: the service
+  // stops by itself when this process goes (its channel disconnects).
+  child.unref();
+  child.channel?.unref();
 
   return {
     origin,
     dataDir,
     async close() {
+      child.ref();
+      child.channel?.ref();
       if (child.exitCode === null && child.connected) child.send('close');
       else if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
