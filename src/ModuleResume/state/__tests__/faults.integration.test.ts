@@ -6,11 +6,11 @@ import { startTestServer } from '../../../../server/testing/startTestServer';
 import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import { DEFAULT_TIMEOUT_MS, setDefaultTimeout } from '../../../common/http/HttpUtils';
 import type { ResumeDetail } from '../../api/records';
+import { defaultResumeDeps } from '../defaultDeps';
+import type { StorageDeps } from '../deps';
 import { ResumeDetailCreators as D } from '../index';
 import type { FaultProxy } from './faultProxy';
 import { seeded, startFaultProxy } from './faultProxy';
-import { defaultResumeDeps } from '../defaultDeps';
-import type { StorageDeps } from '../deps';
 import { FAULTS } from './faultProxy';
 import { deviceJson, installHost, settle, startStore, until } from './harness';
 

@@ -9,9 +9,9 @@ import { all, fork } from 'redux-saga/effects';
 
 import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import { templateReducer, templateRootSaga } from '../../../ModuleTemplate/state';
+import { defaultResumeDeps } from '../defaultDeps';
 import type { ResumeDeps } from '../index';
 import { createLedger, resumeReducer, resumeRootSaga } from '../index';
-import { defaultResumeDeps } from '../defaultDeps';
 import { FakeService } from './fakeService';
 
 export const BASE = 'https://service.example';

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { ServiceResult } from '../../../common/http/HttpUtils';
-import type { BaseInfo, Callback, Id, ResumeDetail } from '../../api/records';
+import type { Callback, Id, ResumeDetail } from '../../api/records';
 import type { ListSection } from '../../api/sectionCatalogue';
 import { upperSnake } from '../core/actionFactory';
 import { hasServiceId, isBlankItem, notify, usableResumeId } from '../core/records';
