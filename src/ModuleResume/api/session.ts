@@ -61,7 +61,13 @@ export function createSessionApi(deps: SessionDeps) {
       return failed(-1);
     }
     if (!provider || provider.code !== 0) return failed(provider?.code ?? -1);
-    const settings = deps.settings();
+    let settings: SignInSettings;
+    try {
+      settings = deps.settings();
+    } catch (error) {
+      // A build without its sign-in settings says so instead of signing in with other ones.
+      return { code: -1, msg: error instanceof Error ? error.message : 'no sign-in settings' };
+    }
     const body = { utype: arg.type, access_token: provider.data, mac_key: settings.macKey };
     let time: string;
     let signature: string;

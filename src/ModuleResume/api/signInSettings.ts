@@ -1,4 +1,5 @@
 import { API_URLS, getGlobalAttr, GLOBAL_KEYS } from '../../common/globalAttrs';
+import { BUILT_SIGN_IN } from './signInBuild';
 
 /** What the account service's sign-in exchange needs. Secrets: never log or show them. */
 export type SignInSettings = {
@@ -6,6 +7,12 @@ export type SignInSettings = {
   accessId: string;
   appSecret: string;
   macKey: string;
+};
+
+/** What a build hands the module: its settings, and whether the development values may stand in. */
+export type BuiltSignIn = {
+  settings?: Partial<SignInSettings>;
+  developmentAllowed: boolean;
 };
 
 const SIGN_IN_PATH = '/api/v3/oauth/mobile';
@@ -17,11 +24,19 @@ const DEVELOPMENT = {
   macKey: 'quillokey',
 } as const;
 
-let configured: Partial<SignInSettings> = {};
+const SECRETS = ['accessId', 'appSecret', 'macKey'] as const;
 
-/** A deployment hands in its own values; anything left out keeps its development default. */
+let configured: Partial<SignInSettings> = {};
+let build: BuiltSignIn = BUILT_SIGN_IN;
+
+/** A deployment (or a test) hands in its own values at start; they come before the build's. */
 export function configureSignIn(settings: Partial<SignInSettings>): void {
   configured = { ...settings };
+}
+
+/** Tests play a build of another kind with this. */
+export function useBuiltSignIn(next: BuiltSignIn): void {
+  build = next;
 }
 
 /** The account base from the host table, else the resume base, read at every call. */
@@ -31,11 +46,20 @@ function defaultEndpoint(): string {
   return (account || API_URLS().Resume_Base_Url) + SIGN_IN_PATH;
 }
 
+/**
+ * The settings of this build. A build that may not fall back to the development values and
+ * lacks one of its own fails here, loudly, rather than signing every sign-in with them.
+ */
 export function signInSettings(): SignInSettings {
+  const given = { ...build.settings, ...configured };
+  const missing = SECRETS.filter((name) => !given[name]);
+  if (missing.length > 0 && !build.developmentAllowed) {
+    throw new Error(`this build has no sign-in settings (${missing.join(', ')})`);
+  }
   return {
-    endpoint: configured.endpoint || defaultEndpoint(),
-    accessId: configured.accessId || DEVELOPMENT.accessId,
-    appSecret: configured.appSecret || DEVELOPMENT.appSecret,
-    macKey: configured.macKey || DEVELOPMENT.macKey,
+    endpoint: given.endpoint || defaultEndpoint(),
+    accessId: given.accessId || DEVELOPMENT.accessId,
+    appSecret: given.appSecret || DEVELOPMENT.appSecret,
+    macKey: given.macKey || DEVELOPMENT.macKey,
   };
 }

@@ -5,19 +5,22 @@ import { Api } from '../api/Api';
 import type { ResumeDeps } from './deps';
 import { createLedger } from './resumeDetail/createLedger';
 
-const ledger = createLedger();
+const storage: ResumeDeps['storage'] = {
+  storageSetItem: (key, value) => Utils.storageSetItem(key, value),
+  storageGetItem: (key) => Utils.storageGetItem(key),
+  storageClearItem: (key) => Utils.storageClearItem(key),
+  getLocalUserInfo: () => Utils.getLocalUserInfo(),
+};
+
+// One for the life of the module; what it holds is also kept on the device.
+const ledger = createLedger(storage);
 
 /** The real service layer, host, device store and prompts. */
 export function defaultResumeDeps(): ResumeDeps {
   return {
     api: Api,
     host: { common: Host.common, media: Host.media },
-    storage: {
-      storageSetItem: (key, value) => Utils.storageSetItem(key, value),
-      storageGetItem: (key) => Utils.storageGetItem(key),
-      storageClearItem: (key) => Utils.storageClearItem(key),
-      getLocalUserInfo: () => Utils.getLocalUserInfo(),
-    },
+    storage,
     prompt: {
       showNativeToast: (text, duration, kind) => Prompt.showNativeToast(text, duration, kind),
       showNativeLoading: (text) => Prompt.showNativeLoading(text),

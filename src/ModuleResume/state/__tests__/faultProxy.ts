@@ -16,9 +16,16 @@ export function seeded(seed: number): () => number {
 
 /**
  * How a call goes wrong. The "after" kinds reach the service first, so the service has done the
- * work while the module never learns of it.
+ * work while the module never learns of it; "late" reaches it only after the module gave up.
  */
-export const FAULTS = ['reset', 'html-before', 'hang-before', 'html-after', 'hang-after'] as const;
+export const FAULTS = [
+  'reset',
+  'html-before',
+  'hang-before',
+  'html-after',
+  'hang-after',
+  'late',
+] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export type FaultProxy = {
@@ -26,6 +33,8 @@ export type FaultProxy = {
   /** Faults so far, by kind. */
   counts: Record<Fault | 'pass', number>;
   setFaulty(on: boolean): void;
+  /** Waits until every late call has reached the service. */
+  drain(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -36,10 +45,12 @@ export async function startFaultProxy(
   target: string,
   share: number,
   seed: number,
+  lateMs = 500,
 ): Promise<FaultProxy> {
   const random = seeded(seed);
   let faulty = true;
   const held = new Set<ServerResponse>();
+  const late = new Set<Promise<unknown>>();
   const counts = Object.fromEntries([...FAULTS, 'pass'].map((k) => [k, 0])) as FaultProxy['counts'];
 
   async function forward(req: IncomingMessage, body: Buffer) {
@@ -78,6 +89,19 @@ export async function startFaultProxy(
         return void res.end('<html><body>Bad gateway</body></html>');
       }
       if (fault === 'hang-before') return hold(res);
+      if (fault === 'late') {
+        // The module has given up on it by the time the service gets it.
+        hold(res);
+        const delivery = new Promise((resolve) => setTimeout(resolve, lateMs))
+          .then(() => forward(req, Buffer.concat(chunks)))
+          .catch(() => undefined)
+          .finally(() => {
+            late.delete(delivery);
+            res.destroy();
+          });
+        late.add(delivery);
+        return;
+      }
       let answer;
       try {
         answer = await forward(req, Buffer.concat(chunks));
@@ -100,11 +124,16 @@ export async function startFaultProxy(
     setFaulty(on) {
       faulty = on;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
+    async drain() {
+      while (late.size > 0) await Promise.all([...late]);
+    },
+    close: async () => {
+      while (late.size > 0) await Promise.all([...late]);
+      await new Promise<void>((resolve) => {
         for (const res of held) res.destroy();
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import { ResumeListCreators as L } from '../index';
 import type { FakeService } from './fakeService';
+import { deferred } from './fakeService';
 import { settle, type TestHost, type TestStore, until, withTestWorld } from './harness';
 
 let service: FakeService;
@@ -90,6 +91,24 @@ describe('files and PDFs', () => {
     world.store.dispatch(L.getPdfResume('9'));
     await until(() => files().getPdfState === 2);
     expect(host.toasts()).toEqual([['get the pdf address failed', 2000, 'error']]);
+  });
+
+  it('hides the loading indicator of a fetch that a newer preview of a stored file cancels', async () => {
+    service.files = [record(5)];
+    await AsyncStorage.setItem('6', '"/cache/6.pdf"');
+    const held = deferred<void>();
+    service.intercept = async () => {
+      await held.promise;
+      return undefined;
+    };
+    world.store.dispatch(L.getPdfResume('5'));
+    await until(() => service.calls.length === 1, 'address asked');
+    world.store.dispatch(L.getPdfResume('6'));
+    await until(() => files().pdfUrl === '/cache/6.pdf', 'stored path');
+    held.resolve();
+    await settle();
+    expect(host.log).toEqual([['loading', ''], ['hide']]);
+    expect(files()).toMatchObject({ getPdfState: 1, pdfUrl: '/cache/6.pdf' });
   });
 
   it('a failed delete still forgets the local PDF and does not call back', async () => {

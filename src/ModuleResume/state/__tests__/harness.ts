@@ -9,6 +9,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import { templateReducer, templateRootSaga } from '../../../ModuleTemplate/state';
+import { defaultResumeDeps } from '../defaultDeps';
 import type { ResumeDeps } from '../index';
 import { createLedger, resumeReducer, resumeRootSaga } from '../index';
 import { FakeService } from './fakeService';
@@ -80,7 +81,13 @@ export function startStore(deps?: Partial<ResumeDeps>) {
   const reducer = combineReducers({ resume: resumeReducer, template: templateReducer });
   const store = createStore(reducer, applyMiddleware(recorder, saga));
   const task = saga.run(function* root() {
-    yield all([fork(resumeRootSaga, { ledger: createLedger(), ...deps }), fork(templateRootSaga)]);
+    yield all([
+      fork(resumeRootSaga, {
+        ledger: createLedger(deps?.storage ?? defaultResumeDeps().storage),
+        ...deps,
+      }),
+      fork(templateRootSaga),
+    ]);
   });
   const ofType = (type: string) => actions.filter((a) => a.type === type);
   return { store, actions, ofType, stop: () => task.cancel() };

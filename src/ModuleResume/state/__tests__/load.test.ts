@@ -109,6 +109,20 @@ describe('load', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it.each([
+    ['without an id', { id: undefined }],
+    ['with an id of 0', { id: 0 }],
+  ])('fails on a record %s and stores nothing', async (_name, change) => {
+    service.intercept = (req) =>
+      req.method === 'GET'
+        ? { body: { code: 0, msg: 'ok', data: { ...service.resume, ...change } } }
+        : undefined;
+    await load();
+    expect(world.ofType('GET_RESUME_DETAIL_SUCCESS')).toHaveLength(0);
+    expect(detail()).toMatchObject({ fetching: false, errorMsg: 'invalid response' });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
   it('lets the latest load win: the cancelled one changes nothing', async () => {
     const held = deferred<void>();
     let first = true;
@@ -145,10 +159,33 @@ describe('device cache', () => {
     expect(await deviceJson('resume_detail_modify_maps_7')).toEqual({ ...flags(), skills: true });
   });
 
-  it('clears the mark when the value equals the device copy again', async () => {
+  it('keeps the mark when an editor closes again without a change, and the sync sends the edit', async () => {
     await cache('skills', [{ name: 'Go' }]);
     await cache('skills', [{ name: 'Go' }]);
+    expect(await deviceJson('resume_detail_modify_maps_7')).toEqual({ ...flags(), skills: true });
+    const done = jest.fn();
+    world.store.dispatch(D.syncResumeDetail(7, done));
+    await until(() => done.mock.calls.length === 1, 'sync');
+    expect((service.resume.skills as Array<{ name: string }>).map((s) => s.name)).toEqual(['Go']);
     expect(await deviceJson('resume_detail_modify_maps_7')).toEqual(flags());
+  });
+
+  it('keeps blank items out of the state, the device copy and the service', async () => {
+    const blank = { id: '', name: '', description: ' ', level: '', otherDescription: '' };
+    await cache('skills', [blank, { name: 'Go' }, { ...blank }]);
+    expect(detail().resumeDetail.skills).toEqual([{ name: 'Go' }]);
+    expect((await deviceJson<ResumeDetail>('resume_detail_7'))?.skills).toEqual([{ name: 'Go' }]);
+    // A device copy written before still holding one is not sent either.
+    await putDeviceJson('resume_detail_7', {
+      ...(await deviceJson<ResumeDetail>('resume_detail_7')),
+      skills: [blank, { name: 'Go' }],
+    });
+    await load();
+    const done = jest.fn();
+    world.store.dispatch(D.syncResumeDetail(7, done));
+    await until(() => done.mock.calls.length === 1, 'sync');
+    expect((service.resume.skills as Array<{ name: string }>).map((s) => s.name)).toEqual(['Go']);
+    expect(detail().resumeDetail.skills).toEqual([{ name: 'Go', id: 100 }]);
   });
 
   it('drops the value and the entry when the resume has no device copy', async () => {

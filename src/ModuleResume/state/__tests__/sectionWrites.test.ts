@@ -5,6 +5,7 @@ import type { FakeService } from './fakeService';
 import { deferred } from './fakeService';
 import {
   deviceJson,
+  loadResume,
   runUntilHidden,
   settle,
   startStore,
@@ -29,10 +30,10 @@ const refuse = (method: string, msg: string) => (req: { method: string }) =>
   req.method === method ? { status: 400, body: { code: 400, msg } } : undefined;
 
 describe('create one item', () => {
-  it('calls back, writes the id into the caller item and appends it; the device is untouched', async () => {
+  it('calls back, writes the id into the caller item, appends it and stores it on the device', async () => {
     const skill: Record<string, unknown> = { name: 'Go' };
     const seenIdAtCallback: unknown[] = [];
-    const deviceBefore = await deviceJson('resume_detail_7');
+    const mapBefore = await deviceJson('resume_detail_modify_maps_7');
     await run(D.createSkill(7, skill, () => seenIdAtCallback.push(skill.id)));
     expect(service.sent().map((c) => `${c.method} ${c.path}`)).toEqual(['POST /resume/7/skill']);
     expect(seenIdAtCallback).toEqual([undefined]);
@@ -43,7 +44,14 @@ describe('create one item', () => {
       ['toast', 'create success', 2000, 'ok'],
       ['hide'],
     ]);
-    expect(await deviceJson('resume_detail_7')).toEqual(deviceBefore);
+    expect(await deviceJson('resume_detail_7')).toEqual(detail().resumeDetail);
+    expect(await deviceJson('resume_detail_modify_maps_7')).toEqual(mapBefore);
+    // The app ends before the editor closes: the next load still shows the item.
+    world.stop();
+    world = startStore();
+    await loadResume(world);
+    expect(detail().resumeDetail.skills?.map((s) => s.name)).toEqual(['a', 'b', 'Go']);
+    world.stop();
   });
 
   it('reports a refusal and does not call back', async () => {
@@ -55,27 +63,32 @@ describe('create one item', () => {
     expect(detail().resumeDetail.eduExps).toEqual([]);
   });
 
-  it('lets the latest of two creates win: the first one skips its remaining steps', async () => {
+  it('a second "Add more" while the first still waits: the latest wins and the item is made once', async () => {
     const held = deferred<void>();
     let first = true;
-    service.intercept = async () => {
-      if (first) {
+    service.intercept = async (req) => {
+      if (req.method === 'POST' && first) {
         first = false;
         await held.promise;
       }
       return undefined;
     };
-    const a: Record<string, unknown> = { name: 'a' };
+    const item: Record<string, unknown> = { content: 'a' };
     const firstDone = jest.fn();
-    world.store.dispatch(D.createInterest(7, a, firstDone));
+    const latestDone = jest.fn();
+    world.store.dispatch(D.createInterest(7, item, firstDone));
+    await until(() => service.sent('POST').length === 1, 'first create out');
+    world.store.dispatch(D.createInterest(7, item, latestDone));
     await settle();
-    await run(D.createInterest(7, { content: 'b' }, () => undefined));
     held.resolve();
+    await until(() => latestDone.mock.calls.length === 1, 'latest create');
     await settle();
     expect(firstDone).not.toHaveBeenCalled();
-    expect(a.id).toBeUndefined();
-    expect(service.resume.interests).toHaveLength(2);
-    expect(detail().resumeDetail.interests).toEqual([{ content: 'b', id: expect.any(Number) }]);
+    expect(item.id).toBe(100);
+    expect(service.resume.interests).toEqual([
+      { content: 'a', id: 100, createTime: expect.any(Number), updateTime: expect.any(Number) },
+    ]);
+    expect(detail().resumeDetail.interests).toEqual([{ content: 'a', id: 100 }]);
     expect(host.log.filter(([n]) => n === 'hide')).toHaveLength(1);
   });
 
@@ -168,7 +181,8 @@ describe('save the whole list', () => {
     });
     expect(host.toasts()).toEqual([['save successfully', 2000, 'ok']]);
     expect(detail().resumeDetail.skills).toEqual(skills);
-    expect(await deviceJson('resume_detail_modify_maps_7')).toMatchObject({ skills: true });
+    // The service holds the section as saved: nothing is left to send.
+    expect(await deviceJson('resume_detail_modify_maps_7')).toMatchObject({ skills: false });
     expect(order.at(-1)).toBe('callback');
   });
 
@@ -196,10 +210,10 @@ describe('save the whole list', () => {
     expect(host.toasts()).toEqual([['updating failed, conflict', 2000, 'error']]);
     expect(done).not.toHaveBeenCalled();
     expect(skills[2].id).toBe(100);
-    expect(detail().resumeDetail.skills).toEqual([
-      { id: 1, name: 'a' },
-      { id: 2, name: 'b' },
-    ]);
+    // The new id is on the device at once, so that it outlives the app.
+    expect(detail().resumeDetail.skills).toEqual(skills);
+    expect((await deviceJson<ResumeDetail>('resume_detail_7'))?.skills).toEqual(skills);
+    expect(await deviceJson('resume_detail_modify_maps_7')).toMatchObject({ skills: true });
     service.intercept = undefined;
     service.calls = [];
     await run(D.saveSkills(7, skills, done));

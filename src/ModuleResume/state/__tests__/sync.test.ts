@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ResumeDetail } from '../../api/records';
+
+type Item = Record<string, unknown>;
+const stamps = { createTime: expect.any(Number), updateTime: expect.any(Number) };
 import { ResumeDetailCreators as D } from '../index';
 import type { FakeService } from './fakeService';
 import { deferred } from './fakeService';
@@ -10,6 +13,7 @@ import {
   loadResume,
   putDeviceJson,
   settle,
+  startStore,
   type TestHost,
   type TestStore,
   until,
@@ -142,7 +146,7 @@ describe('synchronisation', () => {
     await settle();
   });
 
-  it('lets the latest sync win: the cancelled one publishes nothing and calls nobody', async () => {
+  it('lets the latest sync win, and a create the cancelled one left under way is not made twice', async () => {
     await markSkills([{ name: 'x' }]);
     const held = deferred<void>();
     let first = true;
@@ -156,15 +160,123 @@ describe('synchronisation', () => {
     const cancelled = jest.fn();
     const latest = jest.fn();
     world.store.dispatch(D.syncResumeDetail(7, cancelled));
-    await settle();
+    await until(() => service.sent('POST').length === 1, 'first create out');
     world.store.dispatch(D.syncResumeDetail(7, latest));
-    await until(() => latest.mock.calls.length === 1, 'latest sync');
-    const published = world.ofType('SAVE_RESUME_DETAIL_ITEMS_SUCCESS').length;
+    await settle();
     held.resolve();
+    await until(() => latest.mock.calls.length === 1, 'latest sync');
     await settle();
     expect(cancelled).not.toHaveBeenCalled();
-    expect(world.ofType('SAVE_RESUME_DETAIL_ITEMS_SUCCESS')).toHaveLength(published);
+    expect((service.resume.skills as Item[]).map((s) => s.name)).toEqual(['x']);
+    expect(detail().resumeDetail.skills).toEqual([{ name: 'x', id: 100 }]);
+    expect(await deviceJson('resume_detail_modify_maps_7')).toEqual(flags());
     expect(host.log.filter(([n]) => n === 'loading').length).toBe(2);
+  });
+
+  it('a cleanly refused create is not in doubt: the next write reads nothing first', async () => {
+    service.intercept = (req) =>
+      req.method === 'POST' ? { status: 400, body: { code: 400, msg: 'too long' } } : undefined;
+    await markSkills([{ name: 'x' }]);
+    await sync();
+    service.intercept = undefined;
+    service.calls = [];
+    expect(await sync()).toHaveBeenCalledTimes(1);
+    expect(service.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['POST /resume/7/skill']);
+  });
+
+  it('after a delete whose answer was lost, drops the item the service no longer holds', async () => {
+    service.resume.skills = [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ];
+    await load();
+    service.intercept = (req) => {
+      if (req.method !== 'DELETE') return undefined;
+      service.route(req);
+      return { raw: '<html>gateway</html>' };
+    };
+    world.store.dispatch(D.delSkill(7, 2, jest.fn()));
+    await until(() => host.toasts().length === 1, 'delete answered');
+    service.intercept = undefined;
+    // The editor still shows the item and closes with an edit of the other one.
+    await markSkills([
+      { id: 1, name: 'a2' },
+      { id: 2, name: 'b' },
+    ]);
+    const done = await sync();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(service.resume.skills).toEqual([{ id: 1, name: 'a2', ...stamps }]);
+    expect(detail().resumeDetail.skills).toEqual([{ id: 1, name: 'a2' }]);
+    expect((await deviceJson<ResumeDetail>('resume_detail_7'))?.skills).toEqual([
+      { id: 1, name: 'a2' },
+    ]);
+    // Closing the editor again with the deleted item does not bring it back.
+    await markSkills([
+      { id: 1, name: 'a2' },
+      { id: 2, name: 'b' },
+    ]);
+    expect(detail().resumeDetail.skills).toEqual([{ id: 1, name: 'a2' }]);
+  });
+
+  it('creates again, with its words, an item the service lost although nobody deleted it', async () => {
+    service.resume.skills = [{ id: 1, name: 'a' }];
+    await load();
+    await markSkills([{ id: 1, name: 'a, edited' }]);
+    service.resume.skills = [];
+    expect(await sync()).toHaveBeenCalledTimes(1);
+    expect(service.resume.skills).toEqual([{ name: 'a, edited', id: 100, ...stamps }]);
+    expect(detail().resumeDetail.skills).toEqual([{ id: 100, name: 'a, edited' }]);
+  });
+
+  it('keeps a section marked while a lost create it no longer holds cannot be removed', async () => {
+    service.intercept = (req) => {
+      if (req.method !== 'POST') return undefined;
+      service.route(req);
+      return { raw: 'Bad Gateway' };
+    };
+    service.resume.skills = [{ id: 1, name: 'a' }];
+    await load();
+    await markSkills([{ id: 1, name: 'a' }, { name: 'gone' }]);
+    await sync();
+    expect(service.resume.skills).toHaveLength(2);
+    // The person removes the item; the service refuses to delete the lost create for now.
+    await markSkills([{ id: 1, name: 'other' }]);
+    service.intercept = (req) =>
+      req.method === 'DELETE' ? { status: 503, body: { code: 503, msg: 'busy' } } : undefined;
+    const done = await sync();
+    expect(done).not.toHaveBeenCalled();
+    expect(await deviceJson('resume_detail_modify_maps_7')).toMatchObject({ skills: true });
+    service.intercept = undefined;
+    expect(await sync()).toHaveBeenCalledTimes(1);
+    expect((service.resume.skills as Item[]).map((s) => s.name)).toEqual(['other']);
+  });
+
+  it("stores each section's new ids at once, so an app that ends mid-sync creates nothing twice", async () => {
+    await markSkills([{ name: 's1' }, { name: 's2' }]);
+    world.store.dispatch(D.diskCacheResumeDetail(7, 'awards', [{ content: 'prize' }] as never));
+    await settle();
+    const held = deferred<void>();
+    service.intercept = async (req) => {
+      if (req.path === '/resume/7/award') await held.promise;
+      return undefined;
+    };
+    world.store.dispatch(D.syncResumeDetail(7, jest.fn()));
+    await until(() => service.sent('POST', '/resume/7/award').length === 1, 'awards under way');
+    await settle();
+    expect((await deviceJson<ResumeDetail>('resume_detail_7'))?.skills?.map((s) => s.id)).toEqual([
+      100, 101,
+    ]);
+    // The app ends; the award's create still reaches the service afterwards.
+    world.stop();
+    held.resolve();
+    await settle();
+    world = startStore();
+    await load();
+    expect(await sync()).toHaveBeenCalledTimes(1);
+    expect((service.resume.skills as Item[]).map((s) => s.name)).toEqual(['s1', 's2']);
+    expect((service.resume.awards as Item[]).map((s) => s.content)).toEqual(['prize']);
+    expect(detail().resumeDetail.awards).toEqual([{ content: 'prize', id: 102 }]);
+    world.stop();
   });
 });
 

@@ -37,3 +37,11 @@ export function notify(callback: (() => void) | undefined): void {
     // The screen's own fault; the workflow still finishes its steps.
   }
 }
+
+/** An item the person left empty: every field, its id included, holds nothing but white space. */
+export function isBlankItem(item: unknown): boolean {
+  if (typeof item !== 'object' || item === null) return true;
+  return Object.values(item).every(
+    (value) => value === undefined || value === null || String(value).trim() === '',
+  );
+}

@@ -2,8 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { ServiceResult } from '../../../common/http/HttpUtils';
-import type { ResumeDetail } from '../../api/records';
-import { notify, usableResumeId } from '../core/records';
+import type { Id, ResumeDetail } from '../../api/records';
+import { isBlankItem, notify, usableResumeId } from '../core/records';
 import type { DetailActionOf } from './actions';
 import { ResumeDetailCreators as C } from './actions';
 import { allUnmarked, compareWithService, sameValue } from './compare';
@@ -38,7 +38,12 @@ export function* getResumeDetail(
     return;
   }
   const remote = answer.data;
-  const rid = remote.id ?? action.id;
+  if (!usableResumeId(remote.id)) {
+    // Without its own id the record cannot be kept on the device or written back.
+    yield put(C.getResumeDetailFailed(action.id, 'invalid response'));
+    return;
+  }
+  const rid = remote.id as Id;
   if (remote.baseInfo && !remote.baseInfo.switchs) remote.baseInfo.switchs = 0;
   const remoteText = JSON.stringify(remote);
   const device: DeviceCopy | null = yield call(readDeviceCopy, deps.storage, rid);
@@ -64,13 +69,32 @@ export function* getResumeDetail(
   );
 }
 
-/** An editor hands its section over: into the state and the device copy, marked when changed. */
+/**
+ * What of a section may be kept: blank items never reach the device copy (nor, through it, the
+ * service), and neither do items the person deleted that are gone from the service.
+ */
+function* keptValue(deps: DetailDeps, resumeId: Id, key: string, value: unknown): SagaIterator {
+  if (!Array.isArray(value)) return value;
+  const deletes: Record<string, string> = yield call(deps.ledger.deletes, resumeId, key);
+  const kept = value.filter(
+    (item: { id?: unknown }) =>
+      !isBlankItem(item) && !(item?.id != null && deletes[String(item.id)] === 'gone'),
+  );
+  return kept.length === value.length ? value : kept;
+}
+
+/**
+ * An editor hands its section over: into the state and the device copy, marked when changed. A
+ * value equal to the device copy leaves the mark as it is: only the service's acceptance (a sync
+ * or a list save) or a load that finds both copies equal clears it.
+ */
 export function* diskCacheResumeDetail(
   deps: DetailDeps,
   action: Pick<DetailActionOf<'DISK_CACHE_RESUME_DETAIL'>, 'resumeId' | 'key' | 'value'>,
 ): SagaIterator {
-  const { resumeId, key, value } = action;
+  const { resumeId, key } = action;
   if (!usableResumeId(resumeId)) return;
+  const value: unknown = yield* keptValue(deps, resumeId, key, action.value);
   const device: DeviceCopy | null = yield call(readDeviceCopy, deps.storage, resumeId);
   const modified = device ? !sameValue(device.record[key], value) : undefined;
   if (modified) {
@@ -82,8 +106,17 @@ export function* diskCacheResumeDetail(
   const stored: ModifyMap | null = yield call(readModifyMap, deps.storage, resumeId);
   const map: ModifyMap = { ...(stored ?? {}) };
   if (modified === undefined) delete map[key];
-  else map[key] = modified;
+  else if (modified) map[key] = true;
+  else if (map[key] === undefined) map[key] = false;
+  else return;
   yield call(writeModifyMap, deps.storage, resumeId, map);
+}
+
+/** The service took the section whole: its mark is cleared. */
+export function* clearMark(deps: DetailDeps, resumeId: Id, key: string): SagaIterator {
+  const stored: ModifyMap | null = yield call(readModifyMap, deps.storage, resumeId);
+  if (!stored || stored[key] === false) return;
+  yield call(writeModifyMap, deps.storage, resumeId, { ...stored, [key]: false });
 }
 
 /** The optional-section mask goes to the service; the new record also becomes the device copy. */

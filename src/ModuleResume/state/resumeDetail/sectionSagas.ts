@@ -2,10 +2,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { ServiceResult } from '../../../common/http/HttpUtils';
-import type { BaseInfo, Callback, Id, ResumeDetail } from '../../api/records';
+import type { Callback, Id, ResumeDetail } from '../../api/records';
 import type { ListSection } from '../../api/sectionCatalogue';
 import { upperSnake } from '../core/actionFactory';
-import { hasServiceId, notify, usableResumeId } from '../core/records';
+import { hasServiceId, isBlankItem, notify, usableResumeId } from '../core/records';
 import type { Answer } from '../deps';
 import type { DetailActionOf } from './actions';
 import { ResumeDetailCreators as C } from './actions';
@@ -13,9 +13,9 @@ import { deriveDetailState, removeDetailItem } from './derive';
 import type { DetailDeps } from './detailDeps';
 import { writeDeviceCopy } from './deviceCopy';
 import { callbackNames, saveActionName } from './families';
-import { diskCacheResumeDetail } from './loadSagas';
+import { clearMark, diskCacheResumeDetail } from './loadSagas';
 import type { Batch, Item } from './sectionWrites';
-import { writeBaseInfo, writeSectionItems } from './sectionWrites';
+import { notFound, outcomeUnknown, writeBaseInfo, writeSectionItems } from './sectionWrites';
 import { selectResumeRecord } from './selectors';
 
 type SectionAction = { type: string; resumeId: Id; [field: string]: unknown };
@@ -43,35 +43,36 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
 
   function* createItem(deps: DetailDeps, action: SectionAction): SagaIterator {
     const item = (action[itemKey] ?? {}) as Item;
+    const { resumeId } = action;
     yield call(deps.prompt.showNativeLoading, 'creating...');
-    let answer: Answer<Item>;
-    if (hasServiceId(item.id)) {
-      answer = yield call(op(deps, `create${stem}`), {
-        resumeId: action.resumeId,
-        [itemKey]: item,
-      });
-    } else {
-      // One item of a longer list: the others' ids are the section's, and nothing is removed.
-      const record: ResumeDetail = yield select(selectResumeRecord);
-      const knownIds = ((record[field] as Item[] | undefined) ?? [])
-        .map((known) => known?.id)
-        .filter((id): id is Id => hasServiceId(id));
-      const options = { knownIds, wholeSection: false };
-      const batch: Batch<Item> = yield call(
-        writeSectionItems,
-        deps,
-        action.resumeId,
-        section,
-        [item],
-        options,
-      );
-      answer = batch.answers[0];
-    }
+    // One item of a longer list: the others' ids are the section's, and nothing is removed.
+    const record: ResumeDetail = yield select(selectResumeRecord);
+    const knownIds = ((record[field] as Item[] | undefined) ?? [])
+      .map((known) => known?.id)
+      .filter((id): id is Id => hasServiceId(id));
+    const options = { knownIds, wholeSection: false };
+    const batch: Batch<Item> = yield call(
+      writeSectionItems,
+      deps,
+      resumeId,
+      section,
+      [item],
+      options,
+    );
+    const answer = batch.answers[0];
+    const newId = answer?.code === 0 ? (answer.data?.id ?? batch.sent[0]?.id) : undefined;
     if (answer?.code === 0) {
       notify(action[names.create] as Callback | undefined);
-      if (hasServiceId(answer.data?.id)) item.id = answer.data?.id;
+      if (hasServiceId(newId)) item.id = newId;
       yield* toast(deps, 'create success', 'ok');
-      yield put(success(`create${stem}Success`, action.resumeId, item));
+      yield put(success(`create${stem}Success`, resumeId, item));
+      // The item is on the service now: the device copy holds it too, so that a load after the
+      // app ends does not hide it behind an older device copy.
+      if (usableResumeId(resumeId)) {
+        const withItem: ResumeDetail = yield select(selectResumeRecord);
+        yield call(writeDeviceCopy, deps.storage, resumeId, withItem);
+      }
+      yield call(batch.applied);
     } else {
       yield* toast(deps, 'create failed, ' + (answer?.msg ?? ''), 'error');
     }
@@ -98,8 +99,13 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
     const { resumeId } = action;
     const id = action.id as Id;
     yield call(deps.prompt.showNativeLoading, 'deleting...');
-    const answer: Answer = yield call(op(deps, `del${stem}`), { resumeId, id });
+    // Remembered before it goes out: if no answer comes, later writes check the service first.
+    yield call(deps.ledger.deleted, resumeId, field, id, 'doubt');
+    const sent: Answer = yield call(op(deps, `del${stem}`), { resumeId, id });
+    // Not there any more is what the person asked for.
+    const answer: Answer = notFound(sent) ? { code: 0, msg: 'success' } : sent;
     if (answer?.code === 0) {
+      yield call(deps.ledger.deleted, resumeId, field, id, 'gone');
       notify(action[names.del] as Callback | undefined);
       yield* toast(deps, 'deleting success', 'ok');
       const record: ResumeDetail = yield select(selectResumeRecord);
@@ -109,6 +115,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
         yield call(writeDeviceCopy, deps.storage, resumeId, payload.resumeDetail);
       }
     } else {
+      if (!outcomeUnknown(answer)) yield call(deps.ledger.deleted, resumeId, field, id, undefined);
       const prefix = stem === 'WorkExp' ? 'updating failed, ' : 'deleting failed, ';
       yield* toast(deps, prefix + (answer?.msg ?? ''), 'error');
     }
@@ -126,33 +133,42 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
 
   function* saveList(deps: DetailDeps, action: SectionAction): SagaIterator {
     const { resumeId } = action;
-    const items = (Array.isArray(action[listArg]) ? action[listArg] : []) as Item[];
+    const given = (Array.isArray(action[listArg]) ? action[listArg] : []) as Item[];
+    const items = given.filter((item) => !isBlankItem(item));
     const hadId = items.map((item) => hasServiceId(item?.id));
     yield call(deps.prompt.showNativeLoading, 'saving...');
-    const { sent, answers }: Batch<Item> = yield call(
-      writeSectionItems,
-      deps,
-      resumeId,
-      section,
-      items,
-    );
+    const batch: Batch<Item> = yield call(writeSectionItems, deps, resumeId, section, items);
+    const { sent, answers, dropped } = batch;
     // An id taken over from the service's copy is the item's own: it exists there already.
     sent.forEach((item, index) => {
       if (!hadId[index] && hasServiceId(item.id)) items[index].id = item.id;
     });
+    const kept = items.filter((_item, index) => !dropped[index]);
     const accepted = answers.filter((answer) => answer?.code === 0).length;
     if (accepted === items.length) {
       const text =
         stem === 'EduExp' ? 'save education experience successfully' : 'save successfully';
       yield* toast(deps, text, 'ok');
       items.forEach((item, index) => writeBack(item, answers[index]?.data));
-      yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: items });
+      yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: kept });
+      // The service holds the section as saved.
+      if (batch.complete && usableResumeId(resumeId)) yield* clearMark(deps, resumeId, field);
+      yield call(batch.applied);
       notify(action[names.save] as Callback | undefined);
     } else {
-      // Items the service did create keep their ids, so the next SAVE updates them.
+      // Items the service did create keep their ids, so the next SAVE updates them, and the
+      // device copy takes them at once, so that the ids outlive the app.
+      let learnt = false;
       items.forEach((item, index) => {
-        if (!hadId[index] && answers[index]?.code === 0) writeBack(item, answers[index]?.data);
+        if (!hadId[index] && answers[index]?.code === 0 && hasServiceId(answers[index]?.data?.id)) {
+          writeBack(item, answers[index]?.data);
+          learnt = true;
+        }
       });
+      if (learnt) {
+        yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: kept });
+        yield call(batch.applied);
+      }
       const failed = answers.find((answer) => answer?.code !== 0);
       yield* toast(deps, 'updating failed, ' + (failed?.msg ?? ''), 'error');
     }
@@ -175,18 +191,19 @@ function baseInfoWorker(kind: 'create' | 'update') {
   ): SagaIterator {
     const { resumeId, baseInfo, callback } = action;
     yield call(deps.prompt.showNativeLoading, kind === 'create' ? 'creating...' : 'updating...');
-    const { answer }: { answer: Answer<BaseInfo> } = yield call(
+    const written: Awaited<ReturnType<typeof writeBaseInfo>> = yield call(
       writeBaseInfo,
       deps,
       resumeId,
       baseInfo,
       kind,
     );
+    const { answer } = written;
     if (answer?.code === 0) {
       notify(callback);
-      if (kind === 'create' && baseInfo && hasServiceId(answer.data?.id)) {
-        baseInfo.id = answer.data?.id;
-      }
+      // Also after an update that had to create the record again.
+      const newId = answer.data?.id ?? written.sent?.id;
+      if (baseInfo && hasServiceId(newId)) baseInfo.id = newId;
       yield* toast(deps, kind === 'create' ? 'create success' : 'update success', 'ok');
       const record: ResumeDetail = yield select(selectResumeRecord);
       const copy: ResumeDetail = { ...record, baseInfo: { ...baseInfo } };
@@ -200,6 +217,7 @@ function baseInfoWorker(kind: 'create' | 'update') {
         ),
       );
       if (usableResumeId(resumeId)) yield call(writeDeviceCopy, deps.storage, resumeId, copy);
+      yield call(written.applied);
     } else {
       const prefix = kind === 'create' ? 'create failed, ' : 'update failed, ';
       yield* toast(deps, prefix + (answer?.msg ?? ''), 'error');

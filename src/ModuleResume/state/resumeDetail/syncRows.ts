@@ -1,5 +1,5 @@
 import type { Id, ResumeDetail } from '../../api/records';
-import { hasServiceId } from '../core/records';
+import { hasServiceId, isBlankItem } from '../core/records';
 import type { Item, WriteDeps } from './sectionWrites';
 import { writeBaseInfo, writeSectionItems } from './sectionWrites';
 
@@ -20,12 +20,16 @@ export const SYNC_TABLE = [
 
 export type SyncRow = (typeof SYNC_TABLE)[number];
 
-/** `syncResult` of the row, and the section's content to keep in the working copy. */
-export type RowOutcome = { syncResult: boolean; value: unknown };
+/**
+ * `syncResult` of the row, the section's content to keep in the working copy, and `applied`, to
+ * run once that content is in the device copy.
+ */
+export type RowOutcome = { syncResult: boolean; value: unknown; applied(): Promise<void> };
 
 /**
- * Sends one marked section. A list row's items go out all at once; ids of items the service
- * created are kept even when another call of the row failed, so no item is created twice.
+ * Sends one section. A list row's items go out all at once; ids of items the service created
+ * are kept even when another call of the row failed, so no item is created twice. Blank items
+ * are not sent and not kept; items the person deleted that are gone from the service are dropped.
  */
 export async function runSyncRow(
   deps: WriteDeps,
@@ -34,22 +38,31 @@ export async function runSyncRow(
   working: ResumeDetail,
 ): Promise<RowOutcome> {
   if (row.key === 'baseInfo') {
-    const { sent, answer } = await writeBaseInfo(deps, resumeId, working.baseInfo, 'byId');
+    const { sent, answer, applied } = await writeBaseInfo(deps, resumeId, working.baseInfo, 'byId');
     const syncResult = answer?.code === 0;
     const newId = answer?.data?.id;
-    return { syncResult, value: syncResult && hasServiceId(newId) ? { ...sent, id: newId } : sent };
+    const value = syncResult && hasServiceId(newId) ? { ...sent, id: newId } : sent;
+    return { syncResult, value, applied };
   }
   const original = working[row.key];
-  const items = (Array.isArray(original) ? original : []) as Item[];
+  const all = (Array.isArray(original) ? original : []) as Item[];
+  const items = all.filter((item) => !isBlankItem(item));
   const section = { stem: row.stem, field: row.key, itemKey: row.requestKey };
-  const { sent, answers } = await writeSectionItems(deps, resumeId, section, items);
+  const batch = await writeSectionItems(deps, resumeId, section, items);
+  const { sent, answers, dropped } = batch;
   const accepted = answers.filter((answer) => answer?.code === 0).length;
-  const value = sent.map((item, index) => {
+  const value = sent.flatMap((item, index) => {
+    if (dropped[index]) return [];
     const answer = answers[index];
-    return answer?.code === 0 && hasServiceId(answer.data?.id)
-      ? { ...item, id: answer.data?.id }
-      : item;
+    return answer?.code === 0 && hasServiceId(answer.data?.id) && answer.data?.id !== item.id
+      ? [{ ...item, id: answer.data?.id }]
+      : [item];
   });
-  const unchanged = value.every((item, index) => item === items[index]);
-  return { syncResult: accepted === items.length, value: unchanged ? original : value };
+  const unchanged =
+    value.length === all.length && value.every((item, index) => item === all[index]);
+  return {
+    syncResult: accepted === items.length && batch.complete,
+    value: unchanged ? original : value,
+    applied: batch.applied,
+  };
 }

@@ -10,8 +10,27 @@ import type { DetailDeps } from './detailDeps';
 import { readModifyMap, writeDeviceCopy, writeModifyMap } from './deviceCopy';
 import type { ModifyMap } from './model';
 import { selectResumeRecord } from './selectors';
-import type { RowOutcome } from './syncRows';
+import type { RowOutcome, SyncRow } from './syncRows';
 import { runSyncRow, SYNC_TABLE } from './syncRows';
+
+/** Marked rows, and rows with writes in doubt: those are checked against the service again. */
+async function pendingRows(deps: DetailDeps, resumeId: unknown, map: ModifyMap) {
+  const doubts = await Promise.all(
+    SYNC_TABLE.map((row) => deps.ledger.inDoubt(resumeId as string, row.key)),
+  );
+  return SYNC_TABLE.filter((row, index) => map[row.key] === true || doubts[index]);
+}
+
+/** The working copy goes to the state and the device, so that no learnt id waits for the end. */
+function* publish(
+  deps: DetailDeps,
+  resumeId: DetailActionOf<'SYNC_RESUME_DETAIL'>['resumeId'],
+  working: ResumeDetail,
+): SagaIterator {
+  const derived = deriveDetailState(working);
+  yield put(C.saveResumeDetailItemsSuccess({ resumeId, resumeDetail: working, ...derived }));
+  yield call(writeDeviceCopy, deps.storage, resumeId, working);
+}
 
 /**
  * Sends every marked section to the service, one section after another, and clears the marks of
@@ -25,7 +44,7 @@ export function* syncResumeDetail(
   yield call(deps.prompt.showNativeLoading, '');
   const stored: ModifyMap | null = yield call(readModifyMap, deps.storage, resumeId);
   const map: ModifyMap = { ...(stored ?? {}) };
-  const pending = SYNC_TABLE.filter((row) => map[row.key] === true);
+  const pending: SyncRow[] = yield call(pendingRows, deps, resumeId, map);
   if (pending.length === 0) {
     notify(callback);
     yield call(deps.prompt.hideNativeLoading);
@@ -34,16 +53,21 @@ export function* syncResumeDetail(
   const record: ResumeDetail = yield select(selectResumeRecord);
   const working: ResumeDetail = { ...record };
   let allSynced = true;
-  for (const row of pending) {
+  for (const [index, row] of pending.entries()) {
     const outcome: RowOutcome = yield call(runSyncRow, deps, resumeId, row, working);
+    const changed = outcome.value !== working[row.key];
     map[row.key] = !outcome.syncResult;
     (working as Record<string, unknown>)[row.key] = outcome.value;
     if (!outcome.syncResult) allSynced = false;
+    // The last row's ids are stored with the end result below.
+    if (changed && index < pending.length - 1) yield* publish(deps, resumeId, working);
+    if (index < pending.length - 1) yield call(outcome.applied);
+    else {
+      yield call(writeModifyMap, deps.storage, resumeId, map);
+      yield* publish(deps, resumeId, working);
+      yield call(outcome.applied);
+    }
   }
-  yield call(writeModifyMap, deps.storage, resumeId, map);
-  const derived = deriveDetailState(working);
-  yield put(C.saveResumeDetailItemsSuccess({ resumeId, resumeDetail: working, ...derived }));
-  yield call(writeDeviceCopy, deps.storage, resumeId, working);
   if (allSynced) notify(callback);
   else yield call(deps.prompt.showNativeToast, 'saved failed...', 2000, 'error');
   yield call(deps.prompt.hideNativeLoading);

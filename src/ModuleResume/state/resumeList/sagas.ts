@@ -119,8 +119,13 @@ export function* getPdfResume(
     return;
   }
   yield call(deps.prompt.showNativeLoading, '');
-  const answer: Answer<{ url?: string }> = yield call(deps.api.getPdfResume, { id: action.id });
-  yield call(deps.prompt.hideNativeLoading);
+  let answer: Answer<{ url?: string }>;
+  try {
+    answer = yield call(deps.api.getPdfResume, { id: action.id });
+  } finally {
+    // Also when a newer preview cancels this one: that one may never show the indicator.
+    yield call(deps.prompt.hideNativeLoading);
+  }
   const url = answer?.code === 0 ? answer.data?.url : undefined;
   if (typeof url === 'string' && url.length > 0) {
     yield put(C.getPdfResumeSuccess(url));
