@@ -30,7 +30,7 @@ export async function renderScreen(
   const view = render(
     <Provider store={world.store}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Start">
+        <Stack.Navigator initialRouteName="Start" screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Start" component={OtherScreen} />
           <Stack.Screen name={screen.name} component={screen.component} />
           {others.map((name) => (

@@ -5,9 +5,11 @@ const FALLBACK_NAME = 'resume';
 
 // Separators and the characters that phone storage (FAT, exFAT) and Windows refuse in a name.
 const PATH_CHARACTERS = /[/\\:*?<>|]/g;
-// Control characters, and the invisible marks that could reorder how a name reads.
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
-const INVISIBLE = /[\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Line breaks, tabs and other control characters become spaces.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is replaced
+const CONTROL = /[\u0000-\u001f\u007f]/g;
+// Invisible marks that could make a name read differently from what it is (".exe" shown as "fdp").
+const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /**
  * The name under which the host saves or shares a file: the person's own name with its letters
@@ -17,7 +19,8 @@ const INVISIBLE = /[\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
 export function safeFileName(name: string | undefined | null): string {
   const cleaned = String(name ?? '')
     .normalize('NFC')
-    .replace(INVISIBLE, '')
+    .replace(CONTROL, ' ')
+    .replace(DIRECTION_MARKS, '')
     .replace(/"/g, "'")
     .replace(PATH_CHARACTERS, '_')
     .replace(/\s+/g, ' ')
