@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type Session, serviceClient } from '../../server/testing/serviceClient';
+import { serviceClient, type Session } from '../../server/testing/serviceClient';
 import type { TestServer } from '../../server/testing/startTestServer';
 import { waitForScreen } from './hostPage';
 

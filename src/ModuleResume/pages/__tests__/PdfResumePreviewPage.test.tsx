@@ -36,10 +36,12 @@ jest.mock('react-native-pdf', () => {
 let service: FakeService;
 let host: TestHost;
 let world: TestStore;
+let openFileManager: jest.Mock;
 withTestWorld((made) => {
   ({ service, host, world } = made);
   viewers.length = 0;
-  Object.assign(host.common, { openFileManager: jest.fn() });
+  openFileManager = jest.fn();
+  Object.assign(host.common, { openFileManager });
 });
 
 const ADDRESS = 'https://files.example/5.pdf';
@@ -157,7 +159,7 @@ describe('PDF preview', () => {
       ['5', '/data/cache/5.pdf', "CV 'Ωmega'_2026"],
     ]);
     expect(host.common.sharePdf.mock.calls).toEqual([['/data/cache/5.pdf', '', "CV 'Ωmega'_2026"]]);
-    expect(host.common.openFileManager).toHaveBeenCalledTimes(1);
+    expect(openFileManager).toHaveBeenCalledTimes(1);
     expect(sentEvents(host)).toEqual([
       'myresume_page_enter',
       'myresume_page_save',
