@@ -133,4 +133,26 @@ describeInBrowser('My Resume and the PDF preview', (suite) => {
     expect(await page.getByRole('button', { name: `Open ${NEW_NAME}` }).count()).toBe(0);
     expect((await api.get('/file')).json.data).toEqual([]);
   });
+
+  test('pages far down a long file are drawn only once they are scrolled near', async () => {
+    const long = await seedExportedResume(suite().server, 'long@example.com', 'Long Read', 8);
+    const reader = await openHostPage(suite(), {
+      query: { zebId: long.session.zebSid, zebRegion: long.session.zebRegion },
+      screen: 'MainPage',
+    });
+    try {
+      await openMyResume(reader.page);
+      await reader.page.getByRole('button', { name: `Open ${long.file.file_name}` }).click();
+      await reader.page.locator('[data-testid="pdf-page-2"][data-painted="true"]').waitFor();
+      const last = reader.page.getByTestId('pdf-page-4');
+      expect(await last.getAttribute('data-painted')).toBeNull();
+      await reader.page
+        .getByTestId('pdf-pages')
+        .evaluate((column) => column.scrollTo(0, column.scrollHeight));
+      await reader.page.locator('[data-testid="pdf-page-4"][data-painted="true"]').waitFor();
+      expect(await inkOf(last)).toBeGreaterThan(200);
+    } finally {
+      await reader.close();
+    }
+  });
 });

@@ -17,7 +17,8 @@ export async function seedExportedResume(
   server: TestServer,
   email: string,
   name: string,
-  templateId = 1,
+  /** More jobs make a longer document: eight give four pages. */
+  moreJobs = 0,
 ): Promise<{ session: Session; file: ExportedFile }> {
   const session = await server.signIn(email, name);
   const api = serviceClient(server.origin, session);
@@ -37,12 +38,23 @@ export async function seedExportedResume(
       endTime: '',
       summary: LONG_SUMMARY,
     }),
+    ...Array.from({ length: moreJobs }, (_, job) =>
+      api.post('/resume/-1/jobExperience', {
+        companyName: `Company ${job + 1}`,
+        position: 'Engineer',
+        startTime: '1/2010',
+        endTime: '12/2019',
+        summary: Array.from({ length: 60 }, (_, i) => `Sentence ${i + 1} about the work.`).join(
+          ' ',
+        ),
+      }),
+    ),
   ];
   for (const write of writes) {
     const answer = await write;
     if (answer.json.code !== 0) throw new Error(`resume write failed: ${answer.text}`);
   }
-  const exported = await api.post('/file', { resume_id: -1, template_id: templateId });
+  const exported = await api.post('/file', { resume_id: -1, template_id: 1 });
   if (exported.json.code !== 0) throw new Error(`export failed: ${exported.text}`);
   return { session, file: exported.json.data as ExportedFile };
 }
