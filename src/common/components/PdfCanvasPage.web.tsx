@@ -1,0 +1,100 @@
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import { AnnotationMode } from 'pdfjs-dist';
+import React, { useEffect, useRef, useState } from 'react';
+
+export type PageSize = { width: number; height: number };
+
+type Props = {
+  doc: PDFDocumentProxy;
+  pageNumber: number;
+  pageCount: number;
+  size: PageSize;
+  /** The scrolling column: a page is drawn once it comes near its visible part. */
+  root: HTMLElement | null;
+  spacing: number;
+};
+
+// Start drawing a little before the page scrolls into view.
+const LOOK_AHEAD = '50% 0px';
+
+function isCancelled(error: unknown): boolean {
+  return (error as { name?: string } | null)?.name === 'RenderingCancelledException';
+}
+
+/** One page of the document: a white sheet of the page's proportions, drawn when it is near. */
+export function PdfCanvasPage({ doc, pageNumber, pageCount, size, root, spacing }: Props) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [near, setNear] = useState(false);
+
+  useEffect(() => {
+    const target = sheet.current;
+    if (!target || near) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root, rootMargin: LOOK_AHEAD },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [root, near]);
+
+  useEffect(() => {
+    if (!near) return undefined;
+    let task: RenderTask | undefined;
+    let stopped = false;
+    const draw = async () => {
+      const page = await doc.getPage(pageNumber);
+      const target = canvas.current;
+      const width = sheet.current?.clientWidth ?? 0;
+      const context = target?.getContext('2d');
+      if (stopped || !target || !context || width === 0) return;
+      const pixelRatio = window.devicePixelRatio || 1;
+      const viewport = page.getViewport({ scale: (width / size.width) * pixelRatio });
+      target.width = Math.floor(viewport.width);
+      target.height = Math.floor(viewport.height);
+      task = page.render({
+        canvasContext: context,
+        viewport,
+        annotationMode: AnnotationMode.ENABLE,
+      });
+      await task.promise;
+      if (!stopped) target.dataset.painted = 'true';
+    };
+    draw().catch((error: unknown) => {
+      // A page that cannot be drawn stays a blank sheet; the others are still shown.
+      if (!isCancelled(error)) markUnpainted(canvas.current);
+    });
+    return () => {
+      stopped = true;
+      task?.cancel();
+    };
+  }, [near, doc, pageNumber, size.width]);
+
+  return (
+    <div
+      ref={sheet}
+      style={{
+        width: '100%',
+        aspectRatio: `${size.width} / ${size.height}`,
+        marginBottom: pageNumber < pageCount ? spacing : 0,
+        backgroundColor: '#ffffff',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+        flexShrink: 0,
+      }}
+    >
+      <canvas
+        ref={canvas}
+        role="img"
+        aria-label={`Page ${pageNumber} of ${pageCount}`}
+        data-testid={`pdf-page-${pageNumber}`}
+        style={{ display: 'block', width: '100%', height: '100%' }}
+      />
+    </div>
+  );
+}
+
+function markUnpainted(target: HTMLCanvasElement | null): void {
+  if (target) target.dataset.painted = 'failed';
+}
