@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, fork, takeLatest } from 'redux-saga/effects';
 
 import { contained } from '../../ModuleResume/state/core/contained';
 import { TemplateApi } from '../api/TemplateApi';
@@ -27,6 +27,6 @@ export function* templateRootSaga(deps?: Partial<TemplateDeps>): SagaIterator {
   const full: TemplateDeps = { api: TemplateApi, ...deps };
   yield all([
     takeLatest(TemplateListTypes.GET_CATEGORY_LIST, contained(loadCategories), full),
-    takeLatestPerCategory(contained(loadTemplates), full),
+    fork(takeLatestPerCategory, contained(loadTemplates), full),
   ]);
 }

@@ -3,6 +3,7 @@ import { cancel, fork, take } from 'redux-saga/effects';
 
 import type { TemplateActionOf } from './actions';
 import { TemplateListTypes } from './actions';
+import type { TemplateDeps } from './sagas';
 
 type ListAction = TemplateActionOf<'GET_TEMPLATE_LIST'>;
 
@@ -10,9 +11,9 @@ type ListAction = TemplateActionOf<'GET_TEMPLATE_LIST'>;
  * The latest request of a category cancels that category's older one only, so switching tabs
  * quickly never leaves a tab waiting on a request that was dropped.
  */
-export function* takeLatestPerCategory<D>(
-  worker: (deps: D, action: ListAction) => SagaIterator,
-  deps: D,
+export function* takeLatestPerCategory(
+  worker: (deps: TemplateDeps, action: ListAction) => SagaIterator,
+  deps: TemplateDeps,
 ): SagaIterator {
   const running = new Map<string, Task>();
   while (true) {
