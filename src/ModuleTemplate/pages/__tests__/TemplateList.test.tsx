@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  installHost,
-  uninstallHost,
-} from '../../../ModuleResume/state/__tests__/harness';
+import { installHost, uninstallHost } from '../../../ModuleResume/state/__tests__/harness';
 import { getCategoryListSuccess, getTemplateList, getTemplateListSuccess } from '../../state';
 import TemplateList from '../TemplateList';
 import { flushFrames, renderScreen, stackRoutes, templateStore } from './screenHarness';
@@ -121,12 +118,18 @@ describe('TemplateList rows', () => {
     expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual(shape);
     const justify = rows.map((row) => [row.props.style].flat(3).filter(Boolean));
     const last = Object.assign({}, ...justify[justify.length - 1]);
-    expect(last.justifyContent).toBe(shape[shape.length - 1] === 1 ? 'flex-start' : 'space-between');
+    expect(last.justifyContent).toBe(
+      shape[shape.length - 1] === 1 ? 'flex-start' : 'space-between',
+    );
     expect(
       within(rows[0])
         .getAllByRole('button')
         .map((button) => button.props.accessibilityLabel),
-    ).toEqual(templates(count).slice(0, 2).map((t) => t.name));
+    ).toEqual(
+      templates(count)
+        .slice(0, 2)
+        .map((t) => t.name),
+    );
   });
 
   it('pull-to-refresh asks for the category again and shows while it loads', async () => {

@@ -39,7 +39,10 @@ export function templateStore() {
     actions.push(action as Action & Record<string, unknown>);
     return next(action);
   };
-  const store = createStore(combineReducers({ template: templateReducer }), applyMiddleware(recorder));
+  const store = createStore(
+    combineReducers({ template: templateReducer }),
+    applyMiddleware(recorder),
+  );
   const ofType = (type: string) => actions.filter((a) => a.type === type);
   return { store, actions, ofType };
 }
@@ -48,6 +51,11 @@ export type TestStore = ReturnType<typeof templateStore>;
 
 /** Lets the stack's frame callbacks (a card settling in place) run inside act. */
 export async function flushFrames(): Promise<void> {
+  // Under fake timers the frames run when the test moves the clock.
+  if ('clock' in setTimeout) {
+    act(() => jest.advanceTimersByTime(0));
+    return;
+  }
   await act(async () => {
     for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
   });
@@ -86,5 +94,5 @@ export async function renderScreen(options: {
 /** The stack's route names and parameters, bottom first. */
 export function stackRoutes(): Array<{ name: string; params?: object }> {
   const state = navigationRef.getRootState();
-  return state.routes.map(({ name, params }) => (params ? { name, params } : { name }));
+  return (state?.routes ?? []).map(({ name, params }) => (params ? { name, params } : { name }));
 }
