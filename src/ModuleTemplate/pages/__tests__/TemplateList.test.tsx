@@ -57,9 +57,7 @@ describe('TemplateList tabs', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(
       CATEGORIES,
     );
-    expect(screen.getByRole('tab', { name: 'All' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
   });
 
   it('asks for nothing more when the categories are already held', async () => {
@@ -75,9 +73,7 @@ describe('TemplateList tabs', () => {
     act(() => swipeTo(1));
     expect(events()).toEqual(['template_enter', 'template_professional_enter']);
     expect(requests(store)).toEqual([[0, 15, 'Professional']]);
-    expect(screen.getByRole('tab', { name: 'Professional' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Professional', selected: true })).toBeTruthy();
 
     act(() => swipeTo(0));
     expect(requests(store)).toEqual([[0, 15, 'Professional']]);

@@ -49,8 +49,7 @@ async function open(id: number | string, list?: typeof ALL) {
 const shownPage = () => screen.queryByTestId('template-page')?.props.source?.uri;
 const selectedInStrip = () =>
   screen
-    .getAllByRole('button')
-    .filter((button) => button.props.accessibilityState?.selected)
+    .queryAllByRole('radio', { checked: true })
     .map((button) => button.props.accessibilityLabel);
 const events = () => host.common.onEvent.mock.calls.map(([name, params]) => [name, params]);
 
@@ -101,7 +100,7 @@ describe('TemplatePreview selection', () => {
       'TemplatePreview',
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'T12' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'T12' }));
     expect(shownPage()).toBe(page(12));
     expect(selectedInStrip()).toEqual(['T12']);
   });
@@ -119,7 +118,7 @@ describe('TemplatePreview selection', () => {
 describe('TemplatePreview buttons and page', () => {
   it('switches the page from the strip, and Next opens the resume preview in that template', async () => {
     await open(11, ALL);
-    fireEvent.press(screen.getByRole('button', { name: 'T13' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'T13' }));
     expect(shownPage()).toBe(page(13));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await flushFrames();

@@ -27,7 +27,7 @@ export function CategoryTabBar({ categories, selected, onTabPress }: CategoryTab
               key={category}
               accessibilityRole="tab"
               accessibilityLabel={category}
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={() => onTabPress(index)}
               style={styles.tab}
             >

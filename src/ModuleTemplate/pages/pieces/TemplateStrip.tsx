@@ -22,15 +22,17 @@ export function TemplateStrip({ templates, selected, onSelect, scrollRef }: Prop
       style={styles.strip}
       contentContainerStyle={styles.content}
       testID="template-strip"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Templates"
     >
       {templates.map((template, position) => {
         const focused = position === selected;
         return (
           <Pressable
             key={String(template.id)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={template.name ? String(template.name) : `Template ${template.id}`}
-            accessibilityState={{ selected: focused }}
+            aria-checked={focused}
             onPress={() => onSelect(position)}
             style={[styles.frame, focused && styles.focusedFrame]}
           >
