@@ -16,7 +16,8 @@ type Props = { buttons: FloatButton[]; style?: StyleProp<ViewStyle> };
 
 /** Round icon buttons one above the other, floating over a screen's lower right corner. */
 export function FloatButtonColumn({ buttons, style }: Props) {
-  const size = Metrics.getSize(47);
+  // Whole units: a drawing in a fractional box loses its edge to the box.
+  const size = Math.round(Metrics.getSize(47));
   return (
     <View style={[styles.column, style]} pointerEvents="box-none">
       {buttons.map(({ icon: Icon, label, onPress }) => (
