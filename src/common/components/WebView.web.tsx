@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './webViewProps';
@@ -30,7 +30,8 @@ export function WebView({
   const handlers = useRef({ onLoadStart, onLoadEnd, onError });
   handlers.current = { onLoadStart, onLoadEnd, onError };
 
-  useEffect(() => {
+  // Reported during the commit, so a page that loads at once can never end before it starts.
+  useLayoutEffect(() => {
     const { current } = handlers;
     current.onLoadStart?.({ url });
     if (!url) {
