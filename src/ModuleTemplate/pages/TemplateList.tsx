@@ -37,15 +37,26 @@ export default function TemplateList({ navigation }: ScreenProps) {
     navigation.setOptions(themeHeader(strings.main_page_template, () => navigation.goBack()));
   }, [navigation]);
 
-  useEffect(() => {
-    Stat.onEvent('template_enter');
-    if (latest.current.categoryList.length === 0) dispatch(getCategoryList());
-  }, [dispatch]);
-
   const requestCategory = useCallback(
     (category: string) => dispatch(getTemplateList(0, PAGE_SIZE, category)),
     [dispatch],
   );
+
+  useEffect(() => {
+    Stat.onEvent('template_enter');
+    const {
+      categoryList: categories,
+      templateList: lists,
+      fetchingTemplate: fetching,
+    } = latest.current;
+    if (categories.length === 0) {
+      dispatch(getCategoryList());
+      return;
+    }
+    // The first tab shows now: when its templates never came, it asks for them again.
+    const first = categories[0];
+    if (!lists[first]?.length && !fetching[first]) requestCategory(first);
+  }, [dispatch, requestCategory]);
 
   /** Selects tab n; a category with no templates yet is asked for, unless already on the way. */
   const onTabIndexChange = useCallback(

@@ -67,6 +67,21 @@ describe('TemplateList tabs', () => {
     expect(requests(store)).toEqual([]);
   });
 
+  it('asks again for the first tab when its templates never came', async () => {
+    const store = templateStore();
+    store.store.dispatch(getCategoryListSuccess(CATEGORIES));
+    await renderScreen({ name: 'TemplateList', screen: TemplateList, store });
+    expect(store.ofType('GET_CATEGORY_LIST')).toHaveLength(0);
+    expect(requests(store)).toEqual([[0, 15, 'All']]);
+    const list = screen.getByTestId('templates-All');
+    expect(screen.queryAllByTestId('template-row')).toHaveLength(0);
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(requests(store)).toEqual([
+      [0, 15, 'All'],
+      [0, 15, 'All'],
+    ]);
+  });
+
   it('swiping to the second tab sends its event and asks for it; back to the first asks nothing', async () => {
     const { store } = await openLoaded();
     await screen.findByRole('tab', { name: 'All' });

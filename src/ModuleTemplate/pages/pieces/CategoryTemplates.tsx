@@ -22,14 +22,13 @@ export function CategoryTemplates({
   onRefresh,
   onPressTemplate,
 }: CategoryTemplatesProps) {
-  // A category not loaded yet shows nothing (its request is on the way).
-  if (!templates) return <View style={styles.page} testID={`templates-${category}`} />;
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
       testID={`templates-${category}`}
-      data={rowsOfTwo(templates)}
+      // A category not loaded yet shows nothing, and can still be pulled to refresh.
+      data={rowsOfTwo(templates ?? [])}
       keyExtractor={(row) => row.map((template) => String(template.id)).join('+')}
       refreshControl={
         <RefreshControl
