@@ -15,9 +15,7 @@ import { getCategoryList, getTemplateList } from '../state';
 import { CategoryTabBar } from './pieces/CategoryTabBar';
 import { CategoryTemplates } from './pieces/CategoryTemplates';
 import { themeHeader } from './pieces/headers';
-
-/** The service has no paging; every request asks for the first page of this size. */
-export const PAGE_SIZE = 15;
+import { PAGE_SIZE } from './pieces/paging';
 
 type TabRoute = { key: string; title: string };
 

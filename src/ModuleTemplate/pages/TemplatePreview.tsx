@@ -18,10 +18,10 @@ import { Template_Base_Url } from '../api/templateLayer';
 import { getTemplateList } from '../state';
 import { FloatButtonColumn } from './pieces/FloatButtonColumn';
 import { lightHeader } from './pieces/headers';
+import { PAGE_SIZE } from './pieces/paging';
 import { renderPageAddress } from './pieces/renderPage';
 import { positionOf } from './pieces/selection';
 import { TemplateStrip } from './pieces/TemplateStrip';
-import { PAGE_SIZE } from './TemplateList';
 
 const ALL = 'All';
 /** The strip waits this long for its thumbnails to be laid out before it scrolls. */

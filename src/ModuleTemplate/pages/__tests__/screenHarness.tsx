@@ -57,7 +57,7 @@ export async function flushFrames(): Promise<void> {
     return;
   }
   await act(async () => {
-    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
