@@ -1,3 +1,38 @@
-import { placeholderScreen } from '../../app/navigation/PlaceholderScreen';
+import React, { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default placeholderScreen('WebViewPage');
+import type { ScreenProps } from '../../app/navigation/routeTypes';
+import { HeaderBackButton } from '../../common/components/HeaderBackButton';
+import { WebView } from '../../common/components/WebView';
+import { API_URLS } from '../../common/globalAttrs';
+import { Stat } from '../../common/stat/Stat';
+
+/** The service's own privacy page, shown when no other address is given. */
+function defaultAddress(): string {
+  return `${API_URLS().Resume_Base_Url}/privacy`;
+}
+
+/** A web page under the standard header: the privacy policy, or the address it was opened with. */
+export default function WebViewPage({ navigation, route }: ScreenProps) {
+  const given = (route.params as { url?: string } | undefined)?.url;
+  const url = given || defaultAddress();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: '',
+      headerLeft: () => <HeaderBackButton tone="black" onPress={() => navigation.goBack()} />,
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    Stat.onEvent('homepage_privacy_enter');
+  }, []);
+
+  return (
+    <View style={styles.page} testID="WebViewPage">
+      <WebView url={url} accessibilityLabel="Web page" testID="web-page" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });

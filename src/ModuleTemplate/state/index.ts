@@ -1,10 +1,11 @@
 import { combineReducers } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, fork, takeLatest } from 'redux-saga/effects';
 
 import { contained } from '../../ModuleResume/state/core/contained';
 import { TemplateApi } from '../api/TemplateApi';
 import { TemplateListTypes } from './templateList/actions';
+import { takeLatestPerCategory } from './templateList/latestPerCategory';
 import { templateListReducer } from './templateList/reducer';
 import type { TemplateDeps } from './templateList/sagas';
 import {
@@ -21,11 +22,11 @@ export const templateReducer = combineReducers({ templateList: templateListReduc
 
 export type TemplateState = ReturnType<typeof templateReducer>;
 
-/** GET_CATEGORY_LIST and GET_TEMPLATE_LIST, each with `takeLatest`. */
+/** GET_CATEGORY_LIST with `takeLatest`; GET_TEMPLATE_LIST with the latest request per category. */
 export function* templateRootSaga(deps?: Partial<TemplateDeps>): SagaIterator {
   const full: TemplateDeps = { api: TemplateApi, ...deps };
   yield all([
     takeLatest(TemplateListTypes.GET_CATEGORY_LIST, contained(loadCategories), full),
-    takeLatest(TemplateListTypes.GET_TEMPLATE_LIST, contained(loadTemplates), full),
+    fork(takeLatestPerCategory, contained(loadTemplates), full),
   ]);
 }

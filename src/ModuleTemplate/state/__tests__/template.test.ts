@@ -151,7 +151,7 @@ describe('template workflows', () => {
     expect(service.calls).toEqual([]);
   });
 
-  it('lets the latest template request win; the earlier category stays loading', async () => {
+  it("lets each category's latest request win, so every tab's loading ends", async () => {
     const held = deferred<void>();
     service.intercept = async (req) => {
       if (req.query.category === 'All') await held.promise;
@@ -161,9 +161,31 @@ describe('template workflows', () => {
     await settle();
     world.store.dispatch(T.getTemplateList(0, 15, 'Modern'));
     await until(() => world.ofType('GET_TEMPLATE_LIST_SUCCESS').length === 1);
+    expect(state().fetchingTemplate).toEqual({ All: true, Modern: false });
+    held.resolve();
+    await until(() => world.ofType('GET_TEMPLATE_LIST_SUCCESS').length === 2);
+    expect(world.ofType('GET_TEMPLATE_LIST_SUCCESS').map((a) => a.category)).toEqual([
+      'Modern',
+      'All',
+    ]);
+    expect(state().fetchingTemplate).toEqual({ All: false, Modern: false });
+  });
+
+  it('lets a newer request of the same category cancel the older one', async () => {
+    const held = deferred<void>();
+    let asked = 0;
+    service.intercept = async () => {
+      asked += 1;
+      if (asked === 1) await held.promise;
+      return undefined;
+    };
+    world.store.dispatch(T.getTemplateList(0, 15, 'Modern'));
+    await until(() => asked === 1);
+    world.store.dispatch(T.getTemplateList(0, 15, 'Modern'));
+    await until(() => world.ofType('GET_TEMPLATE_LIST_SUCCESS').length === 1);
     held.resolve();
     await settle();
     expect(world.ofType('GET_TEMPLATE_LIST_SUCCESS')).toHaveLength(1);
-    expect(state().fetchingTemplate).toEqual({ All: true, Modern: false });
+    expect(state().fetchingTemplate).toEqual({ Modern: false });
   });
 });

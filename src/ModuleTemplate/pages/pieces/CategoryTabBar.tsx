@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../../common/themes/Colors';
+import { Metrics } from '../../../common/themes/Metrics';
+
+export type CategoryTabBarProps = {
+  categories: string[];
+  selected: number;
+  onTabPress: (index: number) => void;
+};
+
+/** The category titles: the selected one in the theme colour over a short bar, the others grey. */
+export function CategoryTabBar({ categories, selected, onTabPress }: CategoryTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        accessibilityRole="tablist"
+      >
+        {categories.map((category, index) => {
+          const focused = index === selected;
+          return (
+            <Pressable
+              key={category}
+              accessibilityRole="tab"
+              accessibilityLabel={category}
+              aria-selected={focused}
+              onPress={() => onTabPress(index)}
+              style={styles.tab}
+            >
+              <Text style={[styles.title, focused && styles.focusedTitle]} numberOfLines={1}>
+                {category}
+              </Text>
+              <View style={[styles.underline, focused && styles.focusedUnderline]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  row: { flexGrow: 1 },
+  tab: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: Metrics.getSize(11),
+    paddingTop: Metrics.getSize(12),
+  },
+  title: { fontSize: Metrics.getSize(14), color: '#999999' },
+  focusedTitle: { color: Colors.themecolor, fontWeight: '600' },
+  underline: {
+    marginTop: Metrics.getSize(8),
+    width: Metrics.getSize(22),
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: 'transparent',
+  },
+  focusedUnderline: { backgroundColor: Colors.themecolor },
+});
