@@ -7,7 +7,7 @@ import { Host, hostOffers } from '../../common/host/hostBridge';
 import type { StatEventName } from '../../common/stat/events';
 import { Stat } from '../../common/stat/Stat';
 import { strings } from '../../common/strings';
-import { Colors, Metrics } from '../../common/themes';
+import { Colors } from '../../common/themes';
 import { RoleStudentIcon, RoleWorkerIcon } from '../../common/themes/icons';
 import type { IconComponent } from '../../common/themes/icons/IconProps';
 
@@ -50,7 +50,7 @@ export default function IdentifierPage({ navigation }: ScreenProps) {
     Stat.onEvent(role.event);
   };
 
-  const iconSize = Metrics.getSize(72);
+  const iconSize = 72;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="IdentifierPage">
       <Text style={styles.title} accessibilityRole="header">

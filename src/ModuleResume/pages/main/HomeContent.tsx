@@ -1,13 +1,5 @@
 import React, { useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Stat } from '../../../common/stat/Stat';
 import { strings } from '../../../common/strings';

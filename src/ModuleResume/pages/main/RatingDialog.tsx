@@ -7,7 +7,6 @@ import { BackKey } from '../../../common/host/backKey';
 import { Host } from '../../../common/host/hostBridge';
 import { Stat } from '../../../common/stat/Stat';
 import { strings } from '../../../common/strings';
-import { Metrics } from '../../../common/themes';
 import { RatingSmilePicture, RatingStars } from '../../../common/themes/icons';
 import type { ResumeState } from '../../state';
 import { dismissRatingDialog } from '../../state';
@@ -47,7 +46,7 @@ export function RatingDialog() {
     Host.common.rateApp();
     Stat.onEvent('homepage_rate_sure');
   };
-  const starsWidth = Metrics.getSize(200);
+  const starsWidth = 200;
 
   return (
     <View style={styles.layer}>

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Stat } from '../../../common/stat/Stat';
 import { strings } from '../../../common/strings';
-import { Colors, Metrics } from '../../../common/themes';
+import { Colors } from '../../../common/themes';
 import type { ResumeState } from '../../state';
 import { getUserInfo } from '../../state';
 
@@ -47,7 +47,7 @@ export function SideMenu({ onMyResume, onFeedback, onLogout }: SideMenuProps) {
   const avatar = typeof userInfo.avatar === 'string' && userInfo.avatar ? userInfo.avatar : '';
   const nickname = typeof userInfo.nickname === 'string' ? userInfo.nickname : '';
   const email = isLogin && typeof userInfo.email === 'string' ? userInfo.email : '';
-  const disc = Metrics.getSize(72);
+  const disc = 72;
 
   return (
     <View style={styles.menu} testID="side-menu">
