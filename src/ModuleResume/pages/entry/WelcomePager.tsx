@@ -18,10 +18,12 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
   const scroller = useRef<ScrollView>(null);
   const height = width * ratio;
 
-  const onScrollEnd = useCallback(
+  // The dot follows the picture mostly in view, while the person swipes and when a dot is pressed.
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-      setIndex(Math.min(Math.max(page, 0), pictures.length - 1));
+      const next = Math.min(Math.max(page, 0), pictures.length - 1);
+      setIndex((old) => (old === next ? old : next));
     },
     [pictures.length, width],
   );
@@ -39,8 +41,7 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.fill}
         testID="welcome-pager"
@@ -62,6 +63,7 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
             accessibilityRole="button"
             accessibilityLabel={`Welcome picture ${page + 1} of ${pictures.length}`}
             accessibilityState={{ selected: page === index }}
+            aria-selected={page === index}
             hitSlop={6}
             onPress={() => showPage(page)}
             style={styles.dotTouch}

@@ -140,5 +140,4 @@ describe('user workflows', () => {
     expect(host.common.login.mock.calls).toEqual([['google']]);
     expect(host.common.setZebLoginInfo).toHaveBeenCalledTimes(1);
   });
-
 });

@@ -50,7 +50,12 @@ export function createUserInfoReducer(saveUserInfoLocal: (record: UserRecord) =>
         return { ...state, fetching: false, errorMsg: a.errorMsg, isLogin: a.isLogin };
       case T.LOG_OUT_SUCCESS:
         // The next person to sign in must never see this one's name or picture.
-        return { ...withoutField(state, 'errorMsg'), userInfo: {}, fetching: false, isLogin: false };
+        return {
+          ...withoutField(state, 'errorMsg'),
+          userInfo: {},
+          fetching: false,
+          isLogin: false,
+        };
       default:
         return state;
     }
