@@ -116,15 +116,18 @@ describe('home page: side menu and sign-out', () => {
 });
 
 describe('home page: the way to the templates', () => {
-  it('sends the edits waiting on the device before the template list opens', async () => {
-    world = await startModule({
+  /** An edit made earlier and never sent: the device copy differs from the service's. */
+  const withUnsentSkill = () =>
+    startModule({
       signedIn: true,
       prepare: async (service) => {
-        // An edit made earlier and never sent: the device copy differs from the service's.
         const edited = { ...service.resume, skills: [{ skillName: 'Typesetting', level: 2 }] };
         await putDeviceJson(`resume_detail_${String(service.resume.id)}`, edited);
       },
     });
+
+  it('sends the edits waiting on the device before the template list opens', async () => {
+    world = await withUnsentSkill();
     fireEvent.press(screen.getByRole('button', { name: 'Template' }));
     await waitForRoute('TemplateList');
     expect(world.service.sent('POST').map((call) => call.path)).toEqual(['/resume/7/skill']);
@@ -133,6 +136,22 @@ describe('home page: the way to the templates', () => {
     ]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ resumeId: 7 });
     expect(world.events()).toContain('homepage_template_click');
+  });
+
+  it('a send that fails keeps the home page, and the next press tries again', async () => {
+    world = await withUnsentSkill();
+    world.service.intercept = (req) =>
+      req.method === 'POST' ? { status: 500, body: { code: 500, msg: 'down' } } : undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Template' }));
+    await waitFor(() => expect(world.host.toasts()).toEqual([['saved failed...', 2000, 'error']]));
+    await settle();
+    expect(routeNames()).toEqual(['MainPage']);
+
+    world.service.intercept = undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'Template' }));
+    await waitForRoute('TemplateList');
+    expect(routeNames()).toEqual(['MainPage', 'TemplateList']);
+    expect(world.service.resume.skills).toHaveLength(1);
   });
 
   it('Create opens the resume detail page without a resume id', async () => {
