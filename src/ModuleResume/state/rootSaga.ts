@@ -20,7 +20,7 @@ export const RESUME_BINDINGS: ReadonlyArray<readonly [string, AnyWorker]> = [
 /** A second sign-in while one runs is ignored, so the first one's answer is never thrown away. */
 const FIRST_WINS: ReadonlySet<string> = new Set(['LOGIN_AUTO']);
 
-/** One `takeLatest` per bound type: the latest action of a type wins, the older run is cancelled. */
+/** One `takeLatest` per bound type (the latest action wins, the older run is cancelled), sign-in aside. */
 export function* bindResumeWorkflows(deps: ResumeDeps): SagaIterator {
   yield all(
     RESUME_BINDINGS.map(([type, worker]) =>
