@@ -138,12 +138,13 @@ describeInBrowser('host prompts: toasts, loading, dialogs', (suite) => {
     expect(await dialog.count()).toBe(0);
   });
 
-  test('rateApp thanks, and hideBg removes the start backdrop', async () => {
+  test('rateApp thanks, and the first screen has the start backdrop removed', async () => {
     await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.rateApp());
     const thanks = page.getByRole('dialog', { name: 'Thanks for rating Quillora' });
     await thanks.getByRole('button', { name: 'OK' }).click();
     expect(await thanks.count()).toBe(0);
-    expect(await page.getByTestId('host-splash').count()).toBe(1);
+    // The entry screen asks for it (hideBg) when it is first shown; asking again does no harm.
+    await page.getByTestId('host-splash').waitFor({ state: 'detached' });
     await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.hideBg());
     expect(await page.getByTestId('host-splash').count()).toBe(0);
   });

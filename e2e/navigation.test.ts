@@ -43,18 +43,24 @@ describeInBrowser('status bar colour and the back key', (suite) => {
     expect(await statusStripColor(page)).toBe(expected.color.toLowerCase());
   }
 
+  /** The home page's own way to a route: its Template and Create cards. */
+  async function openFromHome(page: Page, card: 'Template' | 'Create', to: string): Promise<void> {
+    await page.getByTestId('MainPage').getByRole('button', { name: card, exact: true }).click();
+    await waitForScreen(page, to);
+  }
+
   async function gone(page: Page, routeName: string): Promise<void> {
     await page.getByTestId(routeName).waitFor({ state: 'detached' });
   }
 
   test('opening screens and going back with Escape follows the route table', async () => {
     const { page } = host;
-    await expectColourAfter(page, () => openRoute(page, 'MainPage', 'TemplateList'), THEME);
+    await expectColourAfter(page, () => openFromHome(page, 'Template', 'TemplateList'), THEME);
     await screenshot(page, 'navigation-template-list');
     await expectColourAfter(page, () => page.keyboard.press('Escape'), THEME);
     await gone(page, 'TemplateList');
 
-    await expectColourAfter(page, () => openRoute(page, 'MainPage', 'ResumeDetailPage'), WHITE);
+    await expectColourAfter(page, () => openFromHome(page, 'Create', 'ResumeDetailPage'), WHITE);
     await expectColourAfter(page, () => openRoute(page, 'ResumeDetailPage', 'TemplateList'), THEME);
     await expectColourAfter(page, () => page.keyboard.press('Escape'), WHITE);
     await gone(page, 'TemplateList');
@@ -64,7 +70,7 @@ describeInBrowser('status bar colour and the back key', (suite) => {
 
   test("the browser's Back button goes back, and stays on the page at the first screen", async () => {
     const { page } = host;
-    await expectColourAfter(page, () => openRoute(page, 'MainPage', 'ResumeDetailPage'), WHITE);
+    await expectColourAfter(page, () => openFromHome(page, 'Create', 'ResumeDetailPage'), WHITE);
     await expectColourAfter(
       page,
       () => openRoute(page, 'ResumeDetailPage', 'PdfResumePreviewPage'),
@@ -82,7 +88,7 @@ describeInBrowser('status bar colour and the back key', (suite) => {
     await page.goBack();
     await waitForScreen(page, 'MainPage');
     expect(page.url()).toContain(suite().server.origin);
-    await expectColourAfter(page, () => openRoute(page, 'MainPage', 'TemplateList'), THEME);
+    await expectColourAfter(page, () => openFromHome(page, 'Template', 'TemplateList'), THEME);
     await expectColourAfter(page, async () => void (await page.goBack()), THEME);
     await gone(page, 'TemplateList');
   });

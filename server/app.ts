@@ -9,6 +9,7 @@ import { sessionPlugin } from './plugins/session';
 import { storagePlugin } from './plugins/storage';
 import { fileRoutes, signedFileRoutes } from './routes/files';
 import { oauthRoutes } from './routes/oauth';
+import { privacyRoutes } from './routes/privacy';
 import { renderRoutes } from './routes/render';
 import { resumeRoutes } from './routes/resumes';
 import { sectionRoutes } from './routes/sections';
@@ -60,6 +61,7 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   await app.register(templateRoutes);
   await app.register(templatePictureRoutes);
   await app.register(renderRoutes);
+  await app.register(privacyRoutes);
   await app.register(webRoutes);
 
   return app;

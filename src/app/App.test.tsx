@@ -79,13 +79,13 @@ describe('root composition', () => {
 
   it('starts on the entry screen without a session', async () => {
     render(<App zebId="" zebRegion="" roleType={-1} />);
-    expect(await screen.findByText('LoginGuidePage')).toBeTruthy();
+    expect(await screen.findByTestId('LoginGuidePage')).toBeTruthy();
     expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: '', zebRegion: '' });
   });
 
   it('starts on the home page with a session, and the status bar follows the top screen', async () => {
     render(<App zebId="sid" zebRegion="eu" roleType={1} apiHosts='{"resume":"http://r"}' />);
-    expect(await screen.findByText('MainPage')).toBeTruthy();
+    expect(await screen.findByTestId('MainPage')).toBeTruthy();
     expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: 'sid', zebRegion: 'eu' });
     expect(getGlobalAttr(GLOBAL_KEYS.API_HOSTS)).toEqual({ resume: 'http://r' });
 
@@ -116,14 +116,14 @@ describe('root composition', () => {
 
   it('starts with a host table that is not JSON, and service calls then fail cleanly', async () => {
     render(<App zebId="sid" zebRegion="eu" apiHosts="{resume: oops" />);
-    expect(await screen.findByText('MainPage')).toBeTruthy();
+    expect(await screen.findByTestId('MainPage')).toBeTruthy();
     expect(getGlobalAttr(GLOBAL_KEYS.API_HOSTS)).toEqual({});
     await expect(Api.getUserInfo()).resolves.toEqual({ code: -1, msg: 'no service address' });
   });
 
   it('a reset to the home page with the resume detail on top goes back home', async () => {
     render(<App zebId="sid" zebRegion="eu" />);
-    await screen.findByText('MainPage');
+    await screen.findByTestId('MainPage');
     await act(async () => {
       navigationRef.reset({
         index: 1,

@@ -101,6 +101,8 @@ export function createSessionApi(deps: SessionDeps) {
   async function userLogOut(): Promise<unknown> {
     try {
       const answer = await deps.host.clearZebSid();
+      // A host that keeps its session keeps the person signed in here too.
+      if (!answer) return answer;
       await deps.clearLocalUserInfo();
       await deps.host.logout();
       setGlobalAttr(GLOBAL_KEYS.apiHeader, {});

@@ -1,3 +1,119 @@
-import { placeholderScreen } from '../../app/navigation/PlaceholderScreen';
+import React, { useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-export default placeholderScreen('FeedbackPage');
+import type { ScreenProps } from '../../app/navigation/routeTypes';
+import { HeaderBackButton } from '../../common/components';
+import { Host } from '../../common/host/hostBridge';
+import { Prompt, TOAST_DURATION } from '../../common/prompt';
+import { strings } from '../../common/strings';
+import type { TextRun } from '../../common/strings/types';
+import { Colors } from '../../common/themes';
+import { feedbackMailbox, privacyPolicyUrl } from '../api/contactSettings';
+
+export const FEEDBACK_SUBJECT = 'Feedback some questions';
+export const EMPTY_FEEDBACK = 'content can not be empty!';
+
+/** The privacy-policy run of the small print. */
+const PRIVACY_RUN_ID = 2;
+
+/** The feedback form: the message goes to the host's mail program, addressed to the mailbox. */
+export default function FeedbackPage({ navigation }: ScreenProps) {
+  const [text, setText] = useState('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: strings.drawer_page_feedback,
+      headerTitleAlign: 'center',
+      headerStyle: { backgroundColor: Colors.themecolor },
+      headerTintColor: '#FFFFFF',
+      headerTitleStyle: { fontWeight: 'bold', color: '#FFFFFF' },
+      headerLeft: () => <HeaderBackButton tone="white" onPress={() => navigation.goBack()} />,
+      gestureEnabled: true,
+    });
+  }, [navigation]);
+
+  const onRunPress = (run: TextRun) => {
+    if (run.id === PRIVACY_RUN_ID) navigation.navigate('WebViewPage', { url: privacyPolicyUrl() });
+  };
+
+  const send = () => {
+    // Sent as typed: spaces are a message too.
+    if (text.length === 0) {
+      Prompt.showNativeToast(EMPTY_FEEDBACK, TOAST_DURATION, 'error');
+      return;
+    }
+    Host.common.sendMail(feedbackMailbox(), FEEDBACK_SUBJECT, text);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="FeedbackPage"
+    >
+      <TextInput
+        style={styles.input}
+        multiline
+        textAlignVertical="top"
+        value={text}
+        onChangeText={setText}
+        placeholder={strings.feedback_tips_placeholder}
+        placeholderTextColor="#AAAAAA"
+        accessibilityLabel={strings.feedback_tips_placeholder}
+      />
+      <Text style={styles.tips}>
+        {strings.feedback_tips.map((run, index) =>
+          run.style === 'link' ? (
+            <Text
+              key={index}
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => onRunPress(run)}
+            >
+              {run.text}
+            </Text>
+          ) : (
+            <Text key={index}>{run.text}</Text>
+          ),
+        )}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.email_feedback_action}
+        onPress={send}
+        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+      >
+        <Text style={styles.sendText}>{strings.email_feedback_action}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  input: {
+    minHeight: 200,
+    padding: 12,
+    borderRadius: 6,
+    fontSize: 15,
+    color: Colors.textblackcolor,
+    backgroundColor: Colors.textinputmultilinepbgcolor,
+  },
+  tips: { marginTop: 12, fontSize: 12, lineHeight: 18, color: '#AAAAAA' },
+  link: { color: Colors.themecolor },
+  send: {
+    alignSelf: 'center',
+    marginTop: 28,
+    minWidth: 160,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+    borderRadius: 4,
+    alignItems: 'center',
+    backgroundColor: Colors.themecolor,
+  },
+  pressed: { opacity: 0.7 },
+  sendText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+});

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { contained } from './core/contained';
 import type { ResumeDeps } from './deps';
@@ -17,7 +17,14 @@ export const RESUME_BINDINGS: ReadonlyArray<readonly [string, AnyWorker]> = [
   ...DETAIL_BINDINGS,
 ];
 
-/** One `takeLatest` per bound type: the latest action of a type wins, the older run is cancelled. */
+/** A second sign-in while one runs is ignored, so the first one's answer is never thrown away. */
+const FIRST_WINS: ReadonlySet<string> = new Set(['LOGIN_AUTO']);
+
+/** One `takeLatest` per bound type (the latest action wins, the older run is cancelled), sign-in aside. */
 export function* bindResumeWorkflows(deps: ResumeDeps): SagaIterator {
-  yield all(RESUME_BINDINGS.map(([type, worker]) => takeLatest(type, contained(worker), deps)));
+  yield all(
+    RESUME_BINDINGS.map(([type, worker]) =>
+      (FIRST_WINS.has(type) ? takeLeading : takeLatest)(type, contained(worker), deps),
+    ),
+  );
 }

@@ -300,4 +300,16 @@ describe('session operations', () => {
     expect(await Api.userLogOut()).toBe(false);
     expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: 'x', zebRegion: 'y' });
   });
+
+  it('userLogOut stops when the host keeps its session, leaving the person signed in', async () => {
+    const host = installHost();
+    host.common.clearZebSid.mockResolvedValueOnce(false);
+    setGlobalAttr(GLOBAL_KEYS.apiHeader, { zebSid: 'x', zebRegion: 'y' });
+    setGlobalAttr(GLOBAL_KEYS.userInfo, { userid: 1 });
+    expect(await Api.userLogOut()).toBe(false);
+    expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: 'x', zebRegion: 'y' });
+    expect(getGlobalAttr(GLOBAL_KEYS.userInfo)).toEqual({ userid: 1 });
+    expect(host.common.clearZebSid).toHaveBeenCalledTimes(1);
+    expect(host.common.logout).not.toHaveBeenCalled();
+  });
 });

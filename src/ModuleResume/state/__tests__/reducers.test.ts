@@ -222,7 +222,7 @@ describe('user, main and template reducers', () => {
     expect(order).toEqual(['reduced', 'saved', 'reduced']);
     expect(next).toEqual({ userInfo: record, fetching: false, isLogin: true });
     const out = reducer(reducer(next, U.logOut()), U.logOutSuccess());
-    expect(out).toEqual({ userInfo: record, fetching: false, isLogin: false });
+    expect(out).toEqual({ userInfo: {}, fetching: false, isLogin: false });
   });
 
   it('shows and hides the rating dialog', () => {

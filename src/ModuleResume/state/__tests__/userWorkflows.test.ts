@@ -108,6 +108,8 @@ describe('user workflows', () => {
   it.each([
     ['a refusal', { status: 401, body: { code: 401, msg: 'bad sign' } }],
     ['a transport failure', { raw: 'nope' }],
+    ['a success without a session', { body: { code: 0, msg: 'success', region: 'R' } }],
+    ['a success without a region', { body: { code: 0, zeb_sid: 'S', region: '' } }],
   ])('loginAuto shows "Login Failed" on %s', async (_name, reply) => {
     service.intercept = () => reply as never;
     const done = jest.fn();
@@ -118,24 +120,24 @@ describe('user workflows', () => {
     expect(host.common.setZebLoginInfo).not.toHaveBeenCalled();
   });
 
-  it('a second loginAuto cancels the first, whose callback never runs', async () => {
+  it('a second loginAuto while one runs is ignored, and the first one finishes', async () => {
     const held = deferred<void>();
-    let first = true;
-    service.intercept = async () => {
-      if (first) {
-        first = false;
-        await held.promise;
-      }
+    service.intercept = async (req) => {
+      if (req.path !== '/api/v3/oauth/mobile') return undefined;
+      await held.promise;
       return { body: { code: 0, zeb_sid: 'S', region: 'R' } };
     };
-    const older = jest.fn();
-    const newer = jest.fn();
-    world.store.dispatch(U.loginAuto('google', older));
+    const first = jest.fn();
+    const second = jest.fn();
+    world.store.dispatch(U.loginAuto('google', first));
     await settle();
-    world.store.dispatch(U.loginAuto('google', newer));
-    await until(() => newer.mock.calls.length === 1);
+    world.store.dispatch(U.loginAuto('facebook', second));
+    await settle();
     held.resolve();
+    await until(() => first.mock.calls.length === 1);
     await settle();
-    expect(older).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    expect(host.common.login.mock.calls).toEqual([['google']]);
+    expect(host.common.setZebLoginInfo).toHaveBeenCalledTimes(1);
   });
 });

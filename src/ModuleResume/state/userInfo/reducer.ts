@@ -49,7 +49,13 @@ export function createUserInfoReducer(saveUserInfoLocal: (record: UserRecord) =>
       case T.GET_USER_INFO_FAILED:
         return { ...state, fetching: false, errorMsg: a.errorMsg, isLogin: a.isLogin };
       case T.LOG_OUT_SUCCESS:
-        return { ...state, fetching: false, isLogin: false };
+        // The next person to sign in must never see this one's name or picture.
+        return {
+          ...withoutField(state, 'errorMsg'),
+          userInfo: {},
+          fetching: false,
+          isLogin: false,
+        };
       default:
         return state;
     }

@@ -5,7 +5,7 @@ import type { UserRecord } from '../../../common/globalAttrs';
 import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import type { ServiceResult } from '../../../common/http/HttpUtils';
 import type { ResumeApi } from '../../api/Api';
-import type { LoginResult } from '../../api/session';
+import { hasSession, type LoginResult } from '../../api/session';
 import { notify } from '../core/records';
 import type { HostDeps, PromptDeps, StorageDeps } from '../deps';
 import { ResumeListCreators } from '../resumeList/actions';
@@ -68,7 +68,9 @@ export function* getLocalUserInfo(deps: UserDeps): SagaIterator {
 export function* loginAuto(deps: UserDeps, action: UserActionOf<'LOGIN_AUTO'>): SagaIterator {
   const result: LoginResult | undefined = yield call(deps.api.login, { type: action.utype });
   const code: unknown = result?.code;
-  if (result && (code === 0 || code === '0')) {
+  // Without both a session and its region there is nothing to sign in with.
+  const session = result && hasSession({ zebSid: result.zeb_sid, zebRegion: result.region });
+  if (result && (code === 0 || code === '0') && session) {
     let handedOver = true;
     try {
       yield call(() =>

@@ -1,0 +1,85 @@
+import React, { useCallback, useRef, useState } from 'react';
+import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../common/themes';
+
+type Props = {
+  pictures: readonly ImageSourcePropType[];
+  /** Each picture is as wide as this. */
+  width: number;
+  /** Height over width of the pictures. */
+  ratio: number;
+};
+
+/** The welcome pictures side by side, one page each, with a dot per page; it does not loop. */
+export function WelcomePager({ pictures, width, ratio }: Props) {
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const height = width * ratio;
+
+  // The dot follows the picture mostly in view, while the person swipes and when a dot is pressed.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+      const next = Math.min(Math.max(page, 0), pictures.length - 1);
+      setIndex((old) => (old === next ? old : next));
+    },
+    [pictures.length, width],
+  );
+
+  const showPage = (page: number) => {
+    setIndex(page);
+    scroller.current?.scrollTo({ x: page * width, y: 0, animated: true });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+        testID="welcome-pager"
+      >
+        {pictures.map((source, page) => (
+          <Image
+            key={page}
+            source={source}
+            style={{ width, height }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {pictures.map((_source, page) => (
+          <Pressable
+            key={page}
+            accessibilityRole="button"
+            accessibilityLabel={`Welcome picture ${page + 1} of ${pictures.length}`}
+            accessibilityState={{ selected: page === index }}
+            aria-selected={page === index}
+            hitSlop={6}
+            onPress={() => showPage(page)}
+            style={styles.dotTouch}
+          >
+            <View style={[styles.dot, page === index && styles.dotCurrent]} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  dotTouch: { padding: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D5DDE0' },
+  dotCurrent: { backgroundColor: Colors.themecolor },
+});
