@@ -4,18 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { HeaderBackButton } from '../../common/components/HeaderBackButton';
 import { WebView } from '../../common/components/WebView';
-import { API_URLS } from '../../common/globalAttrs';
 import { Stat } from '../../common/stat/Stat';
-
-/** The service's own privacy page, shown when no other address is given. */
-function defaultAddress(): string {
-  return `${API_URLS().Resume_Base_Url}/privacy`;
-}
+import { privacyPolicyUrl } from '../api/contactSettings';
 
 /** A web page under the standard header: the privacy policy, or the address it was opened with. */
 export default function WebViewPage({ navigation, route }: ScreenProps) {
   const given = (route.params as { url?: string } | undefined)?.url;
-  const url = given || defaultAddress();
+  const url = given || privacyPolicyUrl();
 
   useLayoutEffect(() => {
     navigation.setOptions({
