@@ -9,3 +9,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+/* The web view is a native view that draws nothing outside a device; tests fire its events. */
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('../src/common/testing/nativeViews').NativeWebView,
+}));

@@ -10,10 +10,6 @@ import { deferred } from '../../state/__tests__/fakeService';
 import { BASE, freshWorld, installHost, uninstallHost } from '../../state/__tests__/harness';
 import HtmlResumePreviewPage from '../HtmlResumePreviewPage';
 
-jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('../../../ModuleTemplate/pages/__tests__/nativeViews').NativeWebView,
-}));
-
 let service: FakeService;
 let host: ReturnType<typeof installHost>;
 

@@ -8,10 +8,6 @@ import {
 import { BASE, freshWorld, installHost, uninstallHost } from '../../state/__tests__/harness';
 import WebViewPage from '../WebViewPage';
 
-jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('../../../ModuleTemplate/pages/__tests__/nativeViews').NativeWebView,
-}));
-
 let host: ReturnType<typeof installHost>;
 beforeEach(() => {
   freshWorld();

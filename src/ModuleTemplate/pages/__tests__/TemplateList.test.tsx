@@ -7,7 +7,7 @@ import { flushFrames, renderScreen, stackRoutes, templateStore } from './screenH
 
 jest.mock('react-native-pager-view', () => ({
   __esModule: true,
-  default: jest.requireActual('./nativeViews').NativePagerView,
+  default: jest.requireActual('../../../common/testing/nativeViews').NativePagerView,
 }));
 
 const CATEGORIES = ['All', 'Professional', 'Modern'];

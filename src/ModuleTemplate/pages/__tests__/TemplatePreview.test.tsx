@@ -8,10 +8,6 @@ import { getTemplateListFailed, getTemplateListSuccess } from '../../state';
 import TemplatePreview from '../TemplatePreview';
 import { flushFrames, renderScreen, stackRoutes, templateStore } from './screenHarness';
 
-jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('./nativeViews').NativeWebView,
-}));
-
 const BASE = 'https://templates.example';
 const ALL = Array.from({ length: 9 }, (_, i) => ({
   id: 11 + i,
