@@ -26,9 +26,12 @@ describe('characters per field', () => {
     ['reference', 'phone', 40],
     ['jobExperience', 'startTime', 500],
     ['baseInfo', 'avatar', 2000],
-  ])('%s.%s takes twice what its editor allows, or the open-field limit: %i', (segment, field, n) => {
-    expect(fieldLimit(segment, field, limits.maxFieldChars)).toBe(n);
-  });
+  ])(
+    '%s.%s takes twice what its editor allows, or the open-field limit: %i',
+    (segment, field, n) => {
+      expect(fieldLimit(segment, field, limits.maxFieldChars)).toBe(n);
+    },
+  );
 
   const fields = SECTIONS.flatMap((section) =>
     section.texts.map((field) => [section.segment, field] as const),

@@ -15,15 +15,20 @@ export function textOf(length: number, seed = 0): string {
   let line = 0;
   while (text.length < length) {
     text += WORDS;
-    if (++line % 4 === (seed % 4)) text += '\n';
+    if (++line % 4 === seed % 4) text += '\n';
   }
   return text.slice(0, length);
 }
 
 /** An item with every field of the section filled to what the service accepts. */
-export function fullItem(section: SectionDef, maxFieldChars: number, seed = 0): Record<string, unknown> {
+export function fullItem(
+  section: SectionDef,
+  maxFieldChars: number,
+  seed = 0,
+): Record<string, unknown> {
   const item: Record<string, unknown> = {};
-  for (const field of section.texts) item[field] = textOf(fieldLimit(section.segment, field, maxFieldChars), seed);
+  for (const field of section.texts)
+    item[field] = textOf(fieldLimit(section.segment, field, maxFieldChars), seed);
   if (section.single) item.switchs = 127;
   return item;
 }
