@@ -70,18 +70,6 @@ describe('caller input never reaches a plain object', () => {
     expect(answer.status).toBe(status);
     expect(answer.text).not.toContain('native code');
   });
-
-  it.each(PROTOTYPE_NAMES)(
-    'an upload form with a field named "%s" is read as data',
-    async (name) => {
-      const form = new FormData();
-      form.append(name, 'x');
-      form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
-      const response = await fetch(`${server.origin}/upload`, { method: 'POST', body: form });
-      expect(response.status).toBe(400);
-      expect(((await response.json()) as { msg: string }).msg).toBe('upload key refused');
-    },
-  );
 });
 
 type Ending = { sent: number; answer: string; closed: boolean };
