@@ -49,7 +49,10 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const { uploadsPerHour, uploadBytesPerUser, photoMaxPixels } = app.config.limits;
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  const size = (bytes: number) =>
+    bytes >= 1024 * 1024
+      ? `${(bytes / 1024 / 1024).toFixed(1)} MB`
+      : `${Math.floor(bytes / 1024)} kB`;
 
   async function checkQuota(userId: number, replacing: number, adding: number): Promise<void> {
     const usage = await app.repos.uploads.usage(userId, Date.now() - HOUR_MS);
@@ -61,7 +64,7 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     if (usage.bytes - replacing + adding > uploadBytesPerUser)
       throw new ServiceError(
         413,
-        `photo storage full: at most ${mb(uploadBytesPerUser)} of uploads are kept for each user`,
+        `photo storage full: at most ${size(uploadBytesPerUser)} of uploads are kept for each user`,
       );
   }
 
