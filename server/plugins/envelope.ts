@@ -49,8 +49,7 @@ export const envelopePlugin = shared(async (app: FastifyInstance) => {
     if (error instanceof ServiceError) {
       msg = error.message;
       if (status >= 500) request.log.error({ err: error.cause ?? error }, msg);
-    }
-    else if ('validation' in error && error.validation) {
+    } else if ('validation' in error && error.validation) {
       status = 400;
       msg = error.message;
     } else if (status >= 500) {
@@ -60,7 +59,9 @@ export const envelopePlugin = shared(async (app: FastifyInstance) => {
       msg = 'the file is larger than 5 MB';
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
       const limit = request.routeOptions.bodyLimit;
-      msg = limit ? `request too large: at most ${Math.floor(limit / 1024)} kB` : 'request too large';
+      msg = limit
+        ? `request too large: at most ${Math.floor(limit / 1024)} kB`
+        : 'request too large';
     } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       msg = 'unsupported content type';
     } else {

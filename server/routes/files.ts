@@ -83,7 +83,9 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
           thumbnailKey,
           createTime: Date.now(),
         });
-        return ok(note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row));
+        return ok(
+          note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
+        );
       } catch (error) {
         await Promise.all([app.blobs.remove(pdfKey), app.blobs.remove(thumbnailKey)]);
         throw error;

@@ -57,10 +57,7 @@ export async function templatePictureRoutes(app: FastifyInstance): Promise<void>
       const spec = match ? templateById(Number(match[1])) : undefined;
       if (!width || !spec) throw notFound('template picture');
       const picture = await app.exportPool.templatePicture(spec.id, width);
-      return reply
-        .type('image/png')
-        .header('Cache-Control', 'public, max-age=86400')
-        .send(picture);
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
     },
   );
 }

@@ -3,7 +3,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { acceptPhoto } from '../storage/photo';
-import { isUploadKey, newUploadKey, UPLOAD_FOLDERS, UPLOAD_LIMIT_BYTES, UPLOAD_TTL_MS } from '../storage/uploads';
+import {
+  isUploadKey,
+  newUploadKey,
+  UPLOAD_FOLDERS,
+  UPLOAD_LIMIT_BYTES,
+  UPLOAD_TTL_MS,
+} from '../storage/uploads';
 import { originOf } from './origin';
 
 const blobKey = (key: string) => `uploads/${key}`;

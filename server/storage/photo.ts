@@ -36,14 +36,12 @@ const megapixels = (pixels: number) => `${(pixels / 1_000_000).toFixed(1)} megap
 
 /** Scaled to what the templates need and encoded afresh, so nothing but the picture is kept. */
 async function reencode(data: Buffer, maxPixels: number | false): Promise<StoredPhoto> {
-  const image = sharp(data, { limitInputPixels: maxPixels, failOn: 'error' })
-    .rotate()
-    .resize({
-      width: PHOTO_LONG_SIDE,
-      height: PHOTO_LONG_SIDE,
-      fit: 'inside',
-      withoutEnlargement: true,
-    });
+  const image = sharp(data, { limitInputPixels: maxPixels, failOn: 'error' }).rotate().resize({
+    width: PHOTO_LONG_SIDE,
+    height: PHOTO_LONG_SIDE,
+    fit: 'inside',
+    withoutEnlargement: true,
+  });
   const { hasAlpha } = await image.metadata();
   if (hasAlpha) return { data: await image.png().toBuffer(), mime: 'image/png' };
   return {
