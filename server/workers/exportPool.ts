@@ -3,6 +3,7 @@ import path from 'node:path';
 import { Piscina } from 'piscina';
 
 import { ServiceError } from '../http/envelope';
+import type { ExportResult } from '../render/renderService';
 import type { ExportJob, ExportOutcome, PictureJob, PoolJob } from './exportTask';
 
 export type ExportPoolOptions = {
@@ -10,13 +11,6 @@ export type ExportPoolOptions = {
   /** Jobs that may wait for a free thread; one more is answered "busy". */
   queue: number;
   memoryMb: number;
-};
-
-export type ExportResult = {
-  pdf: Buffer;
-  thumbnail: Buffer;
-  personName: string;
-  pageCount: number;
 };
 
 type UserLine = { tail: Promise<void>; count: number };
