@@ -143,6 +143,7 @@ async function main(): Promise<void> {
   await runSiblingBench('sync', 'benchSync', 'sync');
   await runSiblingBench('load', 'benchLoad', 'load');
   await runSiblingBench('pdfOpen', 'benchPdfOpen', 'pdf open');
+  await runSiblingBench('mixedLoad', 'benchMixedLoad', 'mixed load');
   if (failed) process.exitCode = 1;
 }
 

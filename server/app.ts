@@ -4,9 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import Fastify from 'fastify';
 
 import type { ServiceConfig } from './config';
+import { assertSafeExposure } from './config';
+import { capConnections } from './http/connections';
 import { envelopePlugin } from './plugins/envelope';
 import { sessionPlugin } from './plugins/session';
 import { storagePlugin } from './plugins/storage';
+import { workersPlugin } from './plugins/workers';
 import { fileRoutes, signedFileRoutes } from './routes/files';
 import { oauthRoutes } from './routes/oauth';
 import { privacyRoutes } from './routes/privacy';
@@ -20,6 +23,8 @@ import { webRoutes } from './routes/web';
 
 /** Builds the local service from its plugins; server.ts and the tests both start it this way. */
 export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> {
+  assertSafeExposure(config);
+  const { limits } = config;
   const app = Fastify({
     // Signed addresses carry their signature in the query, so logs keep only method and path.
     logger: config.logger
@@ -33,7 +38,19 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
           },
         }
       : false,
-    bodyLimit: 2 * 1024 * 1024,
+    bodyLimit: limits.bodyBytes,
+    // Slow clients are cut off: headers, then the whole request, must arrive in time.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.idleTimeoutMs,
+    connectionTimeout: limits.socketTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // Node checks those two time limits at this pace.
+      connectionsCheckingInterval: Math.max(
+        100,
+        Math.min(1000, Math.floor(Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs) / 2)),
+      ),
+    },
     // Wrong types are refused, never coerced; unknown fields stay as sent.
     ajv: {
       customOptions: {
@@ -46,8 +63,11 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
     return503OnClosing: true,
   });
 
+  capConnections(app.server, limits);
+
   await app.register(envelopePlugin);
   await app.register(storagePlugin, { config });
+  await app.register(workersPlugin);
   await app.register(sessionPlugin);
 
   await app.register(oauthRoutes);

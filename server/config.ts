@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 /** Settings of the local service, read from the environment with development defaults. */
@@ -14,6 +15,39 @@ export type ServiceConfig = {
   /** Minutes either side of the server clock that a signed sign-in date may be off. */
   dateWindowMinutes: number;
   logger: boolean;
+  limits: ServiceLimits;
+};
+
+/** Every limit the service enforces; each is a setting with a default. */
+export type ServiceLimits = {
+  /** Items one list section of a resume may hold. */
+  maxItems: number;
+  /** The most characters any one field may hold; most fields have a lower limit of their own. */
+  maxFieldChars: number;
+  /** Pixels an uploaded photo may have before it is even decoded. */
+  photoMaxPixels: number;
+  /** JSON bodies of the resume and file services. */
+  bodyBytes: number;
+  /** The sign-in exchange, which is read before any session exists. */
+  signInBodyBytes: number;
+  headersTimeoutMs: number;
+  /** Headers and body together must arrive within this time. */
+  requestTimeoutMs: number;
+  /** A kept-alive connection with no request in flight is closed after this. */
+  idleTimeoutMs: number;
+  /** A connection on which nothing moves either way is closed after this. */
+  socketTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  exportThreads: number;
+  /** Exports waiting for a free thread; one more is answered 503. */
+  exportQueue: number;
+  /** Heap of one export thread. */
+  exportMemoryMb: number;
+  uploadsPerHour: number;
+  uploadBytesPerUser: number;
+  /** An upload that no resume refers to is removed once it is this old. */
+  unusedUploadMs: number;
 };
 
 export const DEFAULTS = {
@@ -25,6 +59,32 @@ export const DEFAULTS = {
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
+/** Export threads: one core stays with the request loop; a few threads are plenty for PDFs. */
+export function defaultExportThreads(cores = os.availableParallelism()): number {
+  return Math.max(1, Math.min(4, cores - 1));
+}
+
+/** Environment name, default and lowest allowed value of each limit. */
+const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, number] } = {
+  maxItems: ['QUILLORA_MAX_ITEMS', () => 50, 1],
+  maxFieldChars: ['QUILLORA_MAX_FIELD_CHARS', () => 4000, 100],
+  photoMaxPixels: ['QUILLORA_PHOTO_MAX_PIXELS', () => 40_000_000, 1],
+  bodyBytes: ['QUILLORA_BODY_LIMIT_BYTES', () => 128 * 1024, 1024],
+  signInBodyBytes: ['QUILLORA_SIGNIN_BODY_LIMIT_BYTES', () => 16 * 1024, 1024],
+  headersTimeoutMs: ['QUILLORA_HEADERS_TIMEOUT_MS', () => 10_000, 1],
+  requestTimeoutMs: ['QUILLORA_REQUEST_TIMEOUT_MS', () => 60_000, 1],
+  idleTimeoutMs: ['QUILLORA_IDLE_TIMEOUT_MS', () => 5_000, 1],
+  socketTimeoutMs: ['QUILLORA_SOCKET_TIMEOUT_MS', () => 120_000, 1],
+  maxConnections: ['QUILLORA_MAX_CONNECTIONS', () => 1024, 1],
+  maxConnectionsPerAddress: ['QUILLORA_MAX_CONNECTIONS_PER_ADDRESS', () => 256, 1],
+  exportThreads: ['QUILLORA_EXPORT_THREADS', () => defaultExportThreads(), 1],
+  exportQueue: ['QUILLORA_EXPORT_QUEUE', () => 16, 0],
+  exportMemoryMb: ['QUILLORA_EXPORT_MEMORY_MB', () => 512, 64],
+  uploadsPerHour: ['QUILLORA_UPLOADS_PER_HOUR', () => 30, 1],
+  uploadBytesPerUser: ['QUILLORA_UPLOAD_BYTES_PER_USER', () => 20 * 1024 * 1024, 1],
+  unusedUploadMs: ['QUILLORA_UNUSED_UPLOAD_MS', () => 24 * 60 * 60 * 1000, 1],
+};
+
 function parsePort(text: string | undefined): number {
   if (text === undefined || text === '') return DEFAULTS.port;
   const port = Number(text);
@@ -32,6 +92,21 @@ function parsePort(text: string | undefined): number {
     throw new Error(`PORT must be a port number, got "${text}"`);
   }
   return port;
+}
+
+function loadLimits(env: NodeJS.ProcessEnv): ServiceLimits {
+  const limits = {} as ServiceLimits;
+  for (const [key, [name, fallback, least]] of Object.entries(LIMIT_SETTINGS)) {
+    const text = env[name];
+    let value = fallback();
+    if (text !== undefined && text !== '') {
+      value = Number(text);
+      if (!Number.isSafeInteger(value) || value < least)
+        throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
+    }
+    limits[key as keyof ServiceLimits] = value;
+  }
+  return limits;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -47,5 +122,37 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     devProvider: env.QUILLORA_DEV_PROVIDER !== '0',
     dateWindowMinutes: 15,
     logger: env.QUILLORA_LOG !== '0',
+    limits: loadLimits(env),
   };
+}
+
+function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/**
+ * Reachable from other machines, the development sign-in would let anyone in as anyone, and the
+ * built-in secrets are public: refuse to start, naming what to change.
+ */
+export function exposureProblems(config: ServiceConfig): string[] {
+  if (isLoopback(config.host)) return [];
+  const problems: string[] = [];
+  if (config.devProvider) problems.push('QUILLORA_DEV_PROVIDER=0 (the development sign-in is on)');
+  if (config.accessId === DEFAULTS.accessId)
+    problems.push('QUILLORA_ACCESS_ID (still the development value)');
+  if (config.appSecret === DEFAULTS.appSecret)
+    problems.push('QUILLORA_APP_SECRET (still the development value)');
+  if (config.macKey === DEFAULTS.macKey)
+    problems.push('QUILLORA_MAC_KEY (still the development value)');
+  return problems;
+}
+
+export function assertSafeExposure(config: ServiceConfig): void {
+  const problems = exposureProblems(config);
+  if (problems.length > 0) {
+    throw new Error(
+      `HOST=${config.host} can be reached from other machines; refusing to start until these are set: ${problems.join('; ')}`,
+    );
+  }
 }

@@ -2,6 +2,7 @@ import type { ServiceConfig } from './config';
 import type { Repositories, Session, User } from './db/repositories';
 import type { FileStore } from './storage/fileStore';
 import type { Signer } from './storage/signer';
+import type { ExportPool } from './workers/exportPool';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -9,6 +10,8 @@ declare module 'fastify' {
     repos: Repositories;
     blobs: FileStore;
     signer: Signer;
+    /** Threads for layout, PDF writing and picture drawing. */
+    exportPool: ExportPool;
     /** onRequest hook: the call must carry the headers of a live session. */
     requireSession(request: FastifyRequest): Promise<void>;
     /** The render pages' cookie check; undefined when it fails. */

@@ -10,10 +10,12 @@ type FileRecord = { id: number; file_name: string; file_thumbnail: string; templ
 let server: TestServer;
 let api: ReturnType<typeof serviceClient>;
 
+// One sentence a line, as long as the job summary may be: more than a page.
+const SENTENCES = 80;
 const LONG_SUMMARY = Array.from(
-  { length: 120 },
+  { length: SENTENCES },
   (_, i) => `Sentence ${i + 1} about shipping reliable software.`,
-).join(' ');
+).join('\n');
 
 async function fillResume(client: ReturnType<typeof serviceClient>, name: string) {
   await client.post('/resume/-1/baseInfo', {
@@ -117,7 +119,7 @@ describe('export', () => {
       'Lead Engineer',
       'Ωmega Labs',
       'Sentence 1 about',
-      'Sentence 120 about',
+      `Sentence ${SENTENCES} about`,
       'Développeuse',
       'Café Crème',
       'Façades and naïve résumés.',
@@ -133,7 +135,7 @@ describe('export', () => {
     }
     // Every sentence of the long summary arrives whole, though it runs onto the next page.
     const joined = all.replace(/\n/g, ' ');
-    for (let i = 1; i <= 120; i++)
+    for (let i = 1; i <= SENTENCES; i++)
       expect(joined).toContain(`Sentence ${i} about shipping reliable software.`);
     expect(text.title).toBe('Ελένη Παπαδοπούλου-Żółć - Classic');
   });

@@ -208,15 +208,15 @@ describe('bad input', () => {
     ],
     [
       'an oversized text',
-      () => api.post('/resume/-1/objective', { content: 'x'.repeat(20001) }),
+      () => api.post('/resume/-1/objective', { content: 'x'.repeat(1401) }),
       400,
-      /20000/,
+      /content must NOT have more than 1400 characters/,
     ],
     [
       'an oversized extra field',
-      () => api.post('/resume/-1/objective', { content: '', note: 'y'.repeat(20001) }),
+      () => api.post('/resume/-1/objective', { content: '', note: 'y'.repeat(501) }),
       400,
-      /20000/,
+      /more than 500 characters/,
     ],
     [
       'an unknown item id',
@@ -267,8 +267,8 @@ describe('bad input', () => {
     },
   );
 
-  it('accepts a text of exactly 20,000 characters', async () => {
-    const answer = await api.post('/resume/-1/objective', { content: 'z'.repeat(20000) });
+  it('accepts an objective of twice what its editor allows, 1,400 characters', async () => {
+    const answer = await api.post('/resume/-1/objective', { content: 'z'.repeat(1400) });
     expect(answer.json.code).toBe(0);
     await api.del(`/resume/-1/objective/${(answer.json.data as { id: number }).id}`);
   });

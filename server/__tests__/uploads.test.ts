@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { serviceClient } from '../testing/serviceClient';
 import type { TestServer } from '../testing/startTestServer';
 import { startTestServer } from '../testing/startTestServer';
@@ -8,24 +10,28 @@ const PNG_BYTES = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a1e60000000049454e44ae426082',
   'hex',
 );
-const IMAGES: [string, Buffer, string][] = [
-  ['PNG', PNG_BYTES, 'image/png'],
+/** A small opaque picture in the given kind, made by the same image library the service uses. */
+const picture = (kind: 'jpeg' | 'gif' | 'webp') =>
+  sharp({ create: { width: 8, height: 6, channels: 3, background: '#3366cc' } })
+    .toFormat(kind)
+    .toBuffer();
+
+/** Each kind and what it is stored as: pictures with transparency stay PNG, others become JPEG. */
+const IMAGES: [string, () => Promise<Buffer>, string, [number, number]][] = [
   [
-    'JPEG',
-    Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]),
-    'image/jpeg',
+    'PNG',
+    () =>
+      sharp({
+        create: { width: 8, height: 6, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0.5 } },
+      })
+        .png()
+        .toBuffer(),
+    'image/png',
+    [8, 6],
   ],
-  ['GIF', Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(40, 0)]), 'image/gif'],
-  [
-    'WebP',
-    Buffer.concat([
-      Buffer.from('RIFF'),
-      Buffer.alloc(4, 0),
-      Buffer.from('WEBPVP8 '),
-      Buffer.alloc(30, 0),
-    ]),
-    'image/webp',
-  ],
+  ['JPEG', () => picture('jpeg'), 'image/jpeg', [8, 6]],
+  ['GIF', () => picture('gif'), 'image/png', [8, 6]],
+  ['WebP', () => picture('webp'), 'image/jpeg', [8, 6]],
 ];
 
 let server: TestServer;
@@ -82,15 +88,27 @@ describe('upload parameters', () => {
 });
 
 describe('upload', () => {
-  it.each(IMAGES)('stores a %s image and serves it at url/key', async (_kind, bytes, mime) => {
-    const { url, fields } = await params();
-    const answer = await upload(url, fields, bytes, mime);
-    expect(answer.json).toEqual({ code: 0, msg: 'success', data: { url: `${url}/${fields.key}` } });
-    const served = await fetch(answer.json.data?.url as string);
-    expect(served.status).toBe(200);
-    expect(served.headers.get('content-type')).toBe(mime);
-    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
-  });
+  it.each(IMAGES)(
+    'stores a %s image afresh and serves it at url/key',
+    async (kind, make, storedAs, [width, height]) => {
+      const { url, fields } = await params();
+      const answer = await upload(url, fields, await make(), `image/${kind.toLowerCase()}`);
+      expect(answer.json).toEqual({
+        code: 0,
+        msg: 'success',
+        data: { url: `${url}/${fields.key}` },
+      });
+      const served = await fetch(answer.json.data?.url as string);
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type')).toBe(storedAs);
+      const header = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+      expect([`image/${header.format}`, header.width, header.height]).toEqual([
+        storedAs,
+        width,
+        height,
+      ]);
+    },
+  );
 
   const refusals: [
     string,

@@ -4,11 +4,18 @@ import type { FastifyReply } from 'fastify';
 export class ServiceError extends Error {
   readonly statusCode: number;
   readonly code: number;
+  /** Seconds after which trying again may succeed, sent as Retry-After. */
+  retryAfter?: number;
 
   constructor(statusCode: number, message: string, code = statusCode) {
     super(message);
     this.statusCode = statusCode;
     this.code = code;
+  }
+
+  withRetryAfter(seconds: number): this {
+    this.retryAfter = Math.max(1, Math.ceil(seconds));
+    return this;
   }
 }
 

@@ -46,8 +46,10 @@ export const envelopePlugin = shared(async (app: FastifyInstance) => {
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     let msg: string;
-    if (error instanceof ServiceError) msg = error.message;
-    else if ('validation' in error && error.validation) {
+    if (error instanceof ServiceError) {
+      msg = error.message;
+      if (status >= 500) request.log.error({ err: error.cause ?? error }, msg);
+    } else if ('validation' in error && error.validation) {
       status = 400;
       msg = error.message;
     } else if (status >= 500) {
@@ -56,13 +58,18 @@ export const envelopePlugin = shared(async (app: FastifyInstance) => {
     } else if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       msg = 'the file is larger than 5 MB';
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
-      msg = 'request too large';
+      const limit = request.routeOptions.bodyLimit;
+      msg = limit
+        ? `request too large: at most ${Math.floor(limit / 1024)} kB`
+        : 'request too large';
     } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       msg = 'unsupported content type';
     } else {
       msg = error.message || STATUS_TEXT[status] || 'request refused';
     }
     const code = error instanceof ServiceError ? error.code : status;
+    if (error instanceof ServiceError && error.retryAfter)
+      reply.header('Retry-After', String(error.retryAfter));
     if (request.url.startsWith('/render/')) {
       return reply.status(status).type('text/html; charset=utf-8').send(errorPage(status, msg));
     }

@@ -7,6 +7,7 @@ import type { ServiceConfig } from '../config';
 import { sqliteRepositories } from '../db/repositories';
 import { localFileStore } from '../storage/fileStore';
 import { createSigner, loadOrCreateSecret } from '../storage/signer';
+import { startUploadSweeper } from '../storage/uploadSweeper';
 import { shared } from './shared';
 
 /** The data directory: SQLite, blobs and the signing secret. */
@@ -19,6 +20,7 @@ export const storagePlugin = shared(
     app.decorate('repos', repos);
     app.decorate('blobs', localFileStore(path.join(config.dataDir, 'files')));
     app.decorate('signer', createSigner(loadOrCreateSecret(config.dataDir)));
+    startUploadSweeper(app);
     // Requests in flight finish before close runs, so no write is cut off.
     app.addHook('onClose', async () => repos.close());
   },

@@ -7,7 +7,6 @@ import { contentDisposition } from '../http/contentDisposition';
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
-import { exportResume } from '../render/renderService';
 import { templateById } from '../render/templates/catalogue';
 import { loadPhoto } from '../storage/photo';
 import { originOf } from './origin';
@@ -60,12 +59,15 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
       const resume = await userResume(app, request, String(request.body.resume_id));
       const spec = templateById(Number(request.body.template_id));
       if (!spec) throw notFound('template');
-      const record = JSON.parse(await app.repos.resumes.recordJson(resume)) as Record<
-        string,
-        unknown
-      >;
-      const baseInfo = (record.baseInfo ?? {}) as Record<string, unknown>;
-      const result = await exportResume(record, spec, await loadPhoto(app, baseInfo.avatar));
+      // The record goes to the export thread as text: parsing a large one is work too.
+      const recordJson = await app.repos.resumes.recordJson(resume);
+      const { photo, note } = await loadPhoto(app, await app.repos.resumes.avatarOf(resume));
+      if (note) request.log.warn({ resumeId: resume.id }, note);
+      const result = await app.exportPool.exportResume(owner, {
+        recordJson,
+        templateId: spec.id,
+        photo: photo?.data,
+      });
       const stem = `${owner}/${randomBytes(12).toString('hex')}`;
       const pdfKey = `pdf/${stem}.pdf`;
       const thumbnailKey = `thumbnails/${stem}.png`;
@@ -81,7 +83,9 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
           thumbnailKey,
           createTime: Date.now(),
         });
-        return ok(fileRecord(app, request, row));
+        return ok(
+          note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
+        );
       } catch (error) {
         await Promise.all([app.blobs.remove(pdfKey), app.blobs.remove(thumbnailKey)]);
         throw error;

@@ -29,6 +29,8 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: SignInBody }>(
     '/api/v3/oauth/mobile',
     {
+      // Read before any session exists, so only a few kB are waited for.
+      bodyLimit: config.limits.signInBodyBytes,
       // The signature is checked before the body's shape, on the exact bytes sent.
       preValidation: async (request) => {
         verifyZeb2(

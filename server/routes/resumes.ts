@@ -1,27 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 
-import { MAX_TEXT } from '../domain/sections';
+import { fieldLimit } from '../domain/sections';
 import { notFound, notSignedIn, ok, sendJsonText } from '../http/envelope';
 import { ID_PARAM } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 
 type HeadBody = { name?: string; coverImage?: string; switchs?: number };
 
-const headSchema = {
-  type: 'object',
-  properties: {
-    name: { type: 'string', maxLength: MAX_TEXT },
-    coverImage: { type: 'string', maxLength: MAX_TEXT },
-    switchs: { type: 'integer', minimum: 0, maximum: 31 },
-  },
-} as const;
+function headSchema(maxFieldChars: number) {
+  const text = (field: string) => ({
+    type: 'string',
+    maxLength: fieldLimit('resume', field, maxFieldChars),
+  });
+  return {
+    type: 'object',
+    properties: {
+      name: text('name'),
+      coverImage: text('coverImage'),
+      switchs: { type: 'integer', minimum: 0, maximum: 31 },
+    },
+  } as const;
+}
 
 const idParams = { type: 'object', properties: { id: ID_PARAM }, required: ['id'] } as const;
 
 export async function resumeRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', app.requireSession);
+  const { maxFieldChars, bodyBytes } = app.config.limits;
+  const headRoute = { schema: { body: headSchema(maxFieldChars) }, bodyLimit: bodyBytes };
 
-  app.post<{ Body: HeadBody }>('/resume', { schema: { body: headSchema } }, async (request) => {
+  app.post<{ Body: HeadBody }>('/resume', headRoute, async (request) => {
     if (!request.user) throw notSignedIn();
     const body = request.body;
     const resume = await app.repos.resumes.create(request.user.id, {
@@ -43,7 +51,7 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
 
   app.put<{ Params: { id: string }; Body: HeadBody }>(
     '/resume/:id',
-    { schema: { params: idParams, body: headSchema } },
+    { ...headRoute, schema: { ...headRoute.schema, params: idParams } },
     async (request) => {
       const resume = await userResume(app, request, request.params.id);
       const body = request.body;

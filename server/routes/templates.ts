@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { notFound, ok } from '../http/envelope';
-import { templatePicture } from '../render/renderService';
 import { categories, templateById, TEMPLATES } from '../render/templates/catalogue';
 import type { TemplateSpec } from '../render/templates/templateDesign';
 import { originOf } from './origin';
@@ -43,21 +42,22 @@ export async function templateRoutes(app: FastifyInstance): Promise<void> {
   );
 }
 
-const PICTURE_WIDTHS = { thumbnail: 300, preview: 720 } as const;
+const PICTURE_WIDTHS: ReadonlyMap<string, number> = new Map([
+  ['thumbnail', 300],
+  ['preview', 720],
+]);
 
 /** Template pictures hold no user data, so image views load them without a session. */
 export async function templatePictureRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { kind: string; file: string } }>(
     '/template/:kind/:file',
     async (request, reply) => {
-      const width = PICTURE_WIDTHS[request.params.kind as keyof typeof PICTURE_WIDTHS];
+      const width = PICTURE_WIDTHS.get(request.params.kind);
       const match = /^(\d{1,6})\.png$/.exec(request.params.file);
       const spec = match ? templateById(Number(match[1])) : undefined;
       if (!width || !spec) throw notFound('template picture');
-      return reply
-        .type('image/png')
-        .header('Cache-Control', 'public, max-age=86400')
-        .send(templatePicture(spec, width));
+      const picture = await app.exportPool.templatePicture(spec.id, width);
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
     },
   );
 }

@@ -2,10 +2,10 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
+import { acceptPhoto } from '../storage/photo';
 import {
   isUploadKey,
   newUploadKey,
-  sniffImage,
   UPLOAD_FOLDERS,
   UPLOAD_LIMIT_BYTES,
   UPLOAD_TTL_MS,
@@ -13,6 +13,7 @@ import {
 import { originOf } from './origin';
 
 const blobKey = (key: string) => `uploads/${key}`;
+const HOUR_MS = 60 * 60 * 1000;
 
 /** Upload parameters for signed-in users: a presigned form post, as an object store would hand out. */
 export async function uploadParamRoutes(app: FastifyInstance): Promise<void> {
@@ -33,7 +34,7 @@ export async function uploadParamRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       if (!request.user) throw notSignedIn();
-      const folder = UPLOAD_FOLDERS[request.query.type];
+      const folder = UPLOAD_FOLDERS.get(request.query.type);
       if (!folder)
         throw new ServiceError(400, `unknown upload type: ${request.query.type.slice(0, 40)}`);
       const key = newUploadKey(folder, request.query.fileName);
@@ -53,29 +54,54 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 2048, parts: 12 },
   });
 
+  const { uploadsPerHour, uploadBytesPerUser, photoMaxPixels } = app.config.limits;
+  const size = (bytes: number) =>
+    bytes >= 1024 * 1024
+      ? `${(bytes / 1024 / 1024).toFixed(1)} MB`
+      : `${Math.floor(bytes / 1024)} kB`;
+
+  async function checkQuota(userId: number, replacing: number, adding: number): Promise<void> {
+    const usage = await app.repos.uploads.usage(userId, Date.now() - HOUR_MS);
+    if (usage.recent >= uploadsPerHour)
+      throw new ServiceError(
+        429,
+        `upload quota reached: at most ${uploadsPerHour} uploads an hour`,
+      ).withRetryAfter(600);
+    if (usage.bytes - replacing + adding > uploadBytesPerUser)
+      throw new ServiceError(
+        413,
+        `photo storage full: at most ${size(uploadBytesPerUser)} of uploads are kept for each user`,
+      );
+  }
+
   app.post('/upload', async (request, reply) => {
     if (!request.isMultipart()) throw new ServiceError(415, 'the upload must be a multipart form');
-    const fields: Record<string, string> = {};
+    const fields = new Map<string, string>();
     for await (const part of request.parts()) {
       if (part.type === 'field') {
-        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+        if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
         continue;
       }
       if (part.fieldname !== 'file')
         throw new ServiceError(400, 'the file must be in the form field "file"');
-      const { key = '', expires = '', user = '', signature = '' } = fields;
+      const [key, expires, user, signature] = ['key', 'expires', 'user', 'signature'].map(
+        (name) => fields.get(name) ?? '',
+      );
       // The fields come before the file, so nothing is stored unless they check out.
       if (!isUploadKey(key)) throw new ServiceError(400, 'upload key refused');
       if (!app.signer.verify(signature, 'upload', key, expires, user))
         throw new ServiceError(403, 'upload signature check failed');
       if (!/^\d+$/.test(expires) || Number(expires) < Date.now())
         throw new ServiceError(403, 'upload parameters expired');
+      const userId = Number(user);
       const data = await part.toBuffer();
       if (part.file.truncated) throw new ServiceError(413, 'the file is larger than 5 MB');
-      const mime = sniffImage(data);
-      if (!mime) throw new ServiceError(415, 'only PNG, JPEG, GIF and WebP images can be uploaded');
-      await app.blobs.put(blobKey(key), data);
-      await app.repos.uploads.record({ key, userId: Number(user), mime, size: data.length });
+      const previous = await app.repos.uploads.find(key);
+      await checkQuota(userId, previous?.size ?? 0, 0);
+      const photo = await acceptPhoto(data, photoMaxPixels);
+      await checkQuota(userId, previous?.size ?? 0, photo.data.length);
+      await app.blobs.put(blobKey(key), photo.data);
+      await app.repos.uploads.record({ key, userId, mime: photo.mime, size: photo.data.length });
       return reply.send(ok({ url: `${originOf(request)}/upload/${key}` }));
     }
     throw new ServiceError(400, 'the form has no file');

@@ -4,7 +4,7 @@ export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 export const UPLOAD_TTL_MS = 15 * 60 * 1000;
 
 /** Upload types and the folder each goes to. */
-export const UPLOAD_FOLDERS: Record<string, string> = { resume_avatar: 'avatars' };
+export const UPLOAD_FOLDERS: ReadonlyMap<string, string> = new Map([['resume_avatar', 'avatars']]);
 
 /** Keeps letters, digits, dot, dash and underscore of the last path part; never empty. */
 export function sanitiseFileName(name: string): string {
@@ -25,7 +25,7 @@ export function newUploadKey(folder: string, fileName: string): string {
 
 /** Upload keys are exactly what newUploadKey makes: one known folder, one safe name. */
 export function isUploadKey(key: string): boolean {
-  const folders = Object.values(UPLOAD_FOLDERS).join('|');
+  const folders = [...UPLOAD_FOLDERS.values()].join('|');
   return (
     new RegExp(`^(${folders})/[0-9a-f]{24}-[A-Za-z0-9][A-Za-z0-9._-]{0,79}$`).test(key) &&
     !key.includes('..')

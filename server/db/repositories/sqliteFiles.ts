@@ -67,12 +67,33 @@ export function sqliteUploads(db: Database): UploadRepository {
   const find = db.prepare<[string], UploadRow>(
     'SELECT key, user_id AS userId, mime, size FROM uploads WHERE key = ?',
   );
+  const usage = db.prepare<[number, number], { recent: number; bytes: number }>(
+    `SELECT COALESCE(SUM(created_at >= ?), 0) AS recent, COALESCE(SUM(size), 0) AS bytes
+     FROM uploads WHERE user_id = ?`,
+  );
+  // Photo addresses end in the key, which holds only characters left as they are in an address.
+  const unused = db.prepare<[number], { key: string }>(
+    `SELECT u.key FROM uploads u WHERE u.created_at < ?
+     AND NOT EXISTS (SELECT 1 FROM resumes r WHERE r.user_id = u.user_id
+       AND (instr(r.cover_image, u.key) > 0 OR EXISTS (SELECT 1 FROM items i
+         WHERE i.resume_id = r.id AND i.section = 'baseInfo' AND instr(i.body, u.key) > 0)))`,
+  );
+  const remove = db.prepare<[string]>('DELETE FROM uploads WHERE key = ?');
   return {
     async record(row) {
       insert.run(row.key, row.userId, row.mime, row.size, Date.now());
     },
     async find(key) {
       return find.get(key);
+    },
+    async usage(userId, since) {
+      return usage.get(since, userId) ?? { recent: 0, bytes: 0 };
+    },
+    async unusedBefore(time) {
+      return unused.all(time).map((row) => row.key);
+    },
+    async remove(key) {
+      remove.run(key);
     },
   };
 }

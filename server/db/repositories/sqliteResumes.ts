@@ -53,6 +53,10 @@ export function sqliteResumes(db: Database): ResumeRepository {
     'SELECT section, body FROM items WHERE resume_id = ? ORDER BY id',
   );
 
+  const avatarOf = db.prepare<[number], { avatar: unknown }>(
+    "SELECT json_extract(body, '$.avatar') AS avatar FROM items WHERE resume_id = ? AND section = 'baseInfo'",
+  );
+
   const ensureDefault = db.transaction((userId: number): ResumeRow => {
     const found = findDefault.get(userId);
     if (found) return toResume(found);
@@ -81,6 +85,10 @@ export function sqliteResumes(db: Database): ResumeRepository {
     },
     async delete(userId, id) {
       return remove.run(userId, id).changes > 0;
+    },
+    async avatarOf(resume) {
+      const avatar = avatarOf.get(resume.id)?.avatar;
+      return typeof avatar === 'string' ? avatar : '';
     },
     async recordJson(resume) {
       const lists = new Map<string, string[]>();
@@ -127,9 +135,20 @@ export function sqliteItems(db: Database): ItemRepository {
     'DELETE FROM items WHERE resume_id = ? AND section = ?',
   );
 
+  const countSection = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM items WHERE resume_id = ? AND section = ?',
+  );
+
   const create = db.transaction(
-    (resumeId: number, section: string, write: ItemWriter, replaceSingle: boolean): StoredItem => {
+    (
+      resumeId: number,
+      section: string,
+      write: ItemWriter,
+      replaceSingle: boolean,
+      maxItems: number,
+    ): StoredItem | undefined => {
       if (replaceSingle) removeSection.run(resumeId, section);
+      else if ((countSection.get(resumeId, section)?.n ?? 0) >= maxItems) return undefined;
       const now = Date.now();
       const id = Number(insert.run(resumeId, section, now, now).lastInsertRowid);
       const json = write(id, now, now);
@@ -150,9 +169,9 @@ export function sqliteItems(db: Database): ItemRepository {
   );
 
   return {
-    async create(resumeId, section, write, replaceSingle) {
+    async create(resumeId, section, write, replaceSingle, maxItems = Infinity) {
       if (section !== 'baseInfo' && !KNOWN_LISTS.has(section)) throw new Error('unknown section');
-      return create(resumeId, section, write, replaceSingle);
+      return create(resumeId, section, write, replaceSingle, maxItems);
     },
     async update(resumeId, section, id, write) {
       return update(resumeId, section, id, write);

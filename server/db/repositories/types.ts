@@ -46,17 +46,21 @@ export interface ResumeRepository {
   find(userId: number, id: number): Promise<ResumeRow | undefined>;
   updateHead(userId: number, id: number, head: ResumeHead): Promise<boolean>;
   delete(userId: number, id: number): Promise<boolean>;
+  /** The photo address of the resume's personal information; "" when it has none. */
+  avatarOf(resume: ResumeRow): Promise<string>;
   /** The whole resume record as JSON text, items as stored. */
   recordJson(resume: ResumeRow): Promise<string>;
 }
 
 export interface ItemRepository {
+  /** Undefined when a list section already holds `maxItems` items. */
   create(
     resumeId: number,
     section: string,
     write: ItemWriter,
     replaceSingle: boolean,
-  ): Promise<StoredItem>;
+    maxItems?: number,
+  ): Promise<StoredItem | undefined>;
   /** Undefined when the item is not in this resume's section. */
   update(
     resumeId: number,
@@ -80,6 +84,11 @@ export interface FileRepository {
 export interface UploadRepository {
   record(row: UploadRow): Promise<void>;
   find(key: string): Promise<UploadRow | undefined>;
+  /** How many uploads the user made since the time, and the bytes of all they keep. */
+  usage(userId: number, since: number): Promise<{ recent: number; bytes: number }>;
+  /** Uploads made before the time that no resume of their owner refers to. */
+  unusedBefore(time: number): Promise<string[]>;
+  remove(key: string): Promise<void>;
 }
 
 export interface Repositories {

@@ -137,8 +137,8 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
   if (hasSide && spec.header !== 'band')
     for (const s of contactSection(doc)) sideBlocks.push(...sectionBlocks(s, side));
   for (const section of doc.sections) {
-    if (sideKeys.has(section.key)) sideBlocks.push(...sectionBlocks(section, side));
-    else mainBlocks.push(...sectionBlocks(section, main));
+    const [blocks, style] = sideKeys.has(section.key) ? [sideBlocks, side] : [mainBlocks, main];
+    for (const block of sectionBlocks(section, style)) blocks.push(block);
   }
 
   const bandHeight = band ? band.h + 56 : 0;

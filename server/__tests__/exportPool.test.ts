@@ -1,0 +1,93 @@
+import { loadConfig } from '../config';
+import { ServiceError } from '../http/envelope';
+import { fillToLimits } from '../testing/fullResume';
+import { serviceClient } from '../testing/serviceClient';
+import type { TestServer } from '../testing/startTestServer';
+import { startTestServer } from '../testing/startTestServer';
+import { ExportPool } from '../workers/exportPool';
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+
+describe('the export threads of a service with one thread and no queue', () => {
+  let server: TestServer;
+  let big: ReturnType<typeof serviceClient>;
+  const others: ReturnType<typeof serviceClient>[] = [];
+  const exportOf = (client: ReturnType<typeof serviceClient>) =>
+    client.post('/file', { resume_id: -1, template_id: 3 });
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      env: { QUILLORA_EXPORT_THREADS: '1', QUILLORA_EXPORT_QUEUE: '0' },
+    });
+    big = serviceClient(server.origin, await server.signIn('big@example.com', 'Big'));
+    // A resume at the limits takes the one thread for a good while.
+    await fillToLimits(big, loadConfig({}).limits);
+    for (let i = 0; i < 4; i++) {
+      const client = serviceClient(server.origin, await server.signIn(`small${i}@example.com`));
+      await client.post('/resume/-1/baseInfo', { name: `Small ${i}` });
+      others.push(client);
+    }
+  }, 240_000);
+  afterAll(() => server.close());
+
+  it('answers "busy, try again" with Retry-After while the thread is taken', async () => {
+    const running = exportOf(big);
+    const rest = await Promise.all(others.map(exportOf));
+    expect((await running).json.code).toBe(0);
+    const busy = rest.filter((answer) => answer.status === 503);
+    expect(busy.length).toBeGreaterThan(0);
+    for (const answer of busy) {
+      expect(answer.json.msg).toBe('the service is busy making other files; try again in a moment');
+      expect(Number(answer.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+    }
+    for (const answer of rest) expect([0, 503]).toContain(answer.json.code);
+    // Once the thread is free, the same exports go through.
+    for (const client of others) expect((await exportOf(client)).json.code).toBe(0);
+  });
+
+  it("lets a user's second export wait for the first and refuses a third meanwhile", async () => {
+    const before = ((await big.get('/file')).json.data as unknown[]).length;
+    // With no queue, the second would be refused as busy unless it waited its turn.
+    const answers = await Promise.all([exportOf(big), exportOf(big), exportOf(big)]);
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([200, 200, 429]);
+    const refused = answers.find((answer) => answer.status === 429);
+    expect(refused?.json.msg).toBe(
+      'an export of yours is already waiting; try again when it is done',
+    );
+    expect(Number(refused?.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+    expect(((await big.get('/file')).json.data as unknown[]).length).toBe(before + 2);
+  });
+});
+
+describe('a pool whose job throws', () => {
+  const pool = new ExportPool({ threads: 1, queue: 0, memoryMb: 256 });
+  afterAll(() => pool.close());
+
+  it('gives a clear error and goes on serving', async () => {
+    const failures = [
+      () => pool.templatePicture(999, 300),
+      () => pool.exportResume(1, { recordJson: '[1, 2]', templateId: 1 }),
+      () => pool.exportResume(1, { recordJson: '{"baseInfo":', templateId: 1 }),
+    ];
+    for (const fail of failures) {
+      const error = await fail().then(
+        () => undefined,
+        (thrown: unknown) => thrown,
+      );
+      expect(error).toBeInstanceOf(ServiceError);
+      expect(error).toMatchObject({
+        statusCode: 500,
+        message: 'the export failed; nothing was stored',
+      });
+    }
+    const picture = await pool.templatePicture(1, 300);
+    expect(picture.subarray(0, 4).equals(PNG_SIGNATURE)).toBe(true);
+    const file = await pool.exportResume(1, {
+      recordJson: JSON.stringify({ baseInfo: { name: 'Still Here' } }),
+      templateId: 2,
+    });
+    expect(file.pdf.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(file.personName).toBe('Still Here');
+  }, 120_000);
+});
