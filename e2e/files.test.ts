@@ -50,7 +50,7 @@ describeInBrowser('My Resume and the PDF preview', (suite) => {
   });
 
   afterAll(async () => {
-    await host.close();
+    await host?.close();
   });
 
   test('the file shows as a tile with its picture, after the tile that starts a resume', async () => {

@@ -6,9 +6,10 @@ import { waitForScreen } from './hostPage';
 
 export type ExportedFile = { id: number; file_name: string; file_thumbnail: string };
 
-// Long enough for the exported resume to run onto a second page.
+// Two jobs of this are long enough for the exported resume to run onto a second page, while
+// each stays within the service's limit on a field.
 const LONG_SUMMARY = Array.from(
-  { length: 90 },
+  { length: 45 },
   (_, i) => `Step ${i + 1}: shipped a reliable release to the people who rely on it.`,
 ).join(' ');
 
@@ -36,6 +37,13 @@ export async function seedExportedResume(
       position: 'Lead Engineer',
       startTime: '1/2020',
       endTime: '',
+      summary: LONG_SUMMARY,
+    }),
+    api.post('/resume/-1/jobExperience', {
+      companyName: 'Δelta Works',
+      position: 'Engineer',
+      startTime: '1/2015',
+      endTime: '12/2019',
       summary: LONG_SUMMARY,
     }),
     ...Array.from({ length: moreJobs }, (_, job) =>
