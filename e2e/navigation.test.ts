@@ -43,6 +43,12 @@ describeInBrowser('status bar colour and the back key', (suite) => {
     expect(await statusStripColor(page)).toBe(expected.color.toLowerCase());
   }
 
+  /** The resume detail page's own way to the template list. */
+  async function viewCv(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'View CV' }).click();
+    await waitForScreen(page, 'TemplateList');
+  }
+
   async function gone(page: Page, routeName: string): Promise<void> {
     await page.getByTestId(routeName).waitFor({ state: 'detached' });
   }
@@ -55,7 +61,7 @@ describeInBrowser('status bar colour and the back key', (suite) => {
     await gone(page, 'TemplateList');
 
     await expectColourAfter(page, () => openRoute(page, 'MainPage', 'ResumeDetailPage'), WHITE);
-    await expectColourAfter(page, () => openRoute(page, 'ResumeDetailPage', 'TemplateList'), THEME);
+    await expectColourAfter(page, () => viewCv(page), THEME);
     await expectColourAfter(page, () => page.keyboard.press('Escape'), WHITE);
     await gone(page, 'TemplateList');
     await waitForScreen(page, 'ResumeDetailPage');
@@ -65,16 +71,9 @@ describeInBrowser('status bar colour and the back key', (suite) => {
   test("the browser's Back button goes back, and stays on the page at the first screen", async () => {
     const { page } = host;
     await expectColourAfter(page, () => openRoute(page, 'MainPage', 'ResumeDetailPage'), WHITE);
-    await expectColourAfter(
-      page,
-      () => openRoute(page, 'ResumeDetailPage', 'PdfResumePreviewPage'),
-      {
-        color: '#ECEDF1',
-        light: true,
-      },
-    );
+    await expectColourAfter(page, () => viewCv(page), THEME);
     await expectColourAfter(page, async () => void (await page.goBack()), WHITE);
-    await gone(page, 'PdfResumePreviewPage');
+    await gone(page, 'TemplateList');
     await expectColourAfter(page, async () => void (await page.goBack()), THEME);
     await gone(page, 'ResumeDetailPage');
 
@@ -82,8 +81,11 @@ describeInBrowser('status bar colour and the back key', (suite) => {
     await page.goBack();
     await waitForScreen(page, 'MainPage');
     expect(page.url()).toContain(suite().server.origin);
-    await expectColourAfter(page, () => openRoute(page, 'MainPage', 'TemplateList'), THEME);
+    await expectColourAfter(page, () => openRoute(page, 'MainPage', 'PdfResumePreviewPage'), {
+      color: '#ECEDF1',
+      light: true,
+    });
     await expectColourAfter(page, async () => void (await page.goBack()), THEME);
-    await gone(page, 'TemplateList');
+    await gone(page, 'PdfResumePreviewPage');
   });
 });
