@@ -80,7 +80,8 @@ export async function cropInteractively(
   await image.decode().catch(() => undefined);
   const cropper = new Cropper(image, {
     aspectRatio: width / height,
-    viewMode: 1,
+    // The picture always covers the frame, as on a phone.
+    viewMode: 3,
     dragMode: 'move',
     autoCropArea: 0.86,
     cropBoxMovable: false,
