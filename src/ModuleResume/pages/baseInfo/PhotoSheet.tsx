@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '../../../common/themes';
 import { Constants } from '../../../common/utils/Constants';
@@ -11,15 +11,14 @@ export const CANCEL_INDEX = SHEET_ENTRIES.length - 1;
 
 export type PhotoSheetProps = { visible: boolean; onChoose: (index: number) => void };
 
-/** The action sheet of the photo area: camera, a local file, or cancel. */
+/**
+ * The action sheet of the photo area: camera, a local file, or cancel. It lies over the page
+ * (not a window of its own), so in the browser it stays inside the phone's frame.
+ */
 export function PhotoSheet({ visible, onChoose }: PhotoSheetProps) {
+  if (!visible) return null;
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={() => onChoose(CANCEL_INDEX)}
-    >
+    <View style={styles.overlay} accessibilityViewIsModal>
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Close"
@@ -46,12 +45,13 @@ export function PhotoSheet({ visible, onChoose }: PhotoSheetProps) {
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </View>
   );
 }
 
 const { getSize } = Metrics;
 const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFillObject, zIndex: 10 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     paddingBottom: getSize(8),
