@@ -57,6 +57,13 @@ describeInBrowser('editing a resume as a new user', (suite) => {
         await page.getByRole('textbox', { name: label }).fill(text);
       }
 
+      // Escape closes the photo sheet, not the page.
+      await page.getByRole('button', { name: 'Add Photo' }).click();
+      await page.getByRole('menuitem', { name: 'cancel' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('menuitem', { name: 'cancel' }).waitFor({ state: 'detached' });
+      await waitForScreen(page, 'BaseInfoPage');
+
       await page.getByRole('button', { name: 'Add Photo' }).click();
       // Green | red | blue | green.
       const png = stripedPng(600, 400, [

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackKey } from '../../../common/host/backKey';
 import { Colors, Metrics } from '../../../common/themes';
 import { Constants } from '../../../common/utils/Constants';
 
@@ -16,6 +17,17 @@ export type PhotoSheetProps = { visible: boolean; onChoose: (index: number) => v
  * (not a window of its own), so in the browser it stays inside the phone's frame.
  */
 export function PhotoSheet({ visible, onChoose }: PhotoSheetProps) {
+  const choose = useRef(onChoose);
+  choose.current = onChoose;
+  useEffect(() => {
+    if (!visible) return undefined;
+    // The back key (Escape in the browser) closes the sheet as "cancel", not the page.
+    const subscription = BackKey.addListener(() => {
+      choose.current(CANCEL_INDEX);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
   if (!visible) return null;
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
