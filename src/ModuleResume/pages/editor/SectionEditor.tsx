@@ -214,7 +214,7 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
       ],
     };
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID={this.props.member.route}>
         <TabView
           navigationState={navigationState}
           renderScene={this._renderScene}
