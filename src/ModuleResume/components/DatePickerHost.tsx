@@ -1,6 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackKey } from '../../common/host/backKey';
 import { Colors } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import { firstSelection, MONTHS, yearList } from './datePickerModel';
@@ -15,8 +16,9 @@ import { WheelColumn } from './WheelColumn';
 export function DatePickerHost() {
   const [request, setRequest] = useState<DatePickerRequest | null>(null);
   useEffect(() => registerDatePickerPresenter(setRequest), []);
+  const close = useCallback(() => setRequest(null), []);
   if (!request) return null;
-  return <DatePickerSheet request={request} onClose={() => setRequest(null)} />;
+  return <DatePickerSheet request={request} onClose={close} />;
 }
 
 function DatePickerSheet({
@@ -31,6 +33,14 @@ function DatePickerSheet({
     return { years: yearList(now), first: firstSelection(request.defaultText, now) };
   }, [request]);
   const chosen = useRef(first);
+  // The back key (Escape in the browser) closes the picker before it closes the page.
+  useEffect(() => {
+    const subscription = BackKey.addListener(() => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   const choose = (wheel: keyof typeof first) => (index: number) => {
     chosen.current = { ...chosen.current, [wheel]: index };
   };

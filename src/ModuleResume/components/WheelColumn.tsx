@@ -109,6 +109,7 @@ export function WheelColumn({ label, items, initialIndex, onSelect }: WheelColum
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ text: items[index] }}
+      aria-valuetext={items[index]}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       style={styles.column}
