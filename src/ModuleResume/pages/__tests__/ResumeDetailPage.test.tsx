@@ -5,7 +5,7 @@ import { Metrics } from '../../../common/themes';
 import { computePercentMap, diskCacheResumeDetail } from '../../state';
 import { newServiceResume } from '../../state/__tests__/fakeService';
 import type { TestWorld } from '../../state/__tests__/harness';
-import { settle, TRACKED, withTestWorld } from '../../state/__tests__/harness';
+import { loadResume, settle, TRACKED, withTestWorld } from '../../state/__tests__/harness';
 import ResumeDetailMorePage from '../ResumeDetailMorePage';
 import ResumeDetailPage from '../ResumeDetailPage';
 import { currentRoute, renderStack } from './screenHarness';
@@ -67,6 +67,15 @@ describe('ResumeDetailPage', () => {
     expect(screen.getByRole('button', { name: 'Achievements & award' })).toBeTruthy();
     expect(styleOf('section-fill-awards').width).toBe(0);
     expect(screen.getAllByText('0%').length).toBeGreaterThan(0);
+  });
+
+  it('shows a resume the model already holds at once, without loading it again', async () => {
+    await loadResume(t.world);
+    const loads = t.world.ofType('GET_RESUME_DETAIL').length;
+    renderStack(t.world.store, SCREENS, { name: 'ResumeDetailPage' });
+    expect(screen.getByRole('button', { name: 'Personal information' })).toBeTruthy();
+    await act(settle);
+    expect(t.world.ofType('GET_RESUME_DETAIL')).toHaveLength(loads);
   });
 
   it('shows the network error when the load fails, and its retry loads again', async () => {
