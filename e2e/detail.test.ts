@@ -28,7 +28,12 @@ async function pickPicture(page: Page, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Choose a local file' }).click();
   const ask = page.getByRole('dialog', { name: 'Choose a photo' });
-  const opened = await Promise.race([chooser, ask.waitFor().then(() => null)]);
+  // Whichever comes first; the other wait ends with the page, quietly.
+  const asked = ask.waitFor().then(
+    () => null,
+    () => null,
+  );
+  const opened = await Promise.race([chooser, asked]);
   const fileChooser =
     opened ?? (await ask.getByRole('button', { name: 'Choose' }).click(), await chooser);
   await fileChooser.setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: png });
