@@ -70,7 +70,7 @@ describeInBrowser('host files: PDFs, pictures, languages', (suite) => {
     await dialog.getByRole('button', { name: 'Download' }).click();
     expect((await download).suggestedFilename()).toBe('Shared CV.pdf');
   });
-  test('a chosen picture is cropped from its middle to the asked size as JPEG', async () => {
+  test('a chosen picture confirmed in the cropper is cut from its middle to the asked size', async () => {
     expect(
       await page.evaluate(() =>
         window.__quilloraHost!.MediaPickerModule.checkPermission('album_photo'),
@@ -93,7 +93,7 @@ describeInBrowser('host files: PDFs, pictures, languages', (suite) => {
     const { path } = await chosen;
     expect(path).toMatch(/^blob:/);
 
-    const result = await page.evaluate(async (picked) => {
+    const cutting = page.evaluate(async (picked) => {
       const media = window.__quilloraHost!.MediaPickerModule;
       const cropped = await media.cropping(picked, { width: 300, height: 400, isCircle: false });
       const blob = await media.readFile(cropped.path);
@@ -112,6 +112,10 @@ describeInBrowser('host files: PDFs, pictures, languages', (suite) => {
         right: pixel(289, 200),
       };
     }, path);
+    const cropper = page.getByRole('dialog', { name: 'Move and zoom your photo' });
+    await cropper.locator('.cropper-face').waitFor();
+    await cropper.getByRole('button', { name: 'Use photo' }).click();
+    const result = await cutting;
     expect(result.path).toMatch(/^file:\/\/\/quillora\/crops\/[0-9a-f-]{36}\.jpg$/);
     expect(result).toMatchObject({
       mime: 'image/jpeg',
@@ -123,6 +127,26 @@ describeInBrowser('host files: PDFs, pictures, languages', (suite) => {
       actual.every((value, i) => Math.abs(value - expected[i]) < 40);
     expect(near(result.left, [220, 0, 0])).toBe(true);
     expect(near(result.right, [0, 0, 220])).toBe(true);
+  });
+
+  test('a crop cancelled in the cropper rejects', async () => {
+    const png = stripedPng(40, 40, [[0, 200, 0]]);
+    const cancelled = page.evaluate(
+      async (bytes) => {
+        const media = window.__quilloraHost!.MediaPickerModule;
+        const picture = URL.createObjectURL(
+          new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
+        );
+        return media.cropping(picture, { width: 300, height: 400, isCircle: false }).then(
+          () => 'cropped',
+          () => 'rejected',
+        );
+      },
+      [...png],
+    );
+    const cropper = page.getByRole('dialog', { name: 'Move and zoom your photo' });
+    await cropper.getByRole('button', { name: 'Cancel' }).click();
+    expect(await cancelled).toBe('rejected');
   });
 
   test('a closed file chooser rejects', async () => {

@@ -4,7 +4,6 @@ import {
   type HostPage,
   hostRecords,
   openHostPage,
-  openRoute,
   screenshot,
   statusStripColor,
   waitForScreen,
@@ -49,6 +48,12 @@ describeInBrowser('status bar colour and the back key', (suite) => {
     await waitForScreen(page, to);
   }
 
+  /** The resume detail page's own way to the template list. */
+  async function viewCv(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'View CV' }).click();
+    await waitForScreen(page, 'TemplateList');
+  }
+
   async function gone(page: Page, routeName: string): Promise<void> {
     await page.getByTestId(routeName).waitFor({ state: 'detached' });
   }
@@ -61,7 +66,7 @@ describeInBrowser('status bar colour and the back key', (suite) => {
     await gone(page, 'TemplateList');
 
     await expectColourAfter(page, () => openFromHome(page, 'Create', 'ResumeDetailPage'), WHITE);
-    await expectColourAfter(page, () => openRoute(page, 'ResumeDetailPage', 'TemplateList'), THEME);
+    await expectColourAfter(page, () => viewCv(page), THEME);
     await expectColourAfter(page, () => page.keyboard.press('Escape'), WHITE);
     await gone(page, 'TemplateList');
     await waitForScreen(page, 'ResumeDetailPage');
@@ -71,16 +76,9 @@ describeInBrowser('status bar colour and the back key', (suite) => {
   test("the browser's Back button goes back, and stays on the page at the first screen", async () => {
     const { page } = host;
     await expectColourAfter(page, () => openFromHome(page, 'Create', 'ResumeDetailPage'), WHITE);
-    await expectColourAfter(
-      page,
-      () => openRoute(page, 'ResumeDetailPage', 'PdfResumePreviewPage'),
-      {
-        color: '#ECEDF1',
-        light: true,
-      },
-    );
+    await expectColourAfter(page, () => viewCv(page), THEME);
     await expectColourAfter(page, async () => void (await page.goBack()), WHITE);
-    await gone(page, 'PdfResumePreviewPage');
+    await gone(page, 'TemplateList');
     await expectColourAfter(page, async () => void (await page.goBack()), THEME);
     await gone(page, 'ResumeDetailPage');
 

@@ -4,11 +4,17 @@ describe('module entry', () => {
     globalThis.console = original;
   });
 
-  it('registers the callable module and the root component, and writes no log output', () => {
+  it('silences the console before the app loads, registers the callable module and the root component', () => {
     const writes = jest.spyOn(process.stdout, 'write');
     let appKeys: string[] = [];
     const registered = new Map<string, unknown>();
+    let quietWhenAppLoaded = false;
     jest.isolateModules(() => {
+      // The root component's module is the first of the app's own after the console.
+      jest.doMock('./app/App', () => {
+        quietWhenAppLoaded = globalThis.console.log !== original.log;
+        return { __esModule: true, default: () => null };
+      });
       // The bridge to the host is the boundary: record what the entry hands it.
       jest.doMock('react-native/Libraries/Core/registerCallableModule', () => ({
         __esModule: true,
@@ -23,6 +29,7 @@ describe('module entry', () => {
       | { setScreenParams: (a: unknown, b: unknown) => void }
       | undefined;
     expect(appKeys).toContain('brivanta_app');
+    expect(quietWhenAppLoaded).toBe(true);
     if (!callable) throw new Error('CommonJsModule is not registered');
     expect(typeof callable.setScreenParams).toBe('function');
 

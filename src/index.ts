@@ -1,8 +1,9 @@
+import './app/silenceConsole';
+
 import { AppRegistry } from 'react-native';
 
 import App from './app/App';
 import { registerHostCallable } from './app/registerCallable';
-import { silenceConsole } from './app/silenceConsole';
 
 export const APP_NAME = 'brivanta_app';
 
@@ -11,5 +12,4 @@ registerHostCallable('CommonJsModule', {
     console.log('setScreenParams', first, second);
   },
 });
-silenceConsole();
 AppRegistry.registerComponent(APP_NAME, () => App);

@@ -3,6 +3,7 @@ import './host/host.css';
 import { AppRegistry } from 'react-native';
 
 import { installBackKey } from './host/backKey';
+import { installFrameWindow } from './host/frameWindow';
 import { installHostModules } from './host/installHost';
 import { readLaunchProps } from './host/launchProps';
 import { setStatusBarHeight, startStatusClock } from './host/statusBar';
@@ -12,13 +13,16 @@ const APP_NAME = 'brivanta_app';
 /** Plays the host app: launch properties, native modules, then the module by its name. */
 async function launch(): Promise<void> {
   const rootTag = document.getElementById('root');
-  if (!rootTag) throw new Error('the page has no #root');
+  const frame = document.getElementById('host-frame');
+  if (!rootTag || !frame) throw new Error('the page has no #root in a #host-frame');
   const initialProps = readLaunchProps();
   window.__hostLaunch = structuredClone(initialProps);
   setStatusBarHeight(initialProps.statusBarHeight);
   startStatusClock();
   installHostModules();
   installBackKey();
+  // The module's window is its frame; Metrics reads it once, as the module loads.
+  installFrameWindow(frame);
   // The module must find the host modules when it loads, so it is loaded only now.
   await import('../src/index');
   AppRegistry.runApplication(APP_NAME, { rootTag, initialProps });

@@ -2,6 +2,7 @@ import type { CropOptions, MediaPickerModuleApi } from '../../src/common/host/Ho
 import { element, randomId } from './dom';
 import type { BrowserMediaPicker } from './hooks';
 import { openModal } from './modal';
+import { cropInteractively } from './photoCropper';
 
 /** Pictures the host handed out, by the address it gave the module. */
 const pictures = new Map<string, Blob>();
@@ -59,54 +60,24 @@ export async function readFile(path: string): Promise<Blob> {
   throw new Error(`no picture at ${path}`);
 }
 
-/** Cuts the middle of the picture to the asked shape (cover) and scales it to the asked size. */
+/**
+ * The person moves and zooms the picture inside a frame of the asked shape and confirms; the cut
+ * picture, scaled to the asked size, is held under a "file://" address the upload can read.
+ * Cancelling rejects, as a phone's cropper does.
+ */
 async function crop(path: string, options: CropOptions): Promise<{ path: string; mime: string }> {
   const width = Math.round(options?.width ?? 0);
   const height = Math.round(options?.height ?? 0);
   if (!(width > 0 && height > 0)) throw new Error('crop size missing');
-  const bitmap = await createImageBitmap(await readFile(path));
-  try {
-    const scale = Math.max(width / bitmap.width, height / bitmap.height);
-    const sourceWidth = width / scale;
-    const sourceHeight = height / scale;
-    const canvas = element('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    // JPEG has no transparency: what a circle leaves out is white.
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, width, height);
-    if (options.isCircle) {
-      context.beginPath();
-      context.ellipse(width / 2, height / 2, width / 2, height / 2, 0, 0, Math.PI * 2);
-      context.clip();
-    }
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(
-      bitmap,
-      (bitmap.width - sourceWidth) / 2,
-      (bitmap.height - sourceHeight) / 2,
-      sourceWidth,
-      sourceHeight,
-      0,
-      0,
-      width,
-      height,
-    );
-    const jpeg = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('crop failed'))),
-        'image/jpeg',
-        0.9,
-      ),
-    );
-    const cropped = `${CROP_FOLDER}${randomId()}.jpg`;
-    pictures.set(cropped, jpeg);
-    return { path: cropped, mime: 'image/jpeg' };
-  } finally {
-    bitmap.close();
-  }
+  const jpeg = await cropInteractively(await readFile(path), {
+    width,
+    height,
+    isCircle: Boolean(options.isCircle),
+  });
+  if (!jpeg) throw new Error('crop cancelled');
+  const cropped = `${CROP_FOLDER}${randomId()}.jpg`;
+  pictures.set(cropped, jpeg);
+  return { path: cropped, mime: 'image/jpeg' };
 }
 
 export const MediaPickerModule = {

@@ -11,6 +11,15 @@ export type HostToastRecord = { text: string; duration: number; kind: ToastKind 
 export type HostEventRecord = { name: string; params: EventParams };
 export type HostStatusBarRecord = { color: string; light: boolean };
 export type HostMailRecord = { address: string; subject: string; body: string };
+/** The part of the picture a confirmed crop took, in the picture's own pixels. */
+export type HostCropRecord = {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  naturalWidth: number;
+  naturalHeight: number;
+};
 
 export type BrowserMediaPicker = MediaPickerModuleApi & { readFile(path: string): Promise<Blob> };
 
@@ -27,6 +36,7 @@ export type HostHooks = {
   __hostToasts: HostToastRecord[];
   __hostStatusBar: HostStatusBarRecord[];
   __hostMails: HostMailRecord[];
+  __hostCrops?: HostCropRecord[];
   __quilloraHost?: InstalledHost;
   /** The launch properties the module was started with. */
   __hostLaunch?: LaunchProps;

@@ -1,3 +1,4 @@
-import { placeholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { createEditorPage } from './editor/createEditorPage';
+import { EDITOR_MEMBERS } from './editor/members';
 
-export default placeholderScreen('ProExpDetailPage');
+export default createEditorPage(EDITOR_MEMBERS.ProExpDetailPage);

@@ -141,6 +141,33 @@ describe('HttpUtils requests', () => {
   });
 });
 
+describe('HttpUtils upload answers', () => {
+  const empty = (status: number) => (_req: IncomingMessage, res: ServerResponse) => {
+    res.writeHead(status);
+    res.end();
+  };
+  const cases: Array<[string, () => void, number]> = [
+    ['204 without a body', () => (answer = empty(204)), 0],
+    ['201 with a JSON list', () => (answer = json(201, [{ key: 'a.jpg' }])), 0],
+    ['200 with a text body', () => (answer = text(200, '<PostResponse/>')), 0],
+    ['200 with a success envelope', () => (answer = json(200, { code: 0, msg: 'ok' })), 0],
+    ['200 with a refusing envelope', () => (answer = json(200, { code: 413, msg: 'big' })), 413],
+    ['403 without a body', () => (answer = empty(403)), -1],
+    ['500 with an error page', () => (answer = text(500, '<h1>oops</h1>')), -1],
+  ];
+
+  it.each(cases)('%s', async (_name, arrange, code) => {
+    arrange();
+    const result = await HttpUtils.postMultipart(`${base}/upload`, [], [], {}, 90000);
+    expect(result.code).toBe(code);
+  });
+
+  it('reads a bare 2xx as success only for uploads', async () => {
+    answer = empty(204);
+    await expect(HttpUtils.get(`${base}/x`)).resolves.toMatchObject({ code: -1 });
+  });
+});
+
 describe('HttpUtils failures resolve with a non-zero code', () => {
   const cases: Array<[string, () => void, RegExp]> = [
     ['a server error page', () => (answer = text(500, '<h1>oops</h1>')), /server error 500/],

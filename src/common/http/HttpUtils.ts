@@ -44,10 +44,28 @@ function cleanHeaders(headers?: HeaderRecord | null): Record<string, string> {
   return out;
 }
 
+/**
+ * Storage services accept an upload with any 2xx answer, often 204 without a body or a body that
+ * is not our envelope; only an envelope that names a failure refuses it.
+ */
+function uploadOutcome(response: Response, text: string): ServiceResult<unknown> | undefined {
+  if (!response.ok) return undefined;
+  let body: unknown;
+  try {
+    body = text.length > 0 ? JSON.parse(text) : undefined;
+  } catch {
+    body = undefined;
+  }
+  const envelope = body !== null && typeof body === 'object' && !Array.isArray(body);
+  if (envelope && typeof (body as ServiceResult).code === 'number') return undefined;
+  return { code: 0, msg: 'success', ...(body === undefined ? {} : { data: body }) };
+}
+
 async function send(
   url: string,
   init: RequestInit,
   timeoutMs: number,
+  upload = false,
 ): Promise<ServiceResult<unknown>> {
   if (!/^https?:\/\//i.test(url)) return failure('no service address');
   const controller = new AbortController();
@@ -67,6 +85,8 @@ async function send(
     return failure(controller.signal.aborted ? 'request timed out' : 'response interrupted');
   }
   clearTimeout(timer);
+  const accepted = upload ? uploadOutcome(response, text) : undefined;
+  if (accepted) return accepted;
   let body: unknown;
   try {
     body = text.length > 0 ? JSON.parse(text) : undefined;
@@ -164,6 +184,7 @@ export const HttpUtils = {
       url,
       { method: 'POST', headers: cleanHeaders(headers), body: form },
       timeoutMs,
+      true,
     ) as Promise<ServiceResult<T>>;
   },
 };

@@ -23,6 +23,9 @@ async function askHost(
   }
 }
 
+type LoadingListener = () => void;
+const loadingHiddenListeners = new Set<LoadingListener>();
+
 /** The host's toasts, loading indicator and dialogs; without the host every call is a no-op. */
 export const Prompt = {
   showNativeToast(text: string, duration: number, kind: ToastKind): void {
@@ -41,6 +44,16 @@ export const Prompt = {
     if (hostPresent()) {
       Host.common.dismissLoading();
     }
+    // Every workflow hides the indicator as its last step, whatever its outcome.
+    loadingHiddenListeners.forEach((listener) => listener());
+  },
+
+  /** Calls back each time the loading indicator is hidden; returns the unsubscribe. */
+  onLoadingHidden(listener: LoadingListener): () => void {
+    loadingHiddenListeners.add(listener);
+    return () => {
+      loadingHiddenListeners.delete(listener);
+    };
   },
 
   /** Confirmation; with no arguments it is the delete confirmation of the editors. */

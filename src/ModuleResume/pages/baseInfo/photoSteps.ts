@@ -1,0 +1,54 @@
+import type { MediaPermission } from '../../../common/host/HostApi';
+import { hasHostModule, Host } from '../../../common/host/hostBridge';
+import { Prompt, TOAST_DURATION } from '../../../common/prompt/Prompt';
+import { isLocalFile } from './photoAddress';
+import type { UploadOutcome } from './photoUpload';
+import { uploadPhoto } from './photoUpload';
+
+const PERMISSIONS: readonly MediaPermission[] = ['camera_photo', 'album_photo'];
+export const PERMISSION_TEXT = 'please allow the permission needed';
+export const PHOTO_FAILED_TEXT = 'sava photo failed';
+/** The cropper's frame: a portrait photo. */
+export const CROP = { width: 300, height: 400, isCircle: false } as const;
+
+export type CroppedPhoto = { path: string; mime: string };
+
+async function permitted(permission: MediaPermission): Promise<boolean> {
+  try {
+    const answer = await Host.media.checkPermission(permission);
+    return answer?.code === 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Camera (entry 0) or a local file (entry 1), then the cropper. Ends without a word when the
+ * person closes the camera or the cropper; undefined then.
+ */
+export async function pickCroppedPhoto(entry: number): Promise<CroppedPhoto | undefined> {
+  if (!hasHostModule('MediaPickerModule')) return undefined;
+  if (!(await permitted(PERMISSIONS[entry]))) {
+    Prompt.showNativeToast(PERMISSION_TEXT, TOAST_DURATION, 'info');
+    return undefined;
+  }
+  try {
+    const options = { mediaType: 'image' } as const;
+    const picked =
+      entry === 0 ? await Host.media.openCamera(options) : await Host.media.chooseMedia(options);
+    const cropped = await Host.media.cropping(picked.path, { ...CROP });
+    return { path: String(cropped?.path ?? ''), mime: String(cropped?.mime ?? '') };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The upload under the loading indicator; every outcome but success is told as one failure. */
+export async function uploadWithPrompts(photo: CroppedPhoto): Promise<UploadOutcome> {
+  Prompt.showNativeLoading('saving...');
+  const outcome = isLocalFile(photo.path) ? await uploadPhoto(photo.path, photo.mime) : null;
+  if (outcome?.kind !== 'uploaded')
+    Prompt.showNativeToast(PHOTO_FAILED_TEXT, TOAST_DURATION, 'error');
+  Prompt.hideNativeLoading();
+  return outcome ?? { kind: 'broken' };
+}
