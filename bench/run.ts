@@ -115,6 +115,7 @@ type BenchModule = Record<string, unknown>;
 
 /** Benches written alongside: each is run when its file exists. */
 async function runSiblingBench(file: string, exportName: string, title: string): Promise<void> {
+  if (!wanted(title)) return;
   const path = join(repo, 'bench', `${file}.ts`);
   if (!existsSync(path)) {
     console.log(`${title}: not built yet`);
@@ -132,13 +133,17 @@ async function runSiblingBench(file: string, exportName: string, title: string):
   }
 }
 
+// `npm run bench -- <word> ...` runs only the benches whose title holds one of the words.
+const only = process.argv.slice(2);
+const wanted = (title: string) => only.length === 0 || only.some((word) => title.includes(word));
+
 async function main(): Promise<void> {
   if (!existsSync(join(webOut, 'index.html'))) {
     throw new Error('dist/web is missing: run `npm run build` first (npm run bench does)');
   }
   console.log('Quillora bench');
-  benchBundleSize();
-  await benchFirstScreen();
+  if (wanted('bundle')) benchBundleSize();
+  if (wanted('first screen')) await benchFirstScreen();
   await runSiblingBench('export', 'benchExport', 'export');
   await runSiblingBench('sync', 'benchSync', 'sync');
   await runSiblingBench('load', 'benchLoad', 'load');

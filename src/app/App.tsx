@@ -9,6 +9,7 @@ import { BackKey } from '../common/host/backKey';
 import type { LaunchProps } from './launchProps';
 import { firstRouteName, readLaunchProps, writeLaunchAttributes } from './launchProps';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadScreen } from './navigation/lazyScreen';
 import { goBackInStack, navigationRef } from './navigation/navigationRef';
 import { buildRouteTable } from './routeTable';
 import { createStatusBarRule } from './statusBarRule';
@@ -27,10 +28,24 @@ export function composeRoot(props: LaunchProps) {
 
 export default function App(props: LaunchProps) {
   const [root] = useState(() => composeRoot(props));
+  // The first screen's code is fetched before the stack is shown, so it appears at once.
+  const [firstScreenReady, setFirstScreenReady] = useState(false);
 
   useEffect(() => {
     BackKey.setFallback(goBackInStack);
   }, []);
+
+  useEffect(() => {
+    let live = true;
+    void preloadScreen(root.routes[root.initialRouteName].screen).then(() => {
+      if (live) setFirstScreenReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [root]);
+
+  if (!firstScreenReady) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
