@@ -1,9 +1,9 @@
 import type { Contact, DocSection, Entry, ResumeDocument } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import type { TemplateSpec } from '../templates/templateDesign';
+import { cjkFontFaces, pageText as esc } from './cjkFonts';
 import { templateCss } from './styles';
 
-const esc = (text: string | undefined): string => escapeHtml(text ?? '');
 const multiline = (text: string | undefined): string => esc(text).replace(/\r?\n/g, '<br>');
 
 function photo(doc: ResumeDocument, spec: TemplateSpec): string {
@@ -106,8 +106,8 @@ export function renderHtmlPage(doc: ResumeDocument, spec: TemplateSpec, title: s
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>${esc(title)}</title>
-<style>${templateCss(spec)}</style></head>
+<title>${escapeHtml(title)}</title>
+<style>${cjkFontFaces(doc)}${templateCss(spec)}</style></head>
 <body class="${classes.join(' ')}"><div class="page">${spec.edgeStrip ? '<div class="edge"></div>' : ''}${header}
 <div class="columns">${hasSide ? `<aside class="side">${sideParts.join('')}</aside>` : ''}<main class="main">${
     isEmpty

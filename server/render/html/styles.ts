@@ -1,7 +1,27 @@
+import type { CjkScript } from '../fontFaces';
+import { cjkOrder } from '../fontFaces';
 import type { TemplateSpec } from '../templates/templateDesign';
+import { CJK_FAMILIES } from './cjkFonts';
 
-const family = (kind: 'sans' | 'serif') =>
-  kind === 'serif' ? "'Q Serif', Georgia, serif" : "'Q Sans', 'Noto Sans', Arial, sans-serif";
+/** The template's font, then the CJK fonts with the text's own first, as the PDF picks them. */
+const family = (kind: 'sans' | 'serif', script: CjkScript = 'zh') => {
+  const cjk = cjkOrder(script)
+    .map((s) => CJK_FAMILIES[s])
+    .join(', ');
+  return kind === 'serif'
+    ? `'Q Serif', 'Q Sans', ${cjk}, Georgia, serif`
+    : `'Q Sans', ${cjk}, 'Noto Sans', Arial, sans-serif`;
+};
+
+/** Marked CJK text keeps its element's font and puts its own CJK font first. */
+const cjkRules = (spec: TemplateSpec) =>
+  (['zh', 'ja', 'ko'] as const)
+    .map(
+      (script) =>
+        `[lang=${script}]{font-family:${family(spec.bodyFont, script)}}` +
+        `h1 [lang=${script}],h2 [lang=${script}]{font-family:${family(spec.headingFont, script)}}`,
+    )
+    .join('\n');
 
 /** The page's CSS, from the same template description the PDF follows. */
 export function templateCss(spec: TemplateSpec): string {
@@ -86,6 +106,7 @@ li::marker{color:var(--accent)}
 .contact-item{margin-bottom:8px}
 .contact-item .label{font-size:12px;color:var(--side-muted);font-style:italic}
 .empty{color:var(--muted);text-align:center;padding:48px 16px}
+${cjkRules(spec)}
 @media (max-width:560px){
 body{font-size:13.5px;background:${p.page}}
 .columns{flex-direction:${sideFirst ? 'column' : 'column-reverse'}}

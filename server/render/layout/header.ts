@@ -14,6 +14,16 @@ export const contactLine = (items: Contact[]): string =>
 export const detailLine = (items: Contact[]): string =>
   items.map((item) => `${item.label}: ${item.value}`).join(SEPARATOR);
 
+/** The first letters of the first two names, shown where there is no photo. */
+export function initialsOf(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((part) => [...part][0]?.toUpperCase() ?? '')
+    .join('');
+}
+
 /** Stacks text blocks into one fixed piece (headers are never split across pages). */
 function stack(blocks: Block[], x: number, y: number): { ops: Op[]; h: number } {
   const ops: Op[] = [];
@@ -94,6 +104,7 @@ export function headerBlock(
           size: photo.size,
           shape: spec.photo === 'rounded' ? 'rounded' : 'circle',
           ring: photo.ring,
+          initials: initialsOf(doc.name),
         });
       }
       const tx = photo?.place === 'left' ? x + beside : x;

@@ -1,6 +1,7 @@
+import type { CjkScript } from '../fontFaces';
 import type { FontKey } from '../fonts';
 
-/** What a laid-out page is made of: drawn by pdfkit for the PDF, by pixels for the thumbnail. */
+/** What a laid-out page is made of: drawn by pdfkit for the PDF, as SVG for the pictures. */
 export type TextOp = {
   t: 'text';
   x: number;
@@ -12,6 +13,8 @@ export type TextOp = {
   color: string;
   width: number;
   spacing?: number;
+  /** Which CJK font ideographs in this text fall back to. */
+  script?: CjkScript;
 };
 
 export type Op =
@@ -19,7 +22,16 @@ export type Op =
   | { t: 'circle'; cx: number; cy: number; r: number; color: string }
   | { t: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; width: number }
   | TextOp
-  | { t: 'photo'; x: number; y: number; size: number; shape: 'circle' | 'rounded'; ring: string };
+  | {
+      t: 'photo';
+      x: number;
+      y: number;
+      size: number;
+      shape: 'circle' | 'rounded';
+      ring: string;
+      /** Shown on the ring colour when there is no picture. */
+      initials: string;
+    };
 
 export type LaidOutPage = { ops: Op[] };
 

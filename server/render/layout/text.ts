@@ -1,3 +1,5 @@
+import type { CjkScript } from '../fontFaces';
+import { cjkScriptOf } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import { loadFont, measure, wrapText } from '../fonts';
 import type { Block } from './flow';
@@ -7,9 +9,13 @@ export const LINE = 1.42;
 
 export type TextStyle = { font: FontKey; size: number; color: string; spacing?: number };
 
-export function textWidth(text: string, style: TextStyle): number {
+export function textWidth(
+  text: string,
+  style: TextStyle,
+  script: CjkScript = cjkScriptOf(text),
+): number {
   const spacing = style.spacing ?? 0;
-  return measure(style.font, text, style.size) + spacing * [...text].length;
+  return measure(style.font, text, style.size, script) + spacing * [...text].length;
 }
 
 /** A text op placed in a line box of the given height starting at `top`. */
@@ -19,6 +25,7 @@ export function textOp(
   x: number,
   top: number,
   lineHeight: number,
+  script: CjkScript = cjkScriptOf(text),
 ): TextOp {
   const font = loadFont(style.font);
   const glyphBox = (font.ascent + font.descent) * style.size;
@@ -30,8 +37,9 @@ export function textOp(
     font: style.font,
     size: style.size,
     color: style.color,
-    width: textWidth(text, style),
+    width: textWidth(text, style, script),
     spacing: style.spacing,
+    script,
   };
 }
 
@@ -53,14 +61,16 @@ export function textBlocks(
 ): Block[] {
   const indent = options.indent ?? 0;
   const lineHeight = (options.lineHeight ?? LINE) * style.size;
-  const lines = wrapText(style.font, text, style.size, width - indent);
+  // One script for the whole text, so each of its lines picks the same CJK font.
+  const script = cjkScriptOf(text);
+  const lines = wrapText(style.font, text, style.size, width - indent, script);
   return lines.map((line, index) => ({
     h: lineHeight,
     keepWithNext: options.keepFirst && index === 0 && lines.length > 1,
     draw: (x, y) => {
       const ops: Op[] = options.decorate ? options.decorate(x, y, lineHeight, index === 0) : [];
       if (line === '') return ops;
-      const w = textWidth(line, style);
+      const w = textWidth(line, style, script);
       const available = width - indent;
       const dx =
         options.align === 'center'
@@ -68,7 +78,7 @@ export function textBlocks(
           : options.align === 'right'
             ? available - w
             : 0;
-      ops.push(textOp(line, style, x + indent + dx, y, lineHeight));
+      ops.push(textOp(line, style, x + indent + dx, y, lineHeight, script));
       return ops;
     },
   }));
