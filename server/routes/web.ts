@@ -5,8 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/envelope';
-import type { FontKey } from '../render/fonts';
 import { cjkFontFile } from '../render/fontFaces';
+import type { FontKey } from '../render/fonts';
 import { FONT_KEYS, fontFile } from '../render/fonts';
 
 /** The browser host's built page at "/", and the fonts the render pages use. */
