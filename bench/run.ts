@@ -140,6 +140,7 @@ async function main(): Promise<void> {
   benchBundleSize();
   await benchFirstScreen();
   await runSiblingBench('export', 'benchExport', 'export');
+  await runSiblingBench('pictures', 'benchPictures', 'pictures');
   await runSiblingBench('sync', 'benchSync', 'sync');
   await runSiblingBench('load', 'benchLoad', 'load');
   if (failed) process.exitCode = 1;

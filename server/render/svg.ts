@@ -22,7 +22,7 @@ function outline(face: Face, glyph: { id: number; path: { toSVG(): string } }): 
 
 /**
  * Text as glyph outlines: each glyph's outline is defined once per picture and placed where the
- * text uses it, shaped as pdfkit shapes it for the PDF.
+ * text uses it.
  */
 class GlyphWriter {
   private readonly ids = new Map<string, string>();
@@ -31,11 +31,12 @@ class GlyphWriter {
   run(run: PlacedRun): string {
     const { face } = run;
     const scale = run.size / face.font.unitsPerEm;
-    const shaped = face.shared.layout(run.text);
     let x = 0;
     let uses = '';
-    shaped.glyphs.forEach((glyph, index) => {
-      const position = shaped.positions[index];
+    // Glyphs by the font's character map, advanced as the layout measured them: at picture sizes
+    // kerning does not show, and skipping shaping keeps the first picture of a process quick.
+    for (const char of run.text) {
+      const glyph = face.font.glyphForCodePoint(char.codePointAt(0) ?? 32);
       const d = outline(face, glyph);
       if (d) {
         const key = `${face.id}:${glyph.id}`;
@@ -45,11 +46,10 @@ class GlyphWriter {
           this.ids.set(key, id);
           this.defs.push(`<path id="${id}" d="${d}"/>`);
         }
-        const dy = position.yOffset ? ` y="${position.yOffset}"` : '';
-        uses += `<use href="#${id}" x="${Math.round(x + position.xOffset)}"${dy}/>`;
+        uses += `<use href="#${id}" x="${Math.round(x)}"/>`;
       }
-      x += position.xAdvance + run.spacing / scale;
-    });
+      x += glyph.advanceWidth + run.spacing / scale;
+    }
     if (!uses) return '';
     const s = Number(scale.toFixed(6));
     return `<g fill="${run.color}" transform="matrix(${s} 0 0 ${-s} ${n(run.x)} ${n(run.baseline)})">${uses}</g>`;
