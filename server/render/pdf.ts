@@ -1,7 +1,7 @@
 import PDFDocument from 'pdfkit';
 
 import type { LaidOutDocument, Op, TextOp } from './layout/ops';
-import { initialsText, placeText } from './placeText';
+import { initialsText, linkBoxes, placeText } from './placeText';
 
 export type PhotoImage = { data: Buffer } | undefined;
 
@@ -23,6 +23,7 @@ function textWriter(pdf: Pdf) {
         characterSpacing: run.spacing,
       });
     }
+    for (const box of linkBoxes(op)) pdf.link(box.x, box.y, box.w, box.h, box.href);
   };
 }
 

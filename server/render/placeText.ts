@@ -42,3 +42,21 @@ export function initialsText(op: Extract<Op, { t: 'photo' }>): TextOp | undefine
   const w = textWidth(op.initials, style);
   return textOp(op.initials, style, op.x + (op.size - w) / 2, op.y, op.size);
 }
+
+/** Where each link of a text op lies on the page: the box of its own letters. */
+export function linkBoxes(
+  op: TextOp,
+): { x: number; y: number; w: number; h: number; href: string }[] {
+  if (!op.links) return [];
+  const font = loadFont(op.font);
+  const spacing = op.spacing ?? 0;
+  const width = (text: string) =>
+    measure(op.font, text, op.size, op.script) + spacing * [...text].length;
+  return op.links.map((link) => ({
+    x: op.x + width(op.text.slice(0, link.start)),
+    y: op.y,
+    w: width(op.text.slice(link.start, link.end)) - spacing,
+    h: (font.ascent + font.descent) * op.size,
+    href: link.href,
+  }));
+}

@@ -3,6 +3,8 @@ import { escapeHtml } from '../escape';
 import type { CjkScript, Face } from '../fontFaces';
 import { CJK_TEXT, cjkScriptOf } from '../fontFaces';
 import { faceFor } from '../fonts';
+import type { LinkTarget } from '../links';
+import { findLinks } from '../links';
 
 /** The page's font family for each CJK font. */
 export const CJK_FAMILIES: Record<CjkScript, string> = {
@@ -11,11 +13,23 @@ export const CJK_FAMILIES: Record<CjkScript, string> = {
   ko: "'Q CJK KR'",
 };
 
-/** Text for an element: CJK text is marked with its language, which picks its font (and voice). */
-export function pageText(text: string | undefined): string {
-  const escaped = escapeHtml(text ?? '');
-  if (!text || !CJK_TEXT.test(text)) return escaped;
-  return `<span lang="${cjkScriptOf(text)}">${escaped}</span>`;
+/**
+ * Text for an element: addresses become links (as in the PDF), and CJK text is marked with its
+ * language, which picks its font (and a screen reader's voice).
+ */
+export function pageText(text: string | undefined, targets?: LinkTarget[]): string {
+  const value = text ?? '';
+  let html = '';
+  let at = 0;
+  for (const span of findLinks(value, targets)) {
+    html += `${escapeHtml(value.slice(at, span.start))}<a href="${escapeHtml(span.href)}">${escapeHtml(
+      value.slice(span.start, span.end),
+    )}</a>`;
+    at = span.end;
+  }
+  html += escapeHtml(value.slice(at));
+  if (!CJK_TEXT.test(value)) return html;
+  return `<span lang="${cjkScriptOf(value)}">${html}</span>`;
 }
 
 function strings(doc: ResumeDocument): string[] {

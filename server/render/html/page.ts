@@ -1,4 +1,5 @@
 import type { Contact, DocSection, Entry, ResumeDocument } from '../document';
+import { linkTargets } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import type { TemplateSpec } from '../templates/templateDesign';
 import { cjkFontFaces, pageText as esc } from './cjkFonts';
@@ -43,7 +44,7 @@ function entryHtml(entry: Entry, section: DocSection, spec: TemplateSpec): strin
     case 'people':
       return `<div class="person">${entry.title ? `<b>${esc(entry.title)}</b>` : ''}${
         entry.subtitle ? `<div class="sub">${esc(entry.subtitle)}</div>` : ''
-      }${(entry.details ?? []).map((line) => `<div class="meta">${esc(line)}</div>`).join('')}</div>`;
+      }${(entry.details ?? []).map((line) => `<div class="meta">${esc(line, entry.links)}</div>`).join('')}</div>`;
     case 'list':
       return `<li>${multiline(entry.body)}</li>`;
     default:
@@ -58,15 +59,17 @@ function sectionHtml(section: DocSection, spec: TemplateSpec, side: boolean): st
   return `<section class="s-${section.key}${rail}"><h2>${esc(section.title)}</h2>${body}</section>`;
 }
 
+const contactValue = (item: Contact) => esc(item.value, linkTargets([[item.kind, item.value]]));
+
 const contactSpans = (items: Contact[]) =>
-  items.map((item) => `<span>${esc(item.value)}</span>`).join('');
+  items.map((item) => `<span>${contactValue(item)}</span>`).join('');
 
 function contactSection(title: string, items: Contact[]): string {
   if (items.length === 0) return '';
   return `<section class="s-contact"><h2>${title}</h2>${items
     .map(
       (item) =>
-        `<div class="contact-item"><div class="label">${esc(item.label)}</div><div>${esc(item.value)}</div></div>`,
+        `<div class="contact-item"><div class="label">${esc(item.label)}</div><div>${contactValue(item)}</div></div>`,
     )
     .join('')}</section>`;
 }

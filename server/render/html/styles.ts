@@ -43,6 +43,7 @@ body{margin:0;background:#eef0f3;color:var(--text);font:14px/1.5 ${family(spec.b
 .page{max-width:820px;min-height:100vh;margin:0 auto;background:${p.page};position:relative;overflow:hidden}
 h1,h2,h3{font-family:${family(spec.headingFont)};margin:0}
 p{margin:0}
+a{color:inherit;text-decoration:underline;text-decoration-color:var(--rule);text-underline-offset:2px}
 .edge{position:absolute;left:0;top:0;bottom:0;width:12px;background:var(--accent)}
 .has-edge .header,.has-edge .main{padding-left:34px}
 .header{padding:28px 24px 8px;display:flex;gap:18px;align-items:center}

@@ -1,4 +1,5 @@
 import type { Contact, ResumeDocument } from '../document';
+import { linkTargets } from '../document';
 import type { TemplateSpec } from '../templates/templateDesign';
 import { fontFor } from '../templates/templateDesign';
 import type { Block } from './flow';
@@ -80,8 +81,9 @@ export function headerBlock(
     parts.push(...textBlocks(doc.profession, professionStyle, textWidth, { align }));
   const lines = [contactLine(options.contacts), detailLine(options.details)].filter(Boolean);
   if (lines.length > 0) parts.push({ h: 5, draw: () => [] });
+  const links = linkTargets(options.contacts.map((item) => [item.kind, item.value]));
   for (const line of lines)
-    parts.push(...textBlocks(line, contactStyle, textWidth, { align, lineHeight: 1.55 }));
+    parts.push(...textBlocks(line, contactStyle, textWidth, { align, lineHeight: 1.55, links }));
   const textHeight = parts.reduce((sum, block) => sum + block.h, 0);
   const photoTop = photo?.place === 'top' ? photo.size + 14 : 0;
   const h = Math.max(textHeight + photoTop, photo && photo.place !== 'top' ? photo.size : 0);

@@ -1,5 +1,6 @@
 import type { CjkScript } from '../fontFaces';
 import type { FontKey } from '../fonts';
+import type { LinkSpan } from '../links';
 
 /** What a laid-out page is made of: drawn by pdfkit for the PDF, as SVG for the pictures. */
 export type TextOp = {
@@ -15,6 +16,8 @@ export type TextOp = {
   spacing?: number;
   /** Which CJK font ideographs in this text fall back to. */
   script?: CjkScript;
+  /** Parts of the text that are links (e-mail, web and profile addresses, phone numbers). */
+  links?: LinkSpan[];
 };
 
 export type Op =

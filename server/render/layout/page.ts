@@ -1,4 +1,5 @@
 import type { DocSection, ResumeDocument } from '../document';
+import { linkTargets } from '../document';
 import type { TemplateSpec } from '../templates/templateDesign';
 import type { Block, Column } from './flow';
 import { gap, paginate } from './flow';
@@ -22,7 +23,11 @@ function contactSection(doc: ResumeDocument): DocSection[] {
       key: 'contact',
       title: 'Contact',
       kind: 'people',
-      entries: doc.contacts.map((c) => ({ subtitle: c.label, details: [c.value] })),
+      entries: doc.contacts.map((c) => ({
+        subtitle: c.label,
+        details: [c.value],
+        links: linkTargets([[c.kind, c.value]]),
+      })),
     });
   }
   if (doc.details.length > 0) {

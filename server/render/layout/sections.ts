@@ -195,7 +195,8 @@ function entryBlocks(entry: Entry, section: DocSection, style: ColumnStyle): Blo
   if (section.kind === 'people') {
     if (entry.title) blocks.push(...textBlocks(entry.title, bold, width, { keepFirst: true }));
     if (entry.subtitle) blocks.push(...textBlocks(entry.subtitle, sub, width));
-    for (const line of entry.details ?? []) blocks.push(...textBlocks(line, meta, width));
+    for (const line of entry.details ?? [])
+      blocks.push(...textBlocks(line, meta, width, { links: entry.links }));
     blocks.push(gap(7));
     return blocks;
   }

@@ -2,6 +2,8 @@ import type { CjkScript } from '../fontFaces';
 import { cjkScriptOf } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import { loadFont, measure, wrapText } from '../fonts';
+import type { LinkTarget } from '../links';
+import { findLinks } from '../links';
 import type { Block } from './flow';
 import type { Op, TextOp } from './ops';
 
@@ -50,6 +52,8 @@ export type LineOptions = {
   indent?: number;
   lineHeight?: number;
   keepFirst?: boolean;
+  /** Values that link where they show (contacts); written-out addresses link anyway. */
+  links?: LinkTarget[];
 };
 
 /** Wrapped text as one block per line, so pages break between lines, never through one. */
@@ -78,7 +82,10 @@ export function textBlocks(
           : options.align === 'right'
             ? available - w
             : 0;
-      ops.push(textOp(line, style, x + indent + dx, y, lineHeight, script));
+      const op = textOp(line, style, x + indent + dx, y, lineHeight, script);
+      const links = findLinks(line, options.links);
+      if (links.length > 0) op.links = links;
+      ops.push(op);
       return ops;
     },
   }));
