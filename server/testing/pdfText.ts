@@ -8,8 +8,8 @@ export type PdfText = {
   title: string;
 };
 
-/** Runs one of the pdf.js scripts beside this file on a PDF, in a child process (pdf.js is an ES module only). */
-async function runPdfScript(script: string, pdf: Buffer): Promise<unknown> {
+/** Runs the pdf.js script beside this file on a PDF, in a child process (pdf.js is an ES module only). */
+async function runPdfScript(pdf: Buffer, ...args: string[]): Promise<unknown> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'quillora-pdf-'));
   const file = path.join(dir, 'file.pdf');
   writeFileSync(file, pdf);
@@ -17,7 +17,7 @@ async function runPdfScript(script: string, pdf: Buffer): Promise<unknown> {
     const stdout = await new Promise<string>((resolve, reject) => {
       execFile(
         process.execPath,
-        [path.join(__dirname, script), file],
+        [path.join(__dirname, 'extractPdfText.mjs'), file, ...args],
         { maxBuffer: 16 * 1024 * 1024 },
         (error, out, err) => (error ? reject(new Error(`${error.message}\n${err}`)) : resolve(out)),
       );
@@ -30,7 +30,7 @@ async function runPdfScript(script: string, pdf: Buffer): Promise<unknown> {
 
 /** Text of a PDF through pdf.js. */
 export async function pdfText(pdf: Buffer): Promise<PdfText> {
-  return (await runPdfScript('extractPdfText.mjs', pdf)) as PdfText;
+  return (await runPdfScript(pdf)) as PdfText;
 }
 
 export type PdfLinks = {
@@ -40,5 +40,5 @@ export type PdfLinks = {
 
 /** Link annotations of each page, and its text pieces with their boxes (PDF units, y up). */
 export async function pdfLinks(pdf: Buffer): Promise<PdfLinks> {
-  return (await runPdfScript('extractPdfLinks.mjs', pdf)) as PdfLinks;
+  return (await runPdfScript(pdf, 'links')) as PdfLinks;
 }
