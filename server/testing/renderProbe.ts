@@ -2,10 +2,16 @@ import type { ChildProcess } from 'node:child_process';
 import { fork } from 'node:child_process';
 import path from 'node:path';
 
+import type { PlacedBlock } from '../render/layout/flow';
+
 export type ProbeRequest = { id: number } & (
   | { task: 'wrap'; input: { font: string; text: string; size: number; width: number } }
   | { task: 'samplePicture'; input: { templateId: number; width: number; text: boolean } }
+  | { task: 'pageRecord'; input: { templateId: number; record: Record<string, unknown> } }
 );
+
+/** Per page, what each column holds in order. */
+export type PageRecord = { main: PlacedBlock[]; side: PlacedBlock[] }[];
 
 type Answer = { id: number; result?: unknown; error?: string };
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
@@ -60,6 +66,9 @@ export async function startRenderProbe() {
         await ask<string>({ task: 'samplePicture', input: { templateId, width, text } }),
         'base64',
       ),
+    /** The model's record of a resume's pages in a template. */
+    pageRecord: (templateId: number, record: Record<string, unknown>) =>
+      ask<PageRecord>({ task: 'pageRecord', input: { templateId, record } }),
     async close() {
       if (child.connected) child.send('close');
       await exited;

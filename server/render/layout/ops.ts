@@ -1,6 +1,7 @@
 import type { CjkScript } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import type { LinkSpan } from '../links';
+import type { PlacedBlock } from './flow';
 
 /** What a laid-out page is made of: drawn by pdfkit for the PDF, as SVG for the pictures. */
 export type TextOp = {
@@ -36,7 +37,11 @@ export type Op =
       initials: string;
     };
 
-export type LaidOutPage = { ops: Op[] };
+export type LaidOutPage = {
+  ops: Op[];
+  /** What each column holds on this page, in order: the record of where the pages broke. */
+  record?: { main: PlacedBlock[]; side: PlacedBlock[] };
+};
 
 export type LaidOutDocument = {
   width: number;

@@ -71,6 +71,8 @@ export function textBlocks(
   return lines.map((line, index) => ({
     h: lineHeight,
     keepWithNext: options.keepFirst && index === 0 && lines.length > 1,
+    role: 'line',
+    line: { index, count: lines.length },
     draw: (x, y) => {
       const ops: Op[] = options.decorate ? options.decorate(x, y, lineHeight, index === 0) : [];
       if (line === '') return ops;
@@ -111,6 +113,7 @@ export function splitLine(
       {
         h: lineHeight,
         keepWithNext: true,
+        role: 'line',
         draw: (x, y) => {
           const ops: Op[] = options.decorate ? options.decorate(x, y, lineHeight, true) : [];
           if (left) ops.push(textOp(left, leftStyle, x + indent, y, lineHeight));
