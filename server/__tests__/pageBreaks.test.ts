@@ -112,13 +112,14 @@ describe('page breaks of a long resume in every template', () => {
 
   const story = (topic: string, sentences: number) =>
     Array.from({ length: sentences }, (_, i) => `${topic} step ${i + 1} went to plan.`).join(' ');
-  const LONG_RESUME = {
+  /** Long resumes whose texts differ in length, so that the breaks fall in different places. */
+  const longResume = (extra: number) => ({
     ...SAMPLE_RESUME,
     jobExps: [
       ...SAMPLE_RESUME.jobExps,
       ...[...SAMPLE_RESUME.jobExps, ...SAMPLE_RESUME.jobExps].map((job, i) => ({
         ...job,
-        summary: story(`Job ${i}`, 9 + i * 3),
+        summary: story(`Job ${i}`, 30 + i * 12 + extra * 3),
       })),
     ],
     proExps: [
@@ -132,30 +133,34 @@ describe('page breaks of a long resume in every template', () => {
       SAMPLE_RESUME.skills.map((skill) => ({ ...skill, name: `${skill.name} ${round}` })),
     ),
     references: [1, 2, 3, 4].flatMap(() => SAMPLE_RESUME.references),
-  };
+  });
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])(
     'template %i: no page ends with a heading, no paragraph leaves one line at a break',
     async (templateId) => {
-      const pages = await probe.pageRecord(templateId, LONG_RESUME);
-      expect(pages.length).toBeGreaterThanOrEqual(3);
       const faults: string[] = [];
-      pages.forEach((page, number) => {
-        for (const column of ['main', 'side'] as const) {
-          const blocks = page[column];
-          const last = blocks[blocks.length - 1];
-          const first = blocks[0];
-          const where = `page ${number + 1} ${column}`;
-          if (!last || number === pages.length - 1) continue;
-          if (last.role === 'heading') faults.push(`${where} ends with a heading`);
-          if (last.line && last.line.index === 0 && last.line.count > 1)
-            faults.push(`${where} ends with a paragraph's first line`);
-          const next = pages[number + 1][column][0];
-          if (next?.line && next.line.count > 1 && next.line.index === next.line.count - 1)
-            faults.push(`page ${number + 2} ${column} starts with a paragraph's last line`);
-          expect(first).toBeDefined();
-        }
-      });
+      for (let extra = 0; extra < 6; extra++) {
+        const pages = await probe.pageRecord(templateId, longResume(extra));
+        expect(pages.length).toBeGreaterThanOrEqual(3);
+        pages.forEach((page, number) => {
+          for (const column of ['main', 'side'] as const) {
+            const blocks = page[column];
+            const last = blocks[blocks.length - 1];
+            const first = blocks[0];
+            const where = `resume ${extra}, page ${number + 1} ${column}`;
+            if (!last || number === pages.length - 1) continue;
+            if (last.role === 'heading') faults.push(`${where} ends with a heading`);
+            if (last.line && last.line.index === 0 && last.line.count > 1)
+              faults.push(`${where} ends with a paragraph's first line`);
+            const next = pages[number + 1][column][0];
+            if (next?.line && next.line.count > 1 && next.line.index === next.line.count - 1)
+              faults.push(
+                `resume ${extra}, page ${number + 2} ${column} starts with a paragraph's last line`,
+              );
+            expect(first).toBeDefined();
+          }
+        });
+      }
       expect(faults).toEqual([]);
     },
   );
