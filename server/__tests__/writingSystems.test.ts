@@ -133,6 +133,18 @@ describe('line breaking', () => {
       60,
       ['Façades and', 'naïve', 'résumés'],
     ],
+    [
+      'a long address is cut after a separator near the end of the line',
+      'https://talks.example.org/forms-that-forgive/2021',
+      120,
+      ['https://talks.example.', 'org/forms-that-forgive/', '2021'],
+    ],
+    [
+      'a long word without one is cut where the line is full',
+      'A'.repeat(30),
+      80,
+      ['A'.repeat(12), 'A'.repeat(12), 'A'.repeat(6)],
+    ],
   ];
   it.each(cases)('%s', async (_name, text, width, lines) => {
     expect(await probe.wrap('sans', text, 10, width)).toEqual(lines);

@@ -135,6 +135,15 @@ function tokens(paragraph: string): Token[] {
   return out;
 }
 
+const SEPARATORS = new Set(['/', '.', '@', '-', '_', '?', '&', '=']);
+
+/** Where to cut a full line of one long word: after the last separator in its second half. */
+function separatorCut(line: string): number {
+  for (let i = line.length - 1; i >= Math.ceil(line.length / 2); i--)
+    if (SEPARATORS.has(line[i - 1])) return i;
+  return line.length;
+}
+
 /**
  * Breaks text into lines no wider than `width`: between words, and between any two ideographs;
  * user line breaks are kept, words longer than a line split.
@@ -173,13 +182,15 @@ export function wrapText(
         lineWidth = tokenWidth;
         continue;
       }
-      // A word wider than the column goes on lines of its own, cut where it fills one.
+      // A word wider than the column goes on lines of its own: an address is cut after a
+      // separator near the end of the line, anything else where the line is full.
       for (const char of token.text) {
         const charWidth = widthOf(char);
         if (line && lineWidth + charWidth > width) {
-          lines.push(line);
-          line = '';
-          lineWidth = 0;
+          const cut = separatorCut(line);
+          lines.push(line.slice(0, cut));
+          line = line.slice(cut);
+          lineWidth = widthOf(line);
         }
         line += char;
         lineWidth += charWidth;

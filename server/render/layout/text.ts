@@ -2,7 +2,7 @@ import type { CjkScript } from '../fontFaces';
 import { cjkScriptOf } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import { loadFont, measure, wrapText } from '../fonts';
-import type { LinkTarget } from '../links';
+import type { LinkSpan, LinkTarget } from '../links';
 import { findLinks } from '../links';
 import type { Block } from './flow';
 import type { Op, TextOp } from './ops';
@@ -56,6 +56,27 @@ export type LineOptions = {
   links?: LinkTarget[];
 };
 
+/**
+ * The links of each line, found in the whole text so that an address cut over two lines links
+ * to all of itself from both pieces.
+ */
+function linksByLine(text: string, lines: string[], targets?: LinkTarget[]): LinkSpan[][] {
+  const spans = findLinks(text, targets);
+  let cursor = 0;
+  return lines.map((line) => {
+    const at = line ? text.indexOf(line, cursor) : -1;
+    if (at < 0) return line ? findLinks(line, targets) : [];
+    cursor = at + line.length;
+    return spans
+      .filter((span) => span.start < cursor && span.end > at)
+      .map((span) => ({
+        start: Math.max(span.start, at) - at,
+        end: Math.min(span.end, cursor) - at,
+        href: span.href,
+      }));
+  });
+}
+
 /** Wrapped text as one block per line, so pages break between lines, never through one. */
 export function textBlocks(
   text: string,
@@ -68,6 +89,7 @@ export function textBlocks(
   // One script for the whole text, so each of its lines picks the same CJK font.
   const script = cjkScriptOf(text);
   const lines = wrapText(style.font, text, style.size, width - indent, script);
+  const lineLinks = linksByLine(text, lines, options.links);
   return lines.map((line, index) => ({
     h: lineHeight,
     keepWithNext: options.keepFirst && index === 0 && lines.length > 1,
@@ -85,8 +107,7 @@ export function textBlocks(
             ? available - w
             : 0;
       const op = textOp(line, style, x + indent + dx, y, lineHeight, script);
-      const links = findLinks(line, options.links);
-      if (links.length > 0) op.links = links;
+      if (lineLinks[index].length > 0) op.links = lineLinks[index];
       ops.push(op);
       return ops;
     },
