@@ -1,7 +1,7 @@
 import { pdfFonts, shownGlyphCodes } from '../testing/pdfGlyphs';
 import { pdfText } from '../testing/pdfText';
 import { startRenderProbe } from '../testing/renderProbe';
-import { serviceClient } from '../testing/serviceClient';
+import { renderCookie, serviceClient } from '../testing/serviceClient';
 import type { TestServer } from '../testing/startTestServer';
 import { startTestServer } from '../testing/startTestServer';
 
@@ -54,10 +54,12 @@ async function exportPdf(client: Client, templateId: number): Promise<Buffer> {
 }
 
 let api: Client;
+let session: { zebSid: string; zebRegion: string };
 
 beforeAll(async () => {
   [server, probe] = await Promise.all([startTestServer(), startRenderProbe()]);
-  api = serviceClient(server.origin, await server.signIn('scripts@example.com'));
+  session = await server.signIn('scripts@example.com');
+  api = serviceClient(server.origin, session);
   await fill(api, PIECES.name);
 });
 afterAll(() => Promise.all([server.close(), probe.close()]));
@@ -103,6 +105,34 @@ describe('a resume in Chinese, Japanese, Korean, Greek and accented Latin', () =
     // Right-to-left scripts have no font here: the check sees their letters as missing glyphs.
     await other.post('/resume/-1/baseInfo', { name: 'مريم', switchs: 0 });
     expect(shownGlyphCodes(await exportPdf(other, 1))).toContain(NOTDEF);
+  });
+});
+
+describe('the render page of that resume', () => {
+  it('marks CJK text with its language and loads only the font subsets it needs', async () => {
+    const page = await fetch(`${server.origin}/render/resume/-1/template/4.html`, {
+      headers: { Cookie: renderCookie(session) },
+    });
+    const html = await page.text();
+    expect(html).toContain(`<span lang="zh">${PIECES.name}</span>`);
+    expect(html).toContain(`<span lang="ko">${PIECES.company}</span>`);
+    expect(html).toContain(`<span lang="ja">${PIECES.schoolNote}</span>`);
+    expect(html).toContain(`<span lang="zh">${PIECES.school}</span>`);
+    expect(html).not.toContain(`<span lang="zh">${PIECES.project}`);
+    const fonts = [...html.matchAll(/url\('(\/render\/fonts\/cjk\/[^']+)'\)/g)].map((m) => m[1]);
+    for (const family of ['sc', 'jp', 'kr'])
+      expect(fonts.some((font) => font.includes(`noto-sans-${family}-`))).toBe(true);
+    // A handful of small subsets, not the whole fonts.
+    expect(fonts.length).toBeLessThan(60);
+    for (const font of new Set(fonts)) {
+      const response = await fetch(server.origin + font);
+      expect(response.headers.get('content-type')).toBe('font/woff');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOFF');
+      expect(bytes.length).toBeLessThan(200 * 1024);
+    }
+    for (const name of ['noto-sans-sc-999-400-normal.woff', '..%2F..%2Fpackage.json', 'sans.ttf'])
+      expect((await fetch(`${server.origin}/render/fonts/cjk/${name}`)).status).toBe(404);
   });
 });
 
