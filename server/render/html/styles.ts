@@ -18,7 +18,8 @@ const cjkRules = (spec: TemplateSpec) =>
   (['zh', 'ja', 'ko'] as const)
     .map(
       (script) =>
-        `[lang=${script}]{font-family:${family(spec.bodyFont, script)}}` +
+        // CJK fonts have no italics: set upright, as in the PDF, rather than slanted by the browser.
+        `[lang=${script}]{font-family:${family(spec.bodyFont, script)};font-synthesis:weight}` +
         `h1 [lang=${script}],h2 [lang=${script}]{font-family:${family(spec.headingFont, script)}}`,
     )
     .join('\n');
