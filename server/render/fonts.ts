@@ -24,9 +24,16 @@ export function fontFile(key: FontKey): string {
 export type LoadedFont = Face;
 export type { CjkScript } from './fontFaces';
 
+const baseFaces = new Map<FontKey, Face>();
+
 /** Each TTF is read and parsed once per process; documents share the parsed font. */
 export function loadFont(key: FontKey): LoadedFont {
-  return loadFace(key, fontFile(key));
+  let face = baseFaces.get(key);
+  if (!face) {
+    face = loadFace(key, fontFile(key));
+    baseFaces.set(key, face);
+  }
+  return face;
 }
 
 const BOLD = new Set<FontKey>(['sansBold', 'serifBold']);
@@ -37,21 +44,25 @@ const LATIN_FALLBACK: Partial<Record<FontKey, FontKey>> = {
   sansItalic: 'sans',
 };
 
-const chosen = new Map<string, Map<number, Face>>();
+type FaceTable = { key: FontKey; script: CjkScript; faces: Map<number, Face> };
 
-/**
- * The face that draws `codePoint` in text set in `key`: the template's font when it has the glyph,
- * else the sans of the same weight, else the CJK fonts, the text's own script first.
- */
-export function faceFor(key: FontKey, codePoint: number, script: CjkScript = 'zh'): Face {
-  const table = `${key}:${script}`;
-  let known = chosen.get(table);
-  if (!known) {
-    known = new Map();
-    chosen.set(table, known);
+const tables = new Map<string, FaceTable>();
+
+/** The faces chosen so far for text in `key` of `script`, by code point. */
+function faceTable(key: FontKey, script: CjkScript): FaceTable {
+  const name = `${key}:${script}`;
+  let table = tables.get(name);
+  if (!table) {
+    table = { key, script, faces: new Map() };
+    tables.set(name, table);
   }
-  let face = known.get(codePoint);
+  return table;
+}
+
+function choose(table: FaceTable, codePoint: number): Face {
+  let face = table.faces.get(codePoint);
   if (face) return face;
+  const { key, script } = table;
   const base = loadFont(key);
   face = base;
   if (codePoint > 0x20 && !base.has(codePoint)) {
@@ -67,8 +78,16 @@ export function faceFor(key: FontKey, codePoint: number, script: CjkScript = 'zh
         }
       }
   }
-  known.set(codePoint, face);
+  table.faces.set(codePoint, face);
   return face;
+}
+
+/**
+ * The face that draws `codePoint` in text set in `key`: the template's font when it has the glyph,
+ * else the sans of the same weight, else the CJK fonts, the text's own script first.
+ */
+export function faceFor(key: FontKey, codePoint: number, script: CjkScript = 'zh'): Face {
+  return choose(faceTable(key, script), codePoint);
 }
 
 /** A stretch of text drawn in one face. */
@@ -77,8 +96,9 @@ export type TextRun = { text: string; face: Face };
 /** Text cut where the face that has its glyphs changes. */
 export function textRuns(key: FontKey, text: string, script: CjkScript = 'zh'): TextRun[] {
   const runs: TextRun[] = [];
+  const table = faceTable(key, script);
   for (const char of text) {
-    const face = faceFor(key, char.codePointAt(0) ?? 32, script);
+    const face = choose(table, char.codePointAt(0) ?? 32);
     const last = runs[runs.length - 1];
     // Spaces stay with the run they are in, so a line is not cut into more pieces than it needs.
     if (last && (last.face === face || char === ' ')) last.text += char;
@@ -94,9 +114,10 @@ export function measure(
   script: CjkScript = 'zh',
 ): number {
   let width = 0;
+  const table = faceTable(key, script);
   for (const char of text) {
     const codePoint = char.codePointAt(0) ?? 32;
-    width += faceFor(key, codePoint, script).advance(codePoint);
+    width += choose(table, codePoint).advance(codePoint);
   }
   return width * size;
 }
@@ -112,6 +133,12 @@ type Token = { text: string; spaceBefore: boolean };
 
 /** A paragraph as unbreakable pieces: words, and single ideographs with their punctuation. */
 function tokens(paragraph: string): Token[] {
+  // Text without ideographs breaks at spaces only, as most resumes are written.
+  if (!BREAKS_AROUND.test(paragraph))
+    return paragraph
+      .split(/[ \t]+/)
+      .filter((word) => word.length > 0)
+      .map((text, index) => ({ text, spaceBefore: index > 0 }));
   const out: Token[] = [];
   let space = false;
   let glue = false;

@@ -20,7 +20,10 @@ export function placeText(op: TextOp): PlacedRun[] {
   const spacing = op.spacing ?? 0;
   const baseline = op.y + loadFont(op.font).ascent * op.size;
   let x = op.x;
-  return textRuns(op.font, op.text, op.script).map((run) => {
+  const runs = textRuns(op.font, op.text, op.script);
+  if (runs.length === 1)
+    return [{ ...runs[0], x, baseline, size: op.size, spacing, color: op.color }];
+  return runs.map((run) => {
     const placed: PlacedRun = {
       text: run.text,
       face: run.face,
