@@ -16,15 +16,21 @@ const TEMPLATE_ID = 3;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-async function medianOf(run: () => unknown | Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 3; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
+/** Medians of two tasks timed in turn, so that both see the same load on a shared machine. */
+async function sideBySide(a: () => unknown, b: () => unknown): Promise<[number, number]> {
+  for (let i = 0; i < 3; i++) {
+    await a();
+    await b();
   }
-  return median(samples);
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < RUNS; i++) {
+    for (const [index, run] of [a, b].entries()) {
+      const start = performance.now();
+      await run();
+      times[index].push(performance.now() - start);
+    }
+  }
+  return [median(times[0]), median(times[1])];
 }
 
 /** A new process's first template picture, timed inside it (module loading excluded). */
@@ -56,25 +62,29 @@ export async function benchPictures(): Promise<string[]> {
 
   const first = firstPictureInFreshProcess();
   // Layout, SVG and rasterising every time: what an uncached picture costs.
-  const ours = await medianOf(() => pagePicture(templateSamplePage(spec), WIDTH));
+  const ours = () => pagePicture(templateSamplePage(spec), WIDTH);
   const lines = [
     `first template picture in a new process (${WIDTH} px, "${spec.name}"): ${ms(first)}`,
-    `template picture (${WIDTH} px, layout + SVG + resvg, median of ${RUNS}): ${ms(ours)}`,
   ];
 
   const executable = findChromium();
   if (!executable) {
-    lines.push('chromium: not found (set QUILLORA_CHROMIUM), comparison skipped');
+    const [alone] = await sideBySide(ours, () => undefined);
+    lines.push(
+      `template picture (${WIDTH} px, layout + SVG + resvg, median of ${RUNS}): ${ms(alone)}`,
+      'chromium: not found (set QUILLORA_CHROMIUM), comparison skipped',
+    );
     return lines;
   }
   const browser = await launchChromium(executable);
   try {
     const height = Math.round((WIDTH * 841.89) / 595.28);
     const page = await openRenderPage(browser, SAMPLE_RESUME, spec, { width: WIDTH, height });
-    const theirs = await medianOf(() => page.screenshot({ type: 'png' }));
-    const ratio = ours / theirs;
+    const [mine, theirs] = await sideBySide(ours, () => page.screenshot({ type: 'png' }));
+    const ratio = mine / theirs;
     lines.push(
-      `chromium screenshot of the render page (${WIDTH} x ${height}, warm page, median of ${RUNS}): ${ms(theirs)}`,
+      `template picture (${WIDTH} px, layout + SVG + resvg, median of ${RUNS}): ${ms(mine)}`,
+      `chromium screenshot of the render page (${WIDTH} x ${height}, warm page, median of ${RUNS}, taken in turn with ours): ${ms(theirs)}`,
       `ratio ours / chromium (median): ${ratio.toFixed(2)}x (goal ≤ 1.0x: ${ratio <= 1 ? 'pass' : 'FAIL'})`,
     );
   } finally {
