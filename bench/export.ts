@@ -25,6 +25,7 @@ function stats(samples: number[]): Stats {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const describe = (s: Stats) =>
   `median ${ms(s.median)} (min ${ms(s.min)}, p90 ${ms(s.p90)}, max ${ms(s.max)})`;
 
@@ -75,27 +76,39 @@ function chromiumPath(): string | undefined {
   return existsSync(candidate) ? candidate : undefined;
 }
 
+type Case = { label: string; record: Record<string, unknown> };
+
 export async function benchExport(): Promise<string[]> {
   const rssBefore = process.memoryUsage().rss;
   const { buildDocument } = await import('../server/render/document');
   const { layoutDocument } = await import('../server/render/layout/page');
   const { renderPdf } = await import('../server/render/pdf');
-  const { resumePage } = await import('../server/render/renderService');
   const { SAMPLE_RESUME } = await import('../server/render/sample');
   const { templateById } = await import('../server/render/templates/catalogue');
-  const { fontFile } = await import('../server/render/fonts');
+  const { CJK_RESUME } = await import('./cjkResume');
+  const { openRenderPage } = await import('./renderPage');
   const spec = templateById(1);
   if (!spec) throw new Error('template 1 is missing');
 
-  const pages = layoutDocument(buildDocument(SAMPLE_RESUME), spec).pages.length;
-  const ours = await time(() =>
-    renderPdf(layoutDocument(buildDocument(SAMPLE_RESUME), spec), undefined, 'bench'),
-  );
-  const ourRss = process.memoryUsage().rss - rssBefore;
-  const lines = [
-    `export (pdfkit, template "${spec.name}", ${pages} pages, ${RUNS} runs): ${describe(ours)}`,
-    `export memory: our process RSS grew by ${mb(ourRss)}`,
+  const cases: Case[] = [
+    { label: 'sample resume', record: SAMPLE_RESUME },
+    { label: 'resume with CJK text', record: CJK_RESUME },
   ];
+  const ours = new Map<Case, { stats: Stats; bytes: number }>();
+  const lines: string[] = [];
+  for (const item of cases) {
+    const run = () =>
+      renderPdf(layoutDocument(buildDocument(item.record), spec), undefined, 'bench');
+    const pages = layoutDocument(buildDocument(item.record), spec).pages.length;
+    const bytes = (await run()).length;
+    const stats = await time(run);
+    ours.set(item, { stats, bytes });
+    lines.push(
+      `export of the ${item.label} (pdfkit, template "${spec.name}", ${pages} pages, ${RUNS} runs): ${describe(stats)}, ${kb(bytes)}`,
+    );
+  }
+  const ourRss = process.memoryUsage().rss - rssBefore;
+  lines.push(`export memory: our process RSS grew by ${mb(ourRss)}`);
 
   const executablePath = chromiumPath();
   if (!executablePath) {
@@ -105,33 +118,24 @@ export async function benchExport(): Promise<string[]> {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage();
-    const fonts = new Map<string, string>();
-    for (const key of ['sans', 'sansBold', 'sansItalic', 'serif', 'serifBold'] as const)
-      fonts.set(key, fontFile(key));
-    await page.route('http://bench.quillora/**', async (route) => {
-      const url = new URL(route.request().url());
-      const font = /^\/render\/fonts\/(\w+)\.ttf$/.exec(url.pathname);
-      if (font && fonts.has(font[1])) {
-        return route.fulfill({
-          contentType: 'font/ttf',
-          body: readFileSync(fonts.get(font[1]) as string),
-        });
-      }
-      return route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: resumePage(SAMPLE_RESUME, spec),
-      });
-    });
-    await page.goto('http://bench.quillora/render/resume/-1/template/1.html', {
-      waitUntil: 'load',
-    });
-    await page.evaluate(() => document.fonts.ready);
-    const theirs = await time(() => page.pdf({ format: 'A4', printBackground: true }));
+    for (const item of cases) {
+      const page = await openRenderPage(browser, item.record, spec);
+      const print = () => page.pdf({ format: 'A4', printBackground: true });
+      const theirBytes = (await print()).length;
+      const theirs = await time(print);
+      await page.close();
+      const mine = ours.get(item);
+      if (!mine) continue;
+      const ratio = mine.stats.median / theirs.median;
+      const sizeRatio = mine.bytes / theirBytes;
+      lines.push(
+        `chromium page.pdf of the ${item.label} (warm browser): ${describe(theirs)}, ${kb(theirBytes)}`,
+        `ratio ours / chromium, ${item.label} (median): ${ratio.toFixed(2)}x (goal ≤ 1.0x: ${ratio <= 1 ? 'pass' : 'FAIL'}); ` +
+          `size ${sizeRatio.toFixed(2)}x (goal ≤ 1.5x: ${sizeRatio <= 1.5 ? 'pass' : 'FAIL'})`,
+      );
+    }
     const browserRss = childTreeRss(process.pid);
     lines.push(
-      `chromium page.pdf (warm browser, same resume): ${describe(theirs)}`,
-      `ratio ours / chromium (median): ${(ours.median / theirs.median).toFixed(2)}x`,
       `chromium memory: browser processes RSS ${mb(browserRss)} (ours grew by ${mb(ourRss)})`,
     );
   } finally {

@@ -9,7 +9,7 @@ import {
   textLines,
   tilted,
 } from './make-pictures.motifs';
-import { arc, Canvas, circle, hex, line, linear, rect, subtract } from './make-pictures.raster';
+import { arc, Canvas, circle, hex, line, linear, rect, subtract } from './make-pictures.vector';
 
 export const BANNER_HOME_SIZE = { width: 750, height: 300 };
 export const BANNER_RESUME_SIZE = { width: 750, height: 280 };

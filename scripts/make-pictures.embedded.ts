@@ -9,7 +9,7 @@ import {
   linear,
   radial,
   rect,
-} from './make-pictures.raster';
+} from './make-pictures.vector';
 
 export const SMILE_SIZE = 360;
 export const GOOGLE_LOGO_SIZE = 128;

@@ -1,5 +1,5 @@
 /** Recurring pieces of the pictures: resume sheets, pencils, avatars, badges. */
-import type { FillOptions, Paint, RGBA, Shape } from './make-pictures.raster';
+import type { FillOptions, Paint, RGBA, Shape } from './make-pictures.vector';
 import {
   arc,
   circle,
@@ -10,7 +10,7 @@ import {
   rect,
   rotate,
   translate,
-} from './make-pictures.raster';
+} from './make-pictures.vector';
 
 export type Painter = { fill(shape: Shape, paint: Paint, options?: FillOptions): void };
 
@@ -32,20 +32,10 @@ export const INK = {
   shadow: hex('#00535C', 0.16),
 } as const;
 
-/** A painter that draws everything turned by `deg` about (cx, cy). */
+/** A painter that draws everything, paint included, turned by `deg` about (cx, cy). */
 export function tilted(painter: Painter, deg: number, cx: number, cy: number): Painter {
-  const a = (-deg * Math.PI) / 180;
-  const cos = Math.cos(a);
-  const sin = Math.sin(a);
   return {
-    fill(shape, paint, options) {
-      const local: Paint =
-        typeof paint === 'function'
-          ? (x, y) =>
-              paint(cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos)
-          : paint;
-      painter.fill(rotate(shape, deg, cx, cy), local, options);
-    },
+    fill: (shape, paint, options) => painter.fill(rotate(shape, deg, cx, cy), paint, options),
   };
 }
 

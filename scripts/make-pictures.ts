@@ -1,5 +1,5 @@
 /**
- * Draws the product's own bitmap pictures and writes them into the module:
+ * Draws the product's own bitmap pictures (as SVG, rasterised by resvg) and writes them into the module:
  * the PNG files under src/ModuleResume/imgs/pngs and, for the two bitmaps that
  * live inside vector drawings, small TypeScript modules with data addresses.
  *
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { bannerHome, bannerResume, createTile } from './make-pictures.banners';
 import { googleLogo, smileFace } from './make-pictures.embedded';
-import type { Canvas } from './make-pictures.raster';
+import type { Canvas } from './make-pictures.vector';
 import { welcomeFill, welcomeShare, welcomeTemplates } from './make-pictures.welcome';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

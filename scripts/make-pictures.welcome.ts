@@ -13,7 +13,7 @@ import {
   textLines,
   tilted,
 } from './make-pictures.motifs';
-import type { RGBA } from './make-pictures.raster';
+import type { RGBA } from './make-pictures.vector';
 import {
   Canvas,
   circle,
@@ -23,7 +23,7 @@ import {
   rect,
   subtract,
   translate,
-} from './make-pictures.raster';
+} from './make-pictures.vector';
 
 export const WELCOME_SIZE = { width: 540, height: 960 };
 const { width: W, height: H } = WELCOME_SIZE;

@@ -17,14 +17,16 @@ const LONG_SUMMARY = Array.from(
   (_, i) => `Sentence ${i + 1} about shipping reliable software.`,
 ).join('\n');
 
+const baseInfo = (name: string) => ({
+  name,
+  profession: 'Ingénieure logicielle',
+  email: 'n@example.com',
+  phone: '+30 210 000',
+  switchs: 0,
+});
+
 async function fillResume(client: ReturnType<typeof serviceClient>, name: string) {
-  await client.post('/resume/-1/baseInfo', {
-    name,
-    profession: 'Ingénieure logicielle',
-    email: 'n@example.com',
-    phone: '+30 210 000',
-    switchs: 0,
-  });
+  await client.post('/resume/-1/baseInfo', baseInfo(name));
   await client.post('/resume/-1/objective', { content: 'Объединять людей и код.' });
   await client.post('/resume/-1/jobExperience', {
     companyName: 'Ωmega Labs',
@@ -146,6 +148,21 @@ describe('export', () => {
     const text = (await pdfText(body)).pages.flatMap((page) => page.lines).join('\n');
     expect(text).toContain('Εθνικό Μετσόβιο Πολυτεχνείο');
     expect(text).toContain('Объединять людей и код.');
+  });
+
+  it("draws the file's thumbnail from its first page: the same resume twice alike, a new name unlike", async () => {
+    const client = serviceClient(server.origin, await server.signIn('thumbs@example.com'));
+    const thumbnail = async () => {
+      const record = await exportWith(client, 3);
+      return Buffer.from(await (await fetch(record.file_thumbnail)).arrayBuffer());
+    };
+    await fillResume(client, 'Anna Berg');
+    const first = await thumbnail();
+    expect((await thumbnail()).equals(first)).toBe(true);
+    await client.post('/resume/-1/baseInfo', baseInfo('Bo Lindqvist'));
+    const renamed = await thumbnail();
+    expect(PNG.sync.read(renamed).width).toBe(300);
+    expect(renamed.equals(first)).toBe(false);
   });
 
   it('refuses an unknown template and an unknown resume', async () => {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { PNG } from 'pngjs';
 
+import { startRenderProbe } from '../testing/renderProbe';
 import { renderCookie, serviceClient } from '../testing/serviceClient';
 import type { TestServer } from '../testing/startTestServer';
 import { startTestServer } from '../testing/startTestServer';
@@ -18,12 +19,16 @@ type Template = {
 let server: TestServer;
 let api: ReturnType<typeof serviceClient>;
 let session: { zebSid: string; zebRegion: string };
+let probe: Awaited<ReturnType<typeof startRenderProbe>>;
 
 const page = (cookie: string | undefined, path = '/render/resume/-1/template/1.html') =>
   fetch(server.origin + path, { headers: cookie ? { Cookie: cookie } : {} });
 
 beforeAll(async () => {
-  server = await startTestServer({ env: { QUILLORA_WEB_DIR: '/nonexistent/quillora-web' } });
+  [server, probe] = await Promise.all([
+    startTestServer({ env: { QUILLORA_WEB_DIR: '/nonexistent/quillora-web' } }),
+    startRenderProbe(),
+  ]);
   session = await server.signIn('render@example.com', 'Render');
   api = serviceClient(server.origin, session);
   await api.post('/resume/-1/baseInfo', {
@@ -35,7 +40,20 @@ beforeAll(async () => {
   });
   await api.post('/resume/-1/objective', { content: "<img src=x onerror=alert(3)> it's" });
 });
-afterAll(() => server.close());
+afterAll(() => Promise.all([server.close(), probe.close()]));
+
+/** Pixels whose colour differs between two pictures of one size. */
+function differingPixels(a: PNG, b: PNG): number {
+  let count = 0;
+  for (let i = 0; i < a.data.length; i += 4)
+    if (
+      a.data[i] !== b.data[i] ||
+      a.data[i + 1] !== b.data[i + 1] ||
+      a.data[i + 2] !== b.data[i + 2]
+    )
+      count++;
+  return count;
+}
 
 describe('templates', () => {
   it('lists the categories All, Professional, Modern, then the others', async () => {
@@ -73,6 +91,39 @@ describe('templates', () => {
     }
     // Each template looks different.
     expect(digests.size).toBe(all.length);
+  });
+
+  it.each([
+    ['thumbnail', 300, 424],
+    ['preview', 720, 1018],
+  ] as const)(
+    'draws each %s as a %i px wide PNG of the sample page with its text',
+    async (kind, width, height) => {
+      const all = (await api.get('/template?category=All')).json.data as Template[];
+      for (const template of all) {
+        const response = await fetch(template[kind]);
+        expect(response.headers.get('content-type')).toBe('image/png');
+        expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+        const served = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+        expect({ width: served.width, height: served.height }).toEqual({ width, height });
+        const withoutText = PNG.sync.read(await probe.samplePicture(template.id, width, false));
+        // The sample's text is drawn: thousands of pixels differ from the page without it.
+        const changed = differingPixels(served, withoutText);
+        expect({ id: template.id, textPixels: changed > width * height * 0.03 }).toEqual({
+          id: template.id,
+          textPixels: true,
+        });
+      }
+    },
+  );
+
+  it('answers 404 for unknown template pictures', async () => {
+    for (const path of [
+      '/template/thumbnail/99.png',
+      '/template/poster/1.png',
+      '/template/preview/1.jpg',
+    ])
+      expect((await fetch(server.origin + path)).status).toBe(404);
   });
 });
 

@@ -1,3 +1,6 @@
+import type { LinkTarget } from './links';
+import { contactHref } from './links';
+
 /** What a resume says, in reading order, independent of any template. */
 
 export type Contact = { kind: string; label: string; value: string };
@@ -12,6 +15,8 @@ export type Entry = {
   levelText?: string;
   /** Extra short lines (a reference's phone and e-mail). */
   details?: string[];
+  /** Values among the details that are links. */
+  links?: LinkTarget[];
 };
 
 export type SectionKind = 'timeline' | 'levels' | 'text' | 'list' | 'people' | 'contact';
@@ -78,6 +83,14 @@ const nonEmpty = (entry: Entry): boolean =>
   Object.values(entry).some((value) =>
     Array.isArray(value) ? value.length > 0 : value !== undefined && value !== '',
   );
+
+/** Contact values that lead somewhere, with where they lead. */
+export function linkTargets(items: [kind: string, value: string][]): LinkTarget[] {
+  return items.flatMap(([kind, text]) => {
+    const href = contactHref(kind, text);
+    return href ? [{ text, href }] : [];
+  });
+}
 
 export function buildDocument(record: Json): ResumeDocument {
   const base = (
@@ -175,6 +188,10 @@ export function buildDocument(record: Json): ResumeDocument {
         title: str(item.name),
         subtitle: [str(item.jobTitle), str(item.companyName)].filter(Boolean).join(', '),
         details: [str(item.phone), str(item.email)].filter(Boolean),
+        links: linkTargets([
+          ['phone', str(item.phone)],
+          ['email', str(item.email)],
+        ]),
       })),
     ),
   ];

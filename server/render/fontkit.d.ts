@@ -1,8 +1,14 @@
 /** The part of fontkit that the layout uses (fontkit ships no types). */
 declare module 'fontkit' {
+  export interface PathCommand {
+    command: 'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'bezierCurveTo' | 'closePath';
+    args: number[];
+  }
   export interface Glyph {
     id: number;
     advanceWidth: number;
+    /** The outline in font units, y pointing up. */
+    path: { commands: PathCommand[]; toSVG(): string };
   }
   export interface GlyphPosition {
     xAdvance: number;

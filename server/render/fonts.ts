@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import * as fontkit from 'fontkit';
+import type { CjkScript, Face } from './fontFaces';
+import { cjkFace, cjkOrder, loadFace } from './fontFaces';
 
 export type FontKey = 'sans' | 'sansBold' | 'sansItalic' | 'serif' | 'serifBold';
 
@@ -21,124 +21,206 @@ export function fontFile(key: FontKey): string {
   return path.join(root, file);
 }
 
-export type LoadedFont = {
-  key: FontKey;
-  font: fontkit.Font;
-  /** The font as documents get it: shaping results are kept across documents. */
-  shared: fontkit.Font;
-  /** Ascent and descent per unit of font size. */
-  ascent: number;
-  descent: number;
-  /** Advance width per unit of font size, by code point. */
-  advance(codePoint: number): number;
-};
+export type LoadedFont = Face;
+export type { CjkScript } from './fontFaces';
 
-const loaded = new Map<FontKey, LoadedFont>();
-
-const SHAPING_CACHE_LIMIT = 50000;
-
-/**
- * Shaping a word (GSUB/GPOS lookups) is most of the cost of writing a PDF, and pdfkit's own cache
- * lives only as long as one document. This keeps each word's shaping for the process. pdfkit scales
- * the positions it gets in place, so every caller receives its own copy of them.
- */
-function withSharedShaping(font: fontkit.Font): fontkit.Font {
-  const runs = new Map<string, fontkit.GlyphRun>();
-  const shared = Object.create(font) as fontkit.Font;
-  shared.layout = (text: string, features?: unknown) => {
-    const key = features === undefined ? text : `${text}\u0000${JSON.stringify(features)}`;
-    let run = runs.get(key);
-    if (!run) {
-      if (runs.size >= SHAPING_CACHE_LIMIT) runs.clear();
-      run = font.layout(text, features);
-      runs.set(key, run);
-    }
-    const positions = run.positions.map((position) => ({ ...position }));
-    return {
-      glyphs: run.glyphs,
-      positions,
-      get advanceWidth() {
-        return positions.reduce((sum, position) => sum + position.xAdvance, 0);
-      },
-    } as fontkit.GlyphRun;
-  };
-  return shared;
-}
+const baseFaces = new Map<FontKey, Face>();
 
 /** Each TTF is read and parsed once per process; documents share the parsed font. */
 export function loadFont(key: FontKey): LoadedFont {
-  const cached = loaded.get(key);
-  if (cached) return cached;
-  const font = fontkit.create(readFileSync(fontFile(key)));
-  const scale = 1 / font.unitsPerEm;
-  const widths = new Map<number, number>();
-  const entry: LoadedFont = {
-    key,
-    font,
-    shared: withSharedShaping(font),
-    ascent: font.ascent * scale,
-    descent: -font.descent * scale,
-    advance(codePoint) {
-      let width = widths.get(codePoint);
-      if (width === undefined) {
-        width = font.glyphForCodePoint(codePoint).advanceWidth * scale;
-        widths.set(codePoint, width);
-      }
-      return width;
-    },
-  };
-  loaded.set(key, entry);
-  return entry;
+  let face = baseFaces.get(key);
+  if (!face) {
+    face = loadFace(key, fontFile(key));
+    baseFaces.set(key, face);
+  }
+  return face;
 }
 
-export function measure(key: FontKey, text: string, size: number): number {
-  const font = loadFont(key);
+const BOLD = new Set<FontKey>(['sansBold', 'serifBold']);
+/** Where a serif or italic face lacks a glyph, the upright sans of the same weight may have it. */
+const LATIN_FALLBACK: Partial<Record<FontKey, FontKey>> = {
+  serif: 'sans',
+  serifBold: 'sansBold',
+  sansItalic: 'sans',
+};
+
+type FaceTable = { key: FontKey; script: CjkScript; faces: Map<number, Face> };
+
+const tables = new Map<string, FaceTable>();
+
+/** The faces chosen so far for text in `key` of `script`, by code point. */
+function faceTable(key: FontKey, script: CjkScript): FaceTable {
+  const name = `${key}:${script}`;
+  let table = tables.get(name);
+  if (!table) {
+    table = { key, script, faces: new Map() };
+    tables.set(name, table);
+  }
+  return table;
+}
+
+function choose(table: FaceTable, codePoint: number): Face {
+  let face = table.faces.get(codePoint);
+  if (face) return face;
+  const { key, script } = table;
+  const base = loadFont(key);
+  face = base;
+  if (codePoint > 0x20 && !base.has(codePoint)) {
+    const latin = LATIN_FALLBACK[key];
+    const weight = BOLD.has(key) ? 700 : 400;
+    if (latin && loadFont(latin).has(codePoint)) face = loadFont(latin);
+    else
+      for (const other of cjkOrder(script)) {
+        const found = cjkFace(other, weight, codePoint);
+        if (found) {
+          face = found;
+          break;
+        }
+      }
+  }
+  table.faces.set(codePoint, face);
+  return face;
+}
+
+/**
+ * The face that draws `codePoint` in text set in `key`: the template's font when it has the glyph,
+ * else the sans of the same weight, else the CJK fonts, the text's own script first.
+ */
+export function faceFor(key: FontKey, codePoint: number, script: CjkScript = 'zh'): Face {
+  return choose(faceTable(key, script), codePoint);
+}
+
+/** A stretch of text drawn in one face. */
+export type TextRun = { text: string; face: Face };
+
+/** Text cut where the face that has its glyphs changes. */
+export function textRuns(key: FontKey, text: string, script: CjkScript = 'zh'): TextRun[] {
+  const runs: TextRun[] = [];
+  const table = faceTable(key, script);
+  for (const char of text) {
+    const face = choose(table, char.codePointAt(0) ?? 32);
+    const last = runs[runs.length - 1];
+    // Spaces stay with the run they are in, so a line is not cut into more pieces than it needs.
+    if (last && (last.face === face || char === ' ')) last.text += char;
+    else runs.push({ text: char, face });
+  }
+  return runs;
+}
+
+export function measure(
+  key: FontKey,
+  text: string,
+  size: number,
+  script: CjkScript = 'zh',
+): number {
   let width = 0;
-  for (const char of text) width += font.advance(char.codePointAt(0) ?? 32);
+  const table = faceTable(key, script);
+  for (const char of text) {
+    const codePoint = char.codePointAt(0) ?? 32;
+    width += choose(table, codePoint).advance(codePoint);
+  }
   return width * size;
 }
 
-/** Breaks text into lines no wider than `width`; user line breaks are kept, long words split. */
-export function wrapText(key: FontKey, text: string, size: number, width: number): string[] {
+/** Han ideographs and kana: a line may break before or after any of them. */
+const BREAKS_AROUND =
+  /[\u2e80-\u2fdf\u3005-\u3007\u3021-\u3029\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\u{20000}-\u{3134f}]/u;
+/** Closing marks never start a line; opening marks never end one. */
+const CLOSING = /[、。，．：；！？）」』】〕〉》〗〙〛ー々〜・!),.:;?\]}%]/u;
+const OPENING = /[（「『【〔〈《〖〘〚([{]/u;
+
+type Token = { text: string; spaceBefore: boolean };
+
+/** A paragraph as unbreakable pieces: words, and single ideographs with their punctuation. */
+function tokens(paragraph: string): Token[] {
+  // Text without ideographs breaks at spaces only, as most resumes are written.
+  if (!BREAKS_AROUND.test(paragraph))
+    return paragraph
+      .split(/[ \t]+/)
+      .filter((word) => word.length > 0)
+      .map((text, index) => ({ text, spaceBefore: index > 0 }));
+  const out: Token[] = [];
+  let space = false;
+  let glue = false;
+  for (const char of paragraph) {
+    if (char === ' ' || char === '\t') {
+      space = true;
+      glue = false;
+      continue;
+    }
+    const last = out[out.length - 1];
+    const lastChar = last ? ([...last.text].pop() ?? '') : '';
+    const joins =
+      last !== undefined &&
+      !space &&
+      (glue || CLOSING.test(char) || (!BREAKS_AROUND.test(char) && !BREAKS_AROUND.test(lastChar)));
+    if (joins && last) last.text += char;
+    else out.push({ text: char, spaceBefore: space && out.length > 0 });
+    glue = OPENING.test(char);
+    space = false;
+  }
+  return out;
+}
+
+const SEPARATORS = new Set(['/', '.', '@', '-', '_', '?', '&', '=']);
+
+/** Where to cut a full line of one long word: after the last separator in its second half. */
+function separatorCut(line: string): number {
+  for (let i = line.length - 1; i >= Math.ceil(line.length / 2); i--)
+    if (SEPARATORS.has(line[i - 1])) return i;
+  return line.length;
+}
+
+/**
+ * Breaks text into lines no wider than `width`: between words, and between any two ideographs;
+ * user line breaks are kept, words longer than a line split.
+ */
+export function wrapText(
+  key: FontKey,
+  text: string,
+  size: number,
+  width: number,
+  script: CjkScript = 'zh',
+): string[] {
   const lines: string[] = [];
-  const space = measure(key, ' ', size);
+  const widthOf = (piece: string) => measure(key, piece, size, script);
+  const space = widthOf(' ');
   for (const paragraph of text.replace(/\r\n?/g, '\n').split('\n')) {
-    const words = paragraph.split(/[ \t]+/).filter((word) => word.length > 0);
-    if (words.length === 0) {
+    const pieces = tokens(paragraph);
+    if (pieces.length === 0) {
       if (lines.length > 0) lines.push('');
       continue;
     }
     let line = '';
     let lineWidth = 0;
-    for (const word of words) {
-      let wordWidth = measure(key, word, size);
-      let rest = word;
-      if (wordWidth > width) {
-        // A word wider than the column goes on lines of its own, cut where it fills one.
-        if (line) lines.push(line);
-        line = '';
-        lineWidth = 0;
-        let piece = '';
-        for (const char of rest) {
-          if (piece && measure(key, piece + char, size) > width) {
-            lines.push(piece);
-            piece = '';
-          }
-          piece += char;
-        }
-        rest = piece;
-        wordWidth = measure(key, rest, size);
+    for (const token of pieces) {
+      const tokenWidth = widthOf(token.text);
+      const before = line && token.spaceBefore ? space : 0;
+      if (lineWidth + before + tokenWidth <= width) {
+        line += `${before ? ' ' : ''}${token.text}`;
+        lineWidth += before + tokenWidth;
+        continue;
       }
-      if (!line) {
-        line = rest;
-        lineWidth = wordWidth;
-      } else if (lineWidth + space + wordWidth <= width) {
-        line += ` ${rest}`;
-        lineWidth += space + wordWidth;
-      } else {
-        lines.push(line);
-        line = rest;
-        lineWidth = wordWidth;
+      if (line) lines.push(line);
+      line = '';
+      lineWidth = 0;
+      if (tokenWidth <= width) {
+        line = token.text;
+        lineWidth = tokenWidth;
+        continue;
+      }
+      // A word wider than the column goes on lines of its own: an address is cut after a
+      // separator near the end of the line, anything else where the line is full.
+      for (const char of token.text) {
+        const charWidth = widthOf(char);
+        if (line && lineWidth + charWidth > width) {
+          const cut = separatorCut(line);
+          lines.push(line.slice(0, cut));
+          line = line.slice(cut);
+          lineWidth = widthOf(line);
+        }
+        line += char;
+        lineWidth += charWidth;
       }
     }
     if (line) lines.push(line);

@@ -1,24 +1,35 @@
 import PDFDocument from 'pdfkit';
 
-import type { FontKey } from './fonts';
-import { FONT_KEYS, loadFont } from './fonts';
-import type { LaidOutDocument, Op } from './layout/ops';
+import type { LaidOutDocument, Op, TextOp } from './layout/ops';
+import { initialsText, linkBoxes, placeText } from './placeText';
 
 export type PhotoImage = { data: Buffer } | undefined;
 
 type Pdf = InstanceType<typeof PDFDocument>;
 
-function initials(title: string): string {
-  const name = title.split(' - ')[0];
-  return name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((part) => [...part][0]?.toUpperCase() ?? '')
-    .join('');
+/** Registers each face on first use, so a document embeds only the fonts its text needs. */
+function textWriter(pdf: Pdf) {
+  const registered = new Set<string>();
+  return (op: TextOp) => {
+    for (const run of placeText(op)) {
+      if (!registered.has(run.face.id)) {
+        pdf.registerFont(run.face.id, run.face.shared as unknown as string);
+        registered.add(run.face.id);
+      }
+      pdf.font(run.face.id).fontSize(run.size).fillColor(run.color);
+      pdf.text(run.text, run.x, run.baseline, {
+        lineBreak: false,
+        baseline: 'alphabetic',
+        characterSpacing: run.spacing,
+      });
+    }
+    for (const box of linkBoxes(op)) pdf.link(box.x, box.y, box.w, box.h, box.href);
+  };
 }
 
-function drawPhoto(pdf: Pdf, op: Extract<Op, { t: 'photo' }>, photo: PhotoImage, title: string) {
+type WriteText = ReturnType<typeof textWriter>;
+
+function drawPhoto(pdf: Pdf, op: Extract<Op, { t: 'photo' }>, photo: PhotoImage, text: WriteText) {
   const { x, y, size } = op;
   const radius = op.shape === 'circle' ? size / 2 : size * 0.16;
   pdf.save();
@@ -28,19 +39,14 @@ function drawPhoto(pdf: Pdf, op: Extract<Op, { t: 'photo' }>, photo: PhotoImage,
     pdf.image(photo.data, x, y, { cover: [size, size], align: 'center', valign: 'center' });
   } else {
     pdf.rect(x, y, size, size).fill(op.ring);
-    const text = initials(title);
-    pdf
-      .font('sansBold')
-      .fontSize(size * 0.34)
-      .fillColor('#ffffff');
-    const w = pdf.widthOfString(text);
-    pdf.text(text, x + (size - w) / 2, y + size * 0.3, { lineBreak: false });
+    const initials = initialsText(op);
+    if (initials) text(initials);
   }
   pdf.restore();
   pdf.roundedRect(x, y, size, size, radius).lineWidth(2).strokeColor(op.ring).stroke();
 }
 
-function draw(pdf: Pdf, op: Op, photo: PhotoImage, title: string) {
+function draw(pdf: Pdf, op: Op, photo: PhotoImage, text: WriteText) {
   switch (op.t) {
     case 'rect':
       if (op.r) pdf.roundedRect(op.x, op.y, op.w, op.h, op.r).fill(op.color);
@@ -58,16 +64,18 @@ function draw(pdf: Pdf, op: Op, photo: PhotoImage, title: string) {
         .stroke();
       break;
     case 'text':
-      pdf.font(op.font).fontSize(op.size).fillColor(op.color);
-      pdf.text(op.text, op.x, op.y, { lineBreak: false, characterSpacing: op.spacing ?? 0 });
+      text(op);
       break;
     case 'photo':
-      drawPhoto(pdf, op, photo, title);
+      drawPhoto(pdf, op, photo, text);
       break;
   }
 }
 
-/** Draws laid-out pages with pdfkit: real text in embedded Noto fonts, A4. */
+/**
+ * Draws laid-out pages with pdfkit: A4, real text in embedded Noto fonts, each character in the
+ * first face that has its glyph (CJK subsets included only where the text uses them).
+ */
 export function renderPdf(
   layout: LaidOutDocument,
   photo: PhotoImage,
@@ -80,18 +88,16 @@ export function renderPdf(
     info: { Title: layout.title, Author: author, Creator: 'Quillora' },
     compress: true,
   });
-  // The fonts are parsed once per process; each document registers the parsed ones.
-  for (const key of FONT_KEYS)
-    pdf.registerFont(key, loadFont(key as FontKey).shared as unknown as string);
   const chunks: Buffer[] = [];
   pdf.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
     pdf.on('end', () => resolve(Buffer.concat(chunks)));
     pdf.on('error', reject);
   });
+  const text = textWriter(pdf);
   for (const page of layout.pages) {
     pdf.addPage({ size: 'A4', margin: 0 });
-    for (const op of page.ops) draw(pdf, op, photo, layout.title);
+    for (const op of page.ops) draw(pdf, op, photo, text);
   }
   pdf.end();
   return done;

@@ -3,9 +3,9 @@ import { renderHtmlPage } from './html/page';
 import { layoutDocument } from './layout/page';
 import type { PhotoImage } from './pdf';
 import { renderPdf } from './pdf';
+import { pagePicture } from './picture';
 import { SAMPLE_RESUME } from './sample';
 import type { TemplateSpec } from './templates/templateDesign';
-import { renderThumbnail } from './thumbnail';
 
 type ResumeJson = Record<string, unknown>;
 
@@ -33,19 +33,24 @@ export async function exportResume(
   const doc = buildDocument(record);
   const layout = layoutDocument(doc, spec);
   const pdf = await renderPdf(layout, photo, doc.name);
-  const thumbnail = renderThumbnail(layout.pages[0], FILE_THUMBNAIL_WIDTH);
+  const thumbnail = pagePicture(layout.pages[0], FILE_THUMBNAIL_WIDTH, { photo });
   return { pdf, thumbnail, personName: doc.name, pageCount: layout.pages.length };
 }
 
 const templatePictures = new Map<string, Buffer>();
+
+/** The first page of the sample resume (an invented person) in a template. */
+export function templateSamplePage(spec: TemplateSpec) {
+  const sample = { ...SAMPLE_RESUME, baseInfo: { ...SAMPLE_RESUME.baseInfo, avatar: 'sample' } };
+  return layoutDocument(buildDocument(sample), spec).pages[0];
+}
 
 /** A template shown with the sample resume; drawn once per size and kept. */
 export function templatePicture(spec: TemplateSpec, width: number): Buffer {
   const key = `${spec.id}:${width}`;
   let picture = templatePictures.get(key);
   if (!picture) {
-    const sample = { ...SAMPLE_RESUME, baseInfo: { ...SAMPLE_RESUME.baseInfo, avatar: 'sample' } };
-    picture = renderThumbnail(layoutDocument(buildDocument(sample), spec).pages[0], width);
+    picture = pagePicture(templateSamplePage(spec), width);
     templatePictures.set(key, picture);
   }
   return picture;

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/envelope';
+import { cjkFontFile } from '../render/fontFaces';
 import type { FontKey } from '../render/fonts';
 import { FONT_KEYS, fontFile } from '../render/fonts';
 
@@ -20,6 +21,16 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
       fonts.set(key, data);
     }
     return reply.type('font/ttf').header('Cache-Control', 'public, max-age=604800').send(data);
+  });
+
+  // Subsets of the CJK fonts, each named by the page that needs it.
+  app.get<{ Params: { file: string } }>('/render/fonts/cjk/:file', async (request, reply) => {
+    const file = cjkFontFile(request.params.file);
+    if (!file) throw notFound('font');
+    return reply
+      .type('font/woff')
+      .header('Cache-Control', 'public, max-age=604800')
+      .send(readFileSync(file));
   });
 
   const webDir = app.config.webDir;

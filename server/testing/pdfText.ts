@@ -8,8 +8,8 @@ export type PdfText = {
   title: string;
 };
 
-/** Text of a PDF through pdf.js, run in a child process because pdf.js is an ES module only. */
-export async function pdfText(pdf: Buffer): Promise<PdfText> {
+/** Runs the pdf.js script beside this file on a PDF, in a child process (pdf.js is an ES module only). */
+async function runPdfScript(pdf: Buffer, ...args: string[]): Promise<unknown> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'quillora-pdf-'));
   const file = path.join(dir, 'file.pdf');
   writeFileSync(file, pdf);
@@ -17,13 +17,28 @@ export async function pdfText(pdf: Buffer): Promise<PdfText> {
     const stdout = await new Promise<string>((resolve, reject) => {
       execFile(
         process.execPath,
-        [path.join(__dirname, 'extractPdfText.mjs'), file],
+        [path.join(__dirname, 'extractPdfText.mjs'), file, ...args],
         { maxBuffer: 16 * 1024 * 1024 },
         (error, out, err) => (error ? reject(new Error(`${error.message}\n${err}`)) : resolve(out)),
       );
     });
-    return JSON.parse(stdout) as PdfText;
+    return JSON.parse(stdout);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Text of a PDF through pdf.js. */
+export async function pdfText(pdf: Buffer): Promise<PdfText> {
+  return (await runPdfScript(pdf)) as PdfText;
+}
+
+export type PdfLinks = {
+  links: { url: string; rect: [number, number, number, number] }[];
+  texts: { str: string; x: number; y: number; width: number; height: number }[];
+}[];
+
+/** Link annotations of each page, and its text pieces with their boxes (PDF units, y up). */
+export async function pdfLinks(pdf: Buffer): Promise<PdfLinks> {
+  return (await runPdfScript(pdf, 'links')) as PdfLinks;
 }

@@ -1,9 +1,10 @@
 import type { Contact, DocSection, Entry, ResumeDocument } from '../document';
+import { linkTargets } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import type { TemplateSpec } from '../templates/templateDesign';
+import { cjkFontFaces, pageText as esc } from './cjkFonts';
 import { templateCss } from './styles';
 
-const esc = (text: string | undefined): string => escapeHtml(text ?? '');
 const multiline = (text: string | undefined): string => esc(text).replace(/\r?\n/g, '<br>');
 
 function photo(doc: ResumeDocument, spec: TemplateSpec): string {
@@ -43,7 +44,7 @@ function entryHtml(entry: Entry, section: DocSection, spec: TemplateSpec): strin
     case 'people':
       return `<div class="person">${entry.title ? `<b>${esc(entry.title)}</b>` : ''}${
         entry.subtitle ? `<div class="sub">${esc(entry.subtitle)}</div>` : ''
-      }${(entry.details ?? []).map((line) => `<div class="meta">${esc(line)}</div>`).join('')}</div>`;
+      }${(entry.details ?? []).map((line) => `<div class="meta">${esc(line, entry.links)}</div>`).join('')}</div>`;
     case 'list':
       return `<li>${multiline(entry.body)}</li>`;
     default:
@@ -58,15 +59,17 @@ function sectionHtml(section: DocSection, spec: TemplateSpec, side: boolean): st
   return `<section class="s-${section.key}${rail}"><h2>${esc(section.title)}</h2>${body}</section>`;
 }
 
+const contactValue = (item: Contact) => esc(item.value, linkTargets([[item.kind, item.value]]));
+
 const contactSpans = (items: Contact[]) =>
-  items.map((item) => `<span>${esc(item.value)}</span>`).join('');
+  items.map((item) => `<span>${contactValue(item)}</span>`).join('');
 
 function contactSection(title: string, items: Contact[]): string {
   if (items.length === 0) return '';
   return `<section class="s-contact"><h2>${title}</h2>${items
     .map(
       (item) =>
-        `<div class="contact-item"><div class="label">${esc(item.label)}</div><div>${esc(item.value)}</div></div>`,
+        `<div class="contact-item"><div class="label">${esc(item.label)}</div><div>${contactValue(item)}</div></div>`,
     )
     .join('')}</section>`;
 }
@@ -106,8 +109,8 @@ export function renderHtmlPage(doc: ResumeDocument, spec: TemplateSpec, title: s
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>${esc(title)}</title>
-<style>${templateCss(spec)}</style></head>
+<title>${escapeHtml(title)}</title>
+<style>${cjkFontFaces(doc)}${templateCss(spec)}</style></head>
 <body class="${classes.join(' ')}"><div class="page">${spec.edgeStrip ? '<div class="edge"></div>' : ''}${header}
 <div class="columns">${hasSide ? `<aside class="side">${sideParts.join('')}</aside>` : ''}<main class="main">${
     isEmpty

@@ -1,7 +1,28 @@
+import type { CjkScript } from '../fontFaces';
+import { cjkOrder } from '../fontFaces';
 import type { TemplateSpec } from '../templates/templateDesign';
+import { CJK_FAMILIES } from './cjkFonts';
 
-const family = (kind: 'sans' | 'serif') =>
-  kind === 'serif' ? "'Q Serif', Georgia, serif" : "'Q Sans', 'Noto Sans', Arial, sans-serif";
+/** The template's font, then the CJK fonts with the text's own first, as the PDF picks them. */
+const family = (kind: 'sans' | 'serif', script: CjkScript = 'zh') => {
+  const cjk = cjkOrder(script)
+    .map((s) => CJK_FAMILIES[s])
+    .join(', ');
+  return kind === 'serif'
+    ? `'Q Serif', 'Q Sans', ${cjk}, Georgia, serif`
+    : `'Q Sans', ${cjk}, 'Noto Sans', Arial, sans-serif`;
+};
+
+/** Marked CJK text keeps its element's font and puts its own CJK font first. */
+const cjkRules = (spec: TemplateSpec) =>
+  (['zh', 'ja', 'ko'] as const)
+    .map(
+      (script) =>
+        // CJK fonts have no italics: set upright, as in the PDF, rather than slanted by the browser.
+        `[lang=${script}]{font-family:${family(spec.bodyFont, script)};font-synthesis:weight}` +
+        `h1 [lang=${script}],h2 [lang=${script}]{font-family:${family(spec.headingFont, script)}}`,
+    )
+    .join('\n');
 
 /** The page's CSS, from the same template description the PDF follows. */
 export function templateCss(spec: TemplateSpec): string {
@@ -23,6 +44,7 @@ body{margin:0;background:#eef0f3;color:var(--text);font:14px/1.5 ${family(spec.b
 .page{max-width:820px;min-height:100vh;margin:0 auto;background:${p.page};position:relative;overflow:hidden}
 h1,h2,h3{font-family:${family(spec.headingFont)};margin:0}
 p{margin:0}
+a{color:inherit;text-decoration:underline;text-decoration-color:var(--rule);text-underline-offset:2px}
 .edge{position:absolute;left:0;top:0;bottom:0;width:12px;background:var(--accent)}
 .has-edge .header,.has-edge .main{padding-left:34px}
 .header{padding:28px 24px 8px;display:flex;gap:18px;align-items:center}
@@ -86,6 +108,7 @@ li::marker{color:var(--accent)}
 .contact-item{margin-bottom:8px}
 .contact-item .label{font-size:12px;color:var(--side-muted);font-style:italic}
 .empty{color:var(--muted);text-align:center;padding:48px 16px}
+${cjkRules(spec)}
 @media (max-width:560px){
 body{font-size:13.5px;background:${p.page}}
 .columns{flex-direction:${sideFirst ? 'column' : 'column-reverse'}}

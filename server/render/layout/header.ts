@@ -1,4 +1,5 @@
 import type { Contact, ResumeDocument } from '../document';
+import { linkTargets } from '../document';
 import type { TemplateSpec } from '../templates/templateDesign';
 import { fontFor } from '../templates/templateDesign';
 import type { Block } from './flow';
@@ -13,6 +14,16 @@ export const contactLine = (items: Contact[]): string =>
 
 export const detailLine = (items: Contact[]): string =>
   items.map((item) => `${item.label}: ${item.value}`).join(SEPARATOR);
+
+/** The first letters of the first two names, shown where there is no photo. */
+export function initialsOf(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((part) => [...part][0]?.toUpperCase() ?? '')
+    .join('');
+}
 
 /** Stacks text blocks into one fixed piece (headers are never split across pages). */
 function stack(blocks: Block[], x: number, y: number): { ops: Op[]; h: number } {
@@ -70,8 +81,9 @@ export function headerBlock(
     parts.push(...textBlocks(doc.profession, professionStyle, textWidth, { align }));
   const lines = [contactLine(options.contacts), detailLine(options.details)].filter(Boolean);
   if (lines.length > 0) parts.push({ h: 5, draw: () => [] });
+  const links = linkTargets(options.contacts.map((item) => [item.kind, item.value]));
   for (const line of lines)
-    parts.push(...textBlocks(line, contactStyle, textWidth, { align, lineHeight: 1.55 }));
+    parts.push(...textBlocks(line, contactStyle, textWidth, { align, lineHeight: 1.55, links }));
   const textHeight = parts.reduce((sum, block) => sum + block.h, 0);
   const photoTop = photo?.place === 'top' ? photo.size + 14 : 0;
   const h = Math.max(textHeight + photoTop, photo && photo.place !== 'top' ? photo.size : 0);
@@ -94,6 +106,7 @@ export function headerBlock(
           size: photo.size,
           shape: spec.photo === 'rounded' ? 'rounded' : 'circle',
           ring: photo.ring,
+          initials: initialsOf(doc.name),
         });
       }
       const tx = photo?.place === 'left' ? x + beside : x;

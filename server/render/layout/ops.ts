@@ -1,6 +1,9 @@
+import type { CjkScript } from '../fontFaces';
 import type { FontKey } from '../fonts';
+import type { LinkSpan } from '../links';
+import type { PlacedBlock } from './flow';
 
-/** What a laid-out page is made of: drawn by pdfkit for the PDF, by pixels for the thumbnail. */
+/** What a laid-out page is made of: drawn by pdfkit for the PDF, as SVG for the pictures. */
 export type TextOp = {
   t: 'text';
   x: number;
@@ -12,6 +15,10 @@ export type TextOp = {
   color: string;
   width: number;
   spacing?: number;
+  /** Which CJK font ideographs in this text fall back to. */
+  script?: CjkScript;
+  /** Parts of the text that are links (e-mail, web and profile addresses, phone numbers). */
+  links?: LinkSpan[];
 };
 
 export type Op =
@@ -19,9 +26,22 @@ export type Op =
   | { t: 'circle'; cx: number; cy: number; r: number; color: string }
   | { t: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; width: number }
   | TextOp
-  | { t: 'photo'; x: number; y: number; size: number; shape: 'circle' | 'rounded'; ring: string };
+  | {
+      t: 'photo';
+      x: number;
+      y: number;
+      size: number;
+      shape: 'circle' | 'rounded';
+      ring: string;
+      /** Shown on the ring colour when there is no picture. */
+      initials: string;
+    };
 
-export type LaidOutPage = { ops: Op[] };
+export type LaidOutPage = {
+  ops: Op[];
+  /** What each column holds on this page, in order: the record of where the pages broke. */
+  record?: { main: PlacedBlock[]; side: PlacedBlock[] };
+};
 
 export type LaidOutDocument = {
   width: number;

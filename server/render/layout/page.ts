@@ -1,7 +1,8 @@
 import type { DocSection, ResumeDocument } from '../document';
+import { linkTargets } from '../document';
 import type { TemplateSpec } from '../templates/templateDesign';
 import type { Block, Column } from './flow';
-import { gap, paginate } from './flow';
+import { flowColumn, gap } from './flow';
 import { headerBlock } from './header';
 import type { LaidOutDocument, Op } from './ops';
 import { PAGE_HEIGHT, PAGE_WIDTH } from './ops';
@@ -22,7 +23,11 @@ function contactSection(doc: ResumeDocument): DocSection[] {
       key: 'contact',
       title: 'Contact',
       kind: 'people',
-      entries: doc.contacts.map((c) => ({ subtitle: c.label, details: [c.value] })),
+      entries: doc.contacts.map((c) => ({
+        subtitle: c.label,
+        details: [c.value],
+        links: linkTargets([[c.kind, c.value]]),
+      })),
     });
   }
   if (doc.details.length > 0) {
@@ -150,8 +155,9 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
     top: TOP,
     bottom: BOTTOM,
   };
-  const mainPages = paginate(mainBlocks, mainColumn);
-  const sidePages = hasSide ? paginate(sideBlocks, sideColumn) : [];
+  const mainFlow = flowColumn(mainBlocks, mainColumn);
+  const sideFlow = hasSide ? flowColumn(sideBlocks, sideColumn) : { pages: [], record: [] };
+  const [mainPages, sidePages] = [mainFlow.pages, sideFlow.pages];
   const count = Math.max(mainPages.length, sidePages.length, 1);
 
   const pages = Array.from({ length: count }, (_, index) => {
@@ -180,7 +186,10 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
     const sideFirst = spec.layout === 'sidebar-left';
     const [first, second] = sideFirst ? [sidePages, mainPages] : [mainPages, sidePages];
     ops.push(...(first[index] ?? []), ...(second[index] ?? []));
-    return { ops };
+    return {
+      ops,
+      record: { main: mainFlow.record[index] ?? [], side: sideFlow.record[index] ?? [] },
+    };
   });
 
   const title = [doc.name || 'Resume', spec.name].join(' - ');

@@ -47,6 +47,7 @@ export function sectionTitle(title: string, style: ColumnStyle): Block {
   return {
     h,
     keepWithNext: true,
+    role: 'heading',
     draw: (x, y) => {
       const ops: Op[] = [];
       const w = textWidth(text, textStyle);
@@ -150,7 +151,14 @@ function rail(style: ColumnStyle) {
   };
 }
 
+/** An entry's blocks, its first marked with their count so that page breaks can keep it whole. */
 function entryBlocks(entry: Entry, section: DocSection, style: ColumnStyle): Block[] {
+  const blocks = entryParts(entry, section, style);
+  if (blocks.length > 0) blocks[0] = { ...blocks[0], entry: { blocks: blocks.length } };
+  return blocks;
+}
+
+function entryParts(entry: Entry, section: DocSection, style: ColumnStyle): Block[] {
   const { spec, width } = style;
   const size = sizes(style.side);
   const bold: TextStyle = {
@@ -195,7 +203,8 @@ function entryBlocks(entry: Entry, section: DocSection, style: ColumnStyle): Blo
   if (section.kind === 'people') {
     if (entry.title) blocks.push(...textBlocks(entry.title, bold, width, { keepFirst: true }));
     if (entry.subtitle) blocks.push(...textBlocks(entry.subtitle, sub, width));
-    for (const line of entry.details ?? []) blocks.push(...textBlocks(line, meta, width));
+    for (const line of entry.details ?? [])
+      blocks.push(...textBlocks(line, meta, width, { links: entry.links }));
     blocks.push(gap(7));
     return blocks;
   }

@@ -1,5 +1,9 @@
+import type { CjkScript } from '../fontFaces';
+import { cjkScriptOf } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import { loadFont, measure, wrapText } from '../fonts';
+import type { LinkSpan, LinkTarget } from '../links';
+import { findLinks } from '../links';
 import type { Block } from './flow';
 import type { Op, TextOp } from './ops';
 
@@ -7,9 +11,13 @@ export const LINE = 1.42;
 
 export type TextStyle = { font: FontKey; size: number; color: string; spacing?: number };
 
-export function textWidth(text: string, style: TextStyle): number {
+export function textWidth(
+  text: string,
+  style: TextStyle,
+  script: CjkScript = cjkScriptOf(text),
+): number {
   const spacing = style.spacing ?? 0;
-  return measure(style.font, text, style.size) + spacing * [...text].length;
+  return measure(style.font, text, style.size, script) + spacing * [...text].length;
 }
 
 /** A text op placed in a line box of the given height starting at `top`. */
@@ -19,6 +27,7 @@ export function textOp(
   x: number,
   top: number,
   lineHeight: number,
+  script: CjkScript = cjkScriptOf(text),
 ): TextOp {
   const font = loadFont(style.font);
   const glyphBox = (font.ascent + font.descent) * style.size;
@@ -30,8 +39,9 @@ export function textOp(
     font: style.font,
     size: style.size,
     color: style.color,
-    width: textWidth(text, style),
+    width: textWidth(text, style, script),
     spacing: style.spacing,
+    script,
   };
 }
 
@@ -42,7 +52,30 @@ export type LineOptions = {
   indent?: number;
   lineHeight?: number;
   keepFirst?: boolean;
+  /** Values that link where they show (contacts); written-out addresses link anyway. */
+  links?: LinkTarget[];
 };
+
+/**
+ * The links of each line, found in the whole text so that an address cut over two lines links
+ * to all of itself from both pieces.
+ */
+function linksByLine(text: string, lines: string[], targets?: LinkTarget[]): LinkSpan[][] {
+  const spans = findLinks(text, targets);
+  let cursor = 0;
+  return lines.map((line) => {
+    const at = line ? text.indexOf(line, cursor) : -1;
+    if (at < 0) return line ? findLinks(line, targets) : [];
+    cursor = at + line.length;
+    return spans
+      .filter((span) => span.start < cursor && span.end > at)
+      .map((span) => ({
+        start: Math.max(span.start, at) - at,
+        end: Math.min(span.end, cursor) - at,
+        href: span.href,
+      }));
+  });
+}
 
 /** Wrapped text as one block per line, so pages break between lines, never through one. */
 export function textBlocks(
@@ -53,14 +86,19 @@ export function textBlocks(
 ): Block[] {
   const indent = options.indent ?? 0;
   const lineHeight = (options.lineHeight ?? LINE) * style.size;
-  const lines = wrapText(style.font, text, style.size, width - indent);
+  // One script for the whole text, so each of its lines picks the same CJK font.
+  const script = cjkScriptOf(text);
+  const lines = wrapText(style.font, text, style.size, width - indent, script);
+  const lineLinks = linksByLine(text, lines, options.links);
   return lines.map((line, index) => ({
     h: lineHeight,
     keepWithNext: options.keepFirst && index === 0 && lines.length > 1,
+    role: 'line',
+    line: { index, count: lines.length },
     draw: (x, y) => {
       const ops: Op[] = options.decorate ? options.decorate(x, y, lineHeight, index === 0) : [];
       if (line === '') return ops;
-      const w = textWidth(line, style);
+      const w = textWidth(line, style, script);
       const available = width - indent;
       const dx =
         options.align === 'center'
@@ -68,7 +106,9 @@ export function textBlocks(
           : options.align === 'right'
             ? available - w
             : 0;
-      ops.push(textOp(line, style, x + indent + dx, y, lineHeight));
+      const op = textOp(line, style, x + indent + dx, y, lineHeight, script);
+      if (lineLinks[index].length > 0) op.links = lineLinks[index];
+      ops.push(op);
       return ops;
     },
   }));
@@ -94,6 +134,7 @@ export function splitLine(
       {
         h: lineHeight,
         keepWithNext: true,
+        role: 'line',
         draw: (x, y) => {
           const ops: Op[] = options.decorate ? options.decorate(x, y, lineHeight, true) : [];
           if (left) ops.push(textOp(left, leftStyle, x + indent, y, lineHeight));

@@ -1,0 +1,20 @@
+import { Resvg } from '@resvg/resvg-js';
+
+import type { LaidOutPage } from './layout/ops';
+import type { PhotoImage } from './pdf';
+import type { SvgOptions } from './svg';
+import { pageSvg } from './svg';
+
+/** SVG to PNG through resvg; the text is outlines already, so no font is loaded here. */
+export function svgToPng(svg: string): Buffer {
+  return new Resvg(svg, { font: { loadSystemFonts: false }, logLevel: 'off' }).render().asPng();
+}
+
+/** A page of a laid-out document as a PNG `width` pixels wide. */
+export function pagePicture(
+  page: LaidOutPage,
+  width: number,
+  options: SvgOptions & { photo?: PhotoImage } = {},
+): Buffer {
+  return svgToPng(pageSvg(page, width, options));
+}

@@ -1,0 +1,135 @@
+import type { Face } from './fontFaces';
+import type { LaidOutPage, Op, TextOp } from './layout/ops';
+import { PAGE_HEIGHT, PAGE_WIDTH } from './layout/ops';
+import type { PhotoImage } from './pdf';
+import type { PlacedRun } from './placeText';
+import { initialsText, placeText } from './placeText';
+
+const n = (value: number) => String(Math.round(value * 100) / 100);
+
+const outlines = new Map<string, string>();
+
+/** A glyph's outline as SVG path data in font units, read from the font once per process. */
+function outline(face: Face, glyph: { id: number; path: { toSVG(): string } }): string {
+  const key = `${face.id}:${glyph.id}`;
+  let d = outlines.get(key);
+  if (d === undefined) {
+    d = glyph.path.toSVG();
+    outlines.set(key, d);
+  }
+  return d;
+}
+
+/**
+ * Text as glyph outlines: each glyph's outline is defined once per picture and placed where the
+ * text uses it.
+ */
+class GlyphWriter {
+  private readonly ids = new Map<string, string>();
+  readonly defs: string[] = [];
+
+  run(run: PlacedRun): string {
+    const { face } = run;
+    const scale = run.size / face.font.unitsPerEm;
+    let x = 0;
+    let uses = '';
+    // Glyphs by the font's character map, advanced as the layout measured them: at picture sizes
+    // kerning does not show, and skipping shaping keeps the first picture of a process quick.
+    for (const char of run.text) {
+      const glyph = face.font.glyphForCodePoint(char.codePointAt(0) ?? 32);
+      const d = outline(face, glyph);
+      if (d) {
+        const key = `${face.id}:${glyph.id}`;
+        let id = this.ids.get(key);
+        if (!id) {
+          id = `g${this.ids.size}`;
+          this.ids.set(key, id);
+          this.defs.push(`<path id="${id}" d="${d}"/>`);
+        }
+        uses += `<use href="#${id}" x="${Math.round(x)}"/>`;
+      }
+      x += glyph.advanceWidth + run.spacing / scale;
+    }
+    if (!uses) return '';
+    const s = Number(scale.toFixed(6));
+    return `<g fill="${run.color}" transform="matrix(${s} 0 0 ${-s} ${n(run.x)} ${n(run.baseline)})">${uses}</g>`;
+  }
+
+  text(op: TextOp): string {
+    return placeText(op)
+      .map((run) => this.run(run))
+      .join('');
+  }
+}
+
+export type SvgOptions = {
+  /** Leave the text out (to compare a page with and without its text). */
+  text?: boolean;
+  photo?: PhotoImage;
+};
+
+function imageType(data: Buffer): string {
+  if (data[0] === 0x89 && data[1] === 0x50) return 'image/png';
+  if (data[0] === 0x52 && data[1] === 0x49) return 'image/webp';
+  return 'image/jpeg';
+}
+
+function photoSvg(
+  op: Extract<Op, { t: 'photo' }>,
+  id: number,
+  options: SvgOptions,
+  glyphs: GlyphWriter,
+): string {
+  const { x, y, size } = op;
+  const radius = op.shape === 'circle' ? size / 2 : size * 0.16;
+  const box = `x="${n(x)}" y="${n(y)}" width="${n(size)}" height="${n(size)}" rx="${n(radius)}"`;
+  let inner: string;
+  if (options.photo) {
+    const href = `data:${imageType(options.photo.data)};base64,${options.photo.data.toString('base64')}`;
+    inner = `<image ${box.replace(/ rx="[^"]*"/, '')} preserveAspectRatio="xMidYMid slice" href="${href}"/>`;
+  } else {
+    const initials = initialsText(op);
+    inner = `<rect ${box} fill="${op.ring}"/>${
+      initials && options.text !== false ? glyphs.text(initials) : ''
+    }`;
+  }
+  return (
+    `<clipPath id="photo${id}"><rect ${box}/></clipPath><g clip-path="url(#photo${id})">${inner}</g>` +
+    `<rect ${box} fill="none" stroke="${op.ring}" stroke-width="2"/>`
+  );
+}
+
+function opSvg(op: Op, index: number, options: SvgOptions, glyphs: GlyphWriter): string {
+  switch (op.t) {
+    case 'rect':
+      return `<rect x="${n(op.x)}" y="${n(op.y)}" width="${n(op.w)}" height="${n(op.h)}"${
+        op.r ? ` rx="${n(op.r)}"` : ''
+      } fill="${op.color}"/>`;
+    case 'circle':
+      return `<circle cx="${n(op.cx)}" cy="${n(op.cy)}" r="${n(op.r)}" fill="${op.color}"/>`;
+    case 'line':
+      return `<line x1="${n(op.x1)}" y1="${n(op.y1)}" x2="${n(op.x2)}" y2="${n(op.y2)}" stroke="${op.color}" stroke-width="${n(op.width)}"/>`;
+    case 'text':
+      return options.text === false ? '' : glyphs.text(op);
+    case 'photo':
+      return photoSvg(op, index, options, glyphs);
+  }
+}
+
+/**
+ * A laid-out page as SVG, `width` pixels wide: the same shapes as the PDF, and its text as the
+ * outlines of the same glyphs in the same fonts.
+ */
+export function pageSvg(page: LaidOutPage, width: number, options: SvgOptions = {}): string {
+  const height = Math.round((PAGE_HEIGHT * width) / PAGE_WIDTH);
+  // A hairline frame, one pixel wide at any size, so a white page stands out on a white list.
+  const hairline = PAGE_WIDTH / width;
+  const glyphs = new GlyphWriter();
+  const body = page.ops.map((op, index) => opSvg(op, index, options, glyphs)).join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${n(PAGE_WIDTH)} ${n((height * PAGE_WIDTH) / width)}">` +
+    `<defs>${glyphs.defs.join('')}</defs><rect width="100%" height="100%" fill="#ffffff"/>${body}` +
+    `<rect x="${n(hairline / 2)}" y="${n(hairline / 2)}" width="${n(PAGE_WIDTH - hairline)}" height="${n((height * PAGE_WIDTH) / width - hairline)}" fill="none" stroke="#d9dde2" stroke-width="${n(hairline)}"/>` +
+    `</svg>`
+  );
+}
