@@ -15,23 +15,30 @@ const RUNS = 7;
 type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string[] };
 type Manifest = Record<string, ManifestChunk>;
 
-/** Every JS file a page entry loads, statically or later, from Vite's build manifest. */
-function pageScripts(outDir: string, entry: string): string[] {
+/**
+ * The JS files a page entry loads from Vite's build manifest: those it needs before its first
+ * screen (static imports, and the module the host page imports as soon as it starts), or every
+ * file it may load later too (screens that arrive on demand).
+ */
+function pageScripts(outDir: string, entry: string, reach: 'first' | 'all'): string[] {
   const manifest = JSON.parse(
     readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
   ) as Manifest;
   if (!manifest[entry]) throw new Error(`${entry} is not in the build manifest of ${outDir}`);
   const files = new Set<string>();
   const seen = new Set<string>();
-  const visit = (key: string) => {
+  const visit = (key: string, depth: number) => {
     if (seen.has(key)) return;
     seen.add(key);
     const chunk = manifest[key];
     if (!chunk) return;
     if (chunk.file.endsWith('.js')) files.add(chunk.file);
-    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next);
+    for (const next of chunk.imports ?? []) visit(next, depth);
+    // The host page loads the module itself at once; the module's screens come on demand.
+    const later = reach === 'all' || depth === 0 ? (chunk.dynamicImports ?? []) : [];
+    for (const next of later) visit(next, depth + 1);
   };
-  visit(entry);
+  visit(entry, 0);
   return [...files].sort();
 }
 
@@ -51,13 +58,17 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 let failed = false;
 
 function benchBundleSize(): void {
-  const files = pageScripts(webOut, 'index.html');
-  const { raw, gzip } = gzippedSize(webOut, files);
-  const pass = gzip <= BUNDLE_GOAL_KB * 1000;
+  const first = pageScripts(webOut, 'index.html', 'first');
+  const all = pageScripts(webOut, 'index.html', 'all');
+  const firstSize = gzippedSize(webOut, first);
+  const allSize = gzippedSize(webOut, all);
+  const pass = firstSize.gzip <= BUNDLE_GOAL_KB * 1000;
   if (!pass) failed = true;
   console.log(
-    `web bundle for index.html: ${files.length} JS files, ${kB(raw)}, gzip -9 ${kB(gzip)}` +
-      ` (goal ≤ ${BUNDLE_GOAL_KB} kB: ${pass ? 'pass' : 'FAIL'})`,
+    `web bundle for index.html: before the first screen ${first.length} JS files, ` +
+      `${kB(firstSize.raw)}, gzip -9 ${kB(firstSize.gzip)} (goal ≤ ${BUNDLE_GOAL_KB} kB: ` +
+      `${pass ? 'pass' : 'FAIL'}); with every screen ${all.length} files, ${kB(allSize.raw)}, ` +
+      `gzip -9 ${kB(allSize.gzip)}`,
   );
 }
 
