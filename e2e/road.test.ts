@@ -41,6 +41,7 @@ function nextFrames(page: Page): Promise<void> {
  * shown lie beside the module's frame, and a tab or menu slides in before it stops.
  */
 async function atRest(page: Page, matches: Locator): Promise<Locator> {
+  await matches.first().waitFor();
   const frame = await page.locator('#host-frame').boundingBox();
   if (!frame) throw new Error('the module has no frame');
   const inFrame = (box: Box | null) =>
