@@ -5,6 +5,7 @@ import {
   hostRecords,
   openHostPage,
   screenshot,
+  signInWithGoogle,
   waitForScreen,
 } from './support/hostPage';
 import { describeInBrowser } from './support/suite';
@@ -33,14 +34,6 @@ async function recordMailLinks(host: HostPage): Promise<void> {
   await waitForScreen(host.page, 'LoginGuidePage');
 }
 
-async function signInWithGoogle(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Login with Google', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: /Google/ });
-  await dialog.getByRole('textbox', { name: 'Name' }).fill(NAME);
-  await dialog.getByRole('textbox', { name: 'E-mail' }).fill(EMAIL);
-  await dialog.getByRole('button', { name: 'Sign in' }).click();
-}
-
 async function gone(page: Page, routeName: string): Promise<void> {
   await page.getByTestId(routeName).waitFor({ state: 'detached' });
 }
@@ -61,7 +54,7 @@ describeInBrowser('entry, home page, feedback and sign-out', (suite) => {
     const { page } = host;
     await screenshot(page, 'entry-welcome');
 
-    await signInWithGoogle(page);
+    await signInWithGoogle(page, { name: NAME, email: EMAIL });
     await waitForScreen(page, 'IdentifierPage');
     await screenshot(page, 'entry-role');
     await page.getByRole('button', { name: 'Worker' }).click();

@@ -1,27 +1,16 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { serviceClient } from '../server/testing/serviceClient';
 import { safeFileName } from '../src/ModuleResume/pages/files/safeFileName';
 import { type ExportedFile, openMyResume, seedExportedResume } from './support/exportedFiles';
 import { type HostPage, hostRecords, openHostPage, screenshot } from './support/hostPage';
+import { inkOf } from './support/pictures';
 import { describeInBrowser } from './support/suite';
 
 const PERSON = "Zoë O'Brien";
 const NEW_NAME = 'CV "final"/2026';
-
-/** How many pixels of a drawn page are clearly not paper: text, rules, headings. */
-function inkOf(canvas: Locator): Promise<number> {
-  return canvas.evaluate((element) => {
-    const drawn = element as HTMLCanvasElement;
-    const pixels = drawn.getContext('2d')!.getImageData(0, 0, drawn.width, drawn.height).data;
-    let ink = 0;
-    for (let i = 0; i < pixels.length; i += 4)
-      if (pixels[i] + pixels[i + 1] + pixels[i + 2] < 400) ink++;
-    return ink;
-  });
-}
 
 async function expectPagesDrawn(page: Page): Promise<void> {
   const first = page.getByRole('img', { name: 'Page 1 of 2' });

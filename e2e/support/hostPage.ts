@@ -23,14 +23,19 @@ export type OpenOptions = {
   storage?: Record<string, string>;
   /** Wait for this screen's testID (a route name) before returning. */
   screen?: string;
+  /** The window's size; a phone's unless given. */
+  viewport?: { width: number; height: number };
 };
 
-/** Opens the host page at phone size in a fresh browser profile. */
+/** Opens the host page (at phone size unless told) in a fresh browser profile. */
 export async function openHostPage(
   suite: BrowserSuite,
   options: OpenOptions = {},
 ): Promise<HostPage> {
-  const context = await suite.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const context = await suite.browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: 1,
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // Only before the first load: a reload keeps what the page itself stored.
@@ -44,6 +49,18 @@ export async function openHostPage(
   await page.goto(`${suite.server.origin}/${query ? `?${query}` : ''}`);
   if (options.screen) await waitForScreen(page, options.screen);
   return { page, context, close: () => context.close() };
+}
+
+/** Signs in through the host's development stand-in for the Google sign-in screen. */
+export async function signInWithGoogle(
+  page: Page,
+  account: { name: string; email: string },
+): Promise<void> {
+  await page.getByRole('button', { name: 'Login with Google', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: /Google/ });
+  await dialog.getByRole('textbox', { name: 'Name' }).fill(account.name);
+  await dialog.getByRole('textbox', { name: 'E-mail' }).fill(account.email);
+  await dialog.getByRole('button', { name: 'Sign in' }).click();
 }
 
 export async function waitForScreen(page: Page, routeName: string): Promise<void> {

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 type Rgb = [number, number, number];
@@ -17,4 +18,19 @@ export function stripedPng(width: number, height: number, stripes: Rgb[]): Buffe
     }
   }
   return PNG.sync.write(png);
+}
+
+/**
+ * How many pixels of a drawn page are clearly not paper: text, rules, headings. A pixel counts
+ * when its red, green and blue add up to less than `darkerThan` (white paper is 765).
+ */
+export function inkOf(canvas: Locator, darkerThan = 400): Promise<number> {
+  return canvas.evaluate((element, limit) => {
+    const drawn = element as HTMLCanvasElement;
+    const pixels = drawn.getContext('2d')!.getImageData(0, 0, drawn.width, drawn.height).data;
+    let ink = 0;
+    for (let i = 0; i < pixels.length; i += 4)
+      if (pixels[i] + pixels[i + 1] + pixels[i + 2] < limit) ink++;
+    return ink;
+  }, darkerThan);
 }
