@@ -260,6 +260,8 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
       await page.getByRole('button', { name: 'Login with Google', exact: true }).waitFor();
       await gone(page, 'MainPage');
       expect(await page.evaluate(() => localStorage.getItem('quillora.host.session'))).toBeNull();
+      // The signed-out session is over at the service too, not only forgotten here.
+      expect((await api.get('/resume/-1')).json.code).toBe(401);
       await shot('signed-out');
     } finally {
       await host.close();

@@ -1,5 +1,5 @@
 import type { CommonNativeModuleApi, HostSession } from '../../src/common/host/HostApi';
-import { userLogin } from './accountExchange';
+import { endSession, userLogin } from './accountExchange';
 import { setCookie } from './cookies';
 import { showDefinitionDialog } from './definitionDialog';
 import { login } from './devSignIn';
@@ -52,11 +52,15 @@ export const CommonNativeModule = {
     else clearSession();
   },
   async clearZebSid() {
+    const session = readSession();
     clearSession();
+    if (session) await endSession(session);
     return true;
   },
   async logout() {
+    const session = readSession();
     clearSession();
+    if (session) await endSession(session);
   },
   setCookie,
   setStatusBarColor,

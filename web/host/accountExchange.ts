@@ -67,3 +67,24 @@ export async function userLogin(): Promise<HostSession> {
   writeSession(session);
   return { ...session };
 }
+
+const LOGOUT_PATH = '/api/v3/oauth/logout';
+
+/**
+ * Ends the session at the account service too, so a signed-out session cannot be used again.
+ * Signing out on this device goes ahead when the service cannot be reached.
+ */
+export async function endSession(
+  session: { zebSid: string; zebRegion: string },
+  origin: string = window.location.origin,
+): Promise<void> {
+  try {
+    await fetch(`${origin}${LOGOUT_PATH}`, {
+      method: 'POST',
+      headers: { zebSid: session.zebSid, zebRegion: session.zebRegion },
+      keepalive: true,
+    });
+  } catch {
+    // Offline: the device forgets the session all the same.
+  }
+}
