@@ -44,12 +44,24 @@ function cleanHeaders(headers?: HeaderRecord | null): Record<string, string> {
   return out;
 }
 
+// Taken once, so that tests which fake the clock do not hold every call back.
+const nextTurn = typeof setImmediate === 'function' ? setImmediate : undefined;
+
+/**
+ * Each call starts in a turn of the event loop of its own, so that a batch of calls leaves one by
+ * one: the first goes out without waiting until the last is prepared.
+ */
+function ownTurn(): Promise<void> {
+  return new Promise((resolve) => (nextTurn ? nextTurn(resolve) : resolve()));
+}
+
 async function send(
   url: string,
   init: RequestInit,
   timeoutMs: number,
 ): Promise<ServiceResult<unknown>> {
   if (!/^https?:\/\//i.test(url)) return failure('no service address');
+  await ownTurn();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   let response: Response;
@@ -88,8 +100,15 @@ async function send(
   return result;
 }
 
+/**
+ * JSON calls carry the session in their headers, so they never follow a redirect (the service
+ * answers them itself). Without a redirect to replay, Node's fetch also skips copying the body.
+ */
+const JSON_CALL: RequestInit = { redirect: 'error', window: null };
+
 function jsonInit(method: string, body: unknown, headers?: HeaderRecord | null): RequestInit {
   const init: RequestInit = {
+    ...JSON_CALL,
     method,
     headers: { 'Content-Type': 'application/json', ...cleanHeaders(headers) },
   };
@@ -106,7 +125,7 @@ export const HttpUtils = {
   ): Promise<ServiceResult<T>> {
     return send(
       withQuery(url, params),
-      { method: 'GET', headers: cleanHeaders(headers) },
+      { ...JSON_CALL, method: 'GET', headers: cleanHeaders(headers) },
       jsonTimeoutMs,
     ) as Promise<ServiceResult<T>>;
   },
@@ -139,7 +158,7 @@ export const HttpUtils = {
   ): Promise<ServiceResult<T>> {
     return send(
       withQuery(url, params),
-      { method: 'DELETE', headers: cleanHeaders(headers) },
+      { ...JSON_CALL, method: 'DELETE', headers: cleanHeaders(headers) },
       jsonTimeoutMs,
     ) as Promise<ServiceResult<T>>;
   },
