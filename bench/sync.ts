@@ -3,7 +3,8 @@
  * behind 50 ms of added latency per call (a proxy in a process of its own). Sections go one
  * after another and the items of a section at once, so the floor is 11 round trips: the result
  * is total time / (11 × 50 ms). The same run against a service that answers at once shows the
- * module's own share. One warm-up sync of each kind goes first, not counted. Run alone with `npx tsx bench/sync.ts`, or through the bench runner.
+ * module's own share. One warm-up sync of each kind goes first, not counted. Run alone with
+ * `npx tsx bench/sync.ts`, or through the bench runner.
  */
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
