@@ -3,7 +3,8 @@
  * behind 50 ms of added latency per call (a proxy in a process of its own). Sections go one
  * after another and the items of a section at once, so the floor is 11 round trips: the result
  * is total time / (11 × 50 ms). The same run against a service that answers at once shows the
- * module's own share. Run alone with `npx tsx bench/sync.ts`, or through the bench runner.
+ * module's own share. One warm-up sync of each kind goes first, not counted. Run alone with
+ * `npx tsx bench/sync.ts`, or through the bench runner.
  */
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
@@ -27,6 +28,8 @@ import { startLatencyProxyProcess } from './latencyProxy';
 const LATENCY_MS = 50;
 const ITEMS = 20;
 const RUNS = 5;
+/** Later syncs of the warm-up, which is not counted. */
+const WARM_UP_RUNS = 1;
 const GOAL = 1.3;
 const FLOOR_MS = TRACKED_SECTIONS.length * LATENCY_MS;
 
@@ -84,6 +87,7 @@ async function measure(
   origin: string,
   calls: () => Promise<number>,
   start: ResumeDetail,
+  runs = RUNS,
 ): Promise<Timing> {
   setGlobalAttr(GLOBAL_KEYS.API_HOSTS, { resume: origin, template: origin });
   const rid = start.id as Id;
@@ -136,7 +140,7 @@ async function measure(
   const first = await syncOnce();
   const later: number[] = [];
   let laterCalls = 0;
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     const next = { ...store.getState().resume.resumeDetail.resumeDetail };
     // Every item changes a little, so each update carries new content.
     for (const field of Object.keys(LISTS)) {
@@ -154,7 +158,7 @@ async function measure(
   return {
     firstMs: first.ms,
     firstCalls: first.calls,
-    laterMs: later[Math.floor(RUNS / 2)],
+    laterMs: later[Math.floor(runs / 2)],
     laterCalls,
   };
 }
@@ -173,6 +177,13 @@ export async function benchSync(): Promise<string[]> {
     setGlobalAttr(GLOBAL_KEYS.API_HOSTS, { resume: server.origin });
     const loaded = await resumeService.getResume({ id: -1 });
     if (loaded.code !== 0 || !loaded.data) throw new Error(`load failed: ${loaded.msg}`);
+    const spare = await resumeService.createResume({ name: 'Warm-up' });
+    if (spare.code !== 0 || !spare.data) throw new Error(`no warm-up resume: ${spare.msg}`);
+    // As in the other benches, one warm-up first on a resume of its own: Node compiles the hot
+    // paths of the module and the service while they run the first time.
+    const warm = { ...initialResumeRecord(), id: spare.data.id };
+    await measure(proxy.origin, proxy.calls, warm, WARM_UP_RUNS);
+    await measure(stub.origin, stub.calls, { ...initialResumeRecord(), id: 2 }, WARM_UP_RUNS);
     const real = await measure(proxy.origin, proxy.calls, loaded.data);
     const instant = await measure(stub.origin, stub.calls, { ...initialResumeRecord(), id: 1 });
     return [

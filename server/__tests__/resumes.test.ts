@@ -249,6 +249,19 @@ describe('bad input', () => {
       400,
       /forbidden/,
     ],
+    [
+      'a forbidden field name written with escapes',
+      () => api.call('POST', '/resume/-1/skill', '{"\\u005f_proto__":{"x":1}}'),
+      400,
+      /forbidden/,
+    ],
+    [
+      'a constructor field holding a prototype',
+      () =>
+        api.call('POST', '/resume/-1/skill', '{"name":"x","constructor":{"prototype":{"x":1}}}'),
+      400,
+      /forbidden/,
+    ],
   ];
 
   it.each(cases)(

@@ -4,7 +4,14 @@ import { ServiceError } from '../http/envelope';
 import { errorPage } from '../render/errorPage';
 import { shared } from './shared';
 
+/**
+ * Only a text that names one of these keys, or writes a key with \u escapes, can hold them; all
+ * others skip the slower checked parse.
+ */
+const MAY_HOLD_FORBIDDEN_KEY = /__proto__|constructor|\\u/;
+
 function parseJson(text: string): unknown {
+  if (!MAY_HOLD_FORBIDDEN_KEY.test(text)) return JSON.parse(text);
   return JSON.parse(text, function (key, value) {
     // Same guard as fastify's own parser: these keys could poison prototypes later.
     if (

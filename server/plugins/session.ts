@@ -36,10 +36,7 @@ export function parseCookies(text: string | undefined): Map<string, string> {
 export const sessionPlugin = shared(async (app: FastifyInstance) => {
   async function liveUser(sid: string, region: string) {
     if (!/^[0-9a-f]{64}$/.test(sid) || region === '') return undefined;
-    const session = await app.repos.sessions.findLive(sid, region);
-    if (!session) return undefined;
-    const user = await app.repos.users.get(session.userId);
-    return user && { session, user };
+    return app.repos.sessions.findLive(sid, region);
   }
 
   app.decorate('requireSession', async (request: FastifyRequest) => {

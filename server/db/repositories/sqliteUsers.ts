@@ -45,9 +45,11 @@ export function sqliteSessions(db: Database): SessionRepository {
   const insert = db.prepare<[string, number, string, number]>(
     'INSERT INTO sessions (id, user_id, region, created_at) VALUES (?, ?, ?, ?)',
   );
-  const live = db.prepare<[string, string], { id: string; userId: number; region: string }>(
-    `SELECT id, user_id AS userId, region FROM sessions
-     WHERE id = ? AND region = ? AND revoked_at IS NULL`,
+  const live = db.prepare<[string, string], Session & Omit<User, 'id'>>(
+    `SELECT sessions.id, sessions.user_id AS userId, sessions.region,
+            users.email, users.nickname, users.avatar
+     FROM sessions JOIN users ON users.id = sessions.user_id
+     WHERE sessions.id = ? AND sessions.region = ? AND sessions.revoked_at IS NULL`,
   );
   const revoke = db.prepare<[number, string]>(
     'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
@@ -60,7 +62,13 @@ export function sqliteSessions(db: Database): SessionRepository {
       return { id, userId, region };
     },
     async findLive(id, region) {
-      return live.get(id, region);
+      const row = live.get(id, region);
+      if (!row) return undefined;
+      const { userId, email, nickname, avatar } = row;
+      return {
+        session: { id: row.id, userId, region: row.region },
+        user: { id: userId, email, nickname, avatar },
+      };
     },
     async revoke(id) {
       revoke.run(Date.now(), id);

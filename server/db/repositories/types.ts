@@ -34,7 +34,8 @@ export interface UserRepository {
 
 export interface SessionRepository {
   create(userId: number, region: string): Promise<Session>;
-  findLive(id: string, region: string): Promise<Session | undefined>;
+  /** A session not revoked, with its user, in one lookup (every signed-in call asks). */
+  findLive(id: string, region: string): Promise<{ session: Session; user: User } | undefined>;
   revoke(id: string): Promise<void>;
 }
 

@@ -206,6 +206,30 @@ describe('HttpUtils failures resolve with a non-zero code', () => {
     expect(result).toEqual({ code: -1, msg: 'network unavailable' });
   });
 
+  it.each([
+    ['get', () => HttpUtils.get(`${base}/moved`, null, { zebSid: 's1' })],
+    ['postJson', () => HttpUtils.postJson(`${base}/moved`, { name: 'x' }, { zebSid: 's1' })],
+    ['putJson', () => HttpUtils.putJson(`${base}/moved`, { name: 'x' }, { zebSid: 's1' })],
+  ])('%s does not follow a redirect with the session', async (_name, call) => {
+    answer = (req, res) => {
+      if (req.url === '/moved') {
+        res.writeHead(307, { Location: `${base}/elsewhere` });
+        res.end();
+      } else json(200, { code: 0, msg: 'ok', data: null })(req, res);
+    };
+    const result = await call();
+    expect(result.code).not.toBe(0);
+    expect(result.msg).toEqual(expect.any(String));
+    expect(received.map((req) => req.url)).toEqual(['/moved']);
+  });
+
+  it('twenty calls at once each get their own answer', async () => {
+    answer = (req, res) => json(200, { code: 0, msg: 'ok', data: { url: req.url } })(req, res);
+    const urls = Array.from({ length: 20 }, (_, i) => `/item/${i}`);
+    const results = await Promise.all(urls.map((url) => HttpUtils.putJson(`${base}${url}`, {})));
+    expect(results.map((result) => (result.data as { url: string }).url)).toEqual(urls);
+  });
+
   it.each([[''], ['/user/info'], ['not a url']])('no service address (%p)', async (url) => {
     await expect(HttpUtils.get(url)).resolves.toEqual({ code: -1, msg: 'no service address' });
     expect(received).toHaveLength(0);

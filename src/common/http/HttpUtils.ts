@@ -61,6 +61,17 @@ function uploadOutcome(response: Response, text: string): ServiceResult<unknown>
   return { code: 0, msg: 'success', ...(body === undefined ? {} : { data: body }) };
 }
 
+// Taken once, so that tests which fake the clock do not hold every call back.
+const nextTurn = typeof setImmediate === 'function' ? setImmediate : undefined;
+
+/**
+ * Each call starts in a turn of the event loop of its own, so that a batch of calls leaves one by
+ * one: the first goes out without waiting until the last is prepared.
+ */
+function ownTurn(): Promise<void> {
+  return new Promise((resolve) => (nextTurn ? nextTurn(resolve) : resolve()));
+}
+
 async function send(
   url: string,
   init: RequestInit,
@@ -68,6 +79,7 @@ async function send(
   upload = false,
 ): Promise<ServiceResult<unknown>> {
   if (!/^https?:\/\//i.test(url)) return failure('no service address');
+  await ownTurn();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   let response: Response;
@@ -108,8 +120,15 @@ async function send(
   return result;
 }
 
+/**
+ * JSON calls carry the session in their headers, so they never follow a redirect (the service
+ * answers them itself). Without a redirect to replay, Node's fetch also skips copying the body.
+ */
+const JSON_CALL: RequestInit = { redirect: 'error', window: null };
+
 function jsonInit(method: string, body: unknown, headers?: HeaderRecord | null): RequestInit {
   const init: RequestInit = {
+    ...JSON_CALL,
     method,
     headers: { 'Content-Type': 'application/json', ...cleanHeaders(headers) },
   };
@@ -126,7 +145,7 @@ export const HttpUtils = {
   ): Promise<ServiceResult<T>> {
     return send(
       withQuery(url, params),
-      { method: 'GET', headers: cleanHeaders(headers) },
+      { ...JSON_CALL, method: 'GET', headers: cleanHeaders(headers) },
       jsonTimeoutMs,
     ) as Promise<ServiceResult<T>>;
   },
@@ -159,7 +178,7 @@ export const HttpUtils = {
   ): Promise<ServiceResult<T>> {
     return send(
       withQuery(url, params),
-      { method: 'DELETE', headers: cleanHeaders(headers) },
+      { ...JSON_CALL, method: 'DELETE', headers: cleanHeaders(headers) },
       jsonTimeoutMs,
     ) as Promise<ServiceResult<T>>;
   },
