@@ -142,6 +142,7 @@ async function main(): Promise<void> {
   await runSiblingBench('export', 'benchExport', 'export');
   await runSiblingBench('sync', 'benchSync', 'sync');
   await runSiblingBench('load', 'benchLoad', 'load');
+  await runSiblingBench('typing', 'benchTyping', 'typing');
   if (failed) process.exitCode = 1;
 }
 
