@@ -48,7 +48,7 @@ export function PropertyItem({
       <View style={ISLAND}>
         <TextInput
           accessibilityLabel={label}
-          style={[styles.input, rich && styles.rich, isolated(rich)]}
+          style={[styles.input, rich && styles.rich, isolated(rich, placeholder)]}
           defaultValue={defaultValue}
           placeholder={placeholder}
           placeholderTextColor={Colors.textinputplaceholdercolor}
@@ -64,8 +64,12 @@ export function PropertyItem({
   );
 }
 
-const SINGLE_HEIGHT = Metrics.getSize(34);
+const FONT_SIZE = Metrics.getSize(14);
+const LINE_HEIGHT = Metrics.getSize(20);
 const RICH_HEIGHT = Metrics.getSize(90);
+const FIELD_WIDTH = Metrics.screenWidth - 2 * Metrics.getSize(19);
+/** A rough width of the average character, to give a long placeholder the lines it needs. */
+const CHAR_WIDTH = FONT_SIZE * 0.52;
 
 /*
  * In the browser every view is a flex box, and the browser lays out the whole page again when
@@ -74,9 +78,13 @@ const RICH_HEIGHT = Metrics.getSize(90);
  */
 const ISLAND = (Platform.OS === 'web' ? { display: 'block' } : {}) as unknown as ViewStyle;
 
-function isolated(rich: boolean): TextStyle | null {
+function isolated(rich: boolean, placeholder = ''): TextStyle | null {
   if (Platform.OS !== 'web') return null;
-  const height = rich ? RICH_HEIGHT : SINGLE_HEIGHT;
+  const lines = Math.min(
+    3,
+    Math.max(1, Math.ceil((placeholder.length * CHAR_WIDTH) / FIELD_WIDTH)),
+  );
+  const height = rich ? RICH_HEIGHT : lines * LINE_HEIGHT + 2 * Metrics.getSize(6);
   return { width: '100%', height, contain: 'strict' } as TextStyle;
 }
 
@@ -121,7 +129,8 @@ const styles = StyleSheet.create({
     marginTop: Metrics.getSize(6),
     paddingVertical: Metrics.getSize(6),
     paddingHorizontal: 0,
-    fontSize: Metrics.getSize(14),
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
     color: Colors.textblackcolor,
   },
   rich: {
