@@ -36,10 +36,12 @@ async function typeAndMeasure(page: Page, selector: string): Promise<number[]> {
   await page.locator(selector).click();
   for (let i = 0; i < WARM_UPS + KEYS; i += 1) {
     await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
-    // One key at a time, as a person types: each is timed on its own frames.
+    // One key at a time, as a person types: each is timed on its own frames. Polling on a
+    // timer, not on frames, so that key presses do not all land just after a frame.
     await page.waitForFunction(
       (n) => (window as unknown as { __typingTimes: number[] }).__typingTimes.length >= n,
       i + 1,
+      { polling: 7 },
     );
   }
   const times = await page.evaluate(

@@ -41,7 +41,9 @@ export function PropertyItem({
         <Text style={styles.label}>{label}</Text>
         {isShowMaxLength ? (
           <View style={ISLAND}>
-            <Counter ref={counter} start={(defaultValue ?? '').length} limit={maxLength ?? 0} />
+            <View style={Platform.OS === 'web' && styles.counterBox}>
+              <Counter ref={counter} start={(defaultValue ?? '').length} limit={maxLength ?? 0} />
+            </View>
           </View>
         ) : null}
       </View>
@@ -103,10 +105,7 @@ function Counter({
   const [count, setCount] = useState(start);
   useImperativeHandle(ref, () => ({ setCount }), []);
   return (
-    <Text
-      style={[styles.counter, Platform.OS === 'web' && styles.counterBox]}
-      testID="property-counter"
-    >
+    <Text style={styles.counter} testID="property-counter">
       {`${count}/${limit}`}
     </Text>
   );
@@ -116,14 +115,18 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: Metrics.getSize(19), paddingTop: Metrics.getSize(14) },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: Metrics.getSize(13), color: Colors.textblackcolor, fontWeight: '600' },
-  counter: { fontSize: Metrics.getSize(12), color: Colors.textinputcolor },
+  counter: {
+    fontSize: Metrics.getSize(12),
+    lineHeight: Metrics.getSize(16),
+    textAlign: 'right',
+    color: Colors.textinputcolor,
+  },
   counterBox: {
     width: Metrics.getSize(80),
     height: Metrics.getSize(16),
-    lineHeight: Metrics.getSize(16),
-    textAlign: 'right',
+    alignItems: 'flex-end',
     overflow: 'hidden',
-    ...({ contain: 'strict' } as TextStyle),
+    ...({ contain: 'strict' } as ViewStyle),
   },
   input: {
     marginTop: Metrics.getSize(6),
