@@ -59,8 +59,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.textinputcolor,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: Metrics.getSize(12) },
-  label: { fontSize: Metrics.getSize(15), color: Colors.textblackcolor },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Metrics.getSize(12),
+    paddingHorizontal: Metrics.getSize(8),
+  },
+  label: { maxWidth: '100%', fontSize: Metrics.getSize(15), color: Colors.textblackcolor },
   selected: { color: Colors.themecolor, fontWeight: '600' },
   indicator: {
     position: 'absolute',

@@ -17,7 +17,8 @@ export const DEFAULT_DELETE_RIGHT = 19;
 
 /** The trash can over an item group's top right corner; named "Delete". */
 export function GroupDeleteButton({ top, right, onPress }: GroupDeleteButtonProps) {
-  const size = Metrics.getSize(30);
+  // Sized so that it sits on the label row of the group's first field, under the band or not.
+  const size = Metrics.getSize(26);
   return (
     <Pressable
       accessibilityRole="button"

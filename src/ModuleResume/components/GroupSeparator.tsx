@@ -10,7 +10,7 @@ export function GroupSeparator() {
 }
 
 /** Height of the band; a later group's delete button sits below it. */
-export const GROUP_SEPARATOR_HEIGHT = Metrics.getSize(12);
+export const GROUP_SEPARATOR_HEIGHT = Metrics.getSize(20);
 
 const styles = StyleSheet.create({
   band: { alignSelf: 'stretch', height: GROUP_SEPARATOR_HEIGHT, backgroundColor: Colors.graybg },

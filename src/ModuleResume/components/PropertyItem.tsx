@@ -1,5 +1,6 @@
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
@@ -26,11 +27,11 @@ export function PropertyItem({
   rich = false,
   onChangeText,
 }: PropertyItemProps) {
-  const [count, setCount] = useState(() => (defaultValue ?? '').length);
+  const counter = useRef<CounterHandle>(null);
   const onChange = useCallback(
     (text: string) => {
       onChangeText?.(text);
-      setCount(text.length);
+      counter.current?.setCount(text.length);
     },
     [onChangeText],
   );
@@ -39,25 +40,74 @@ export function PropertyItem({
       <View style={styles.head}>
         <Text style={styles.label}>{label}</Text>
         {isShowMaxLength ? (
-          <Text style={styles.counter} testID="property-counter">
-            {`${count}/${maxLength ?? 0}`}
-          </Text>
+          <View style={ISLAND}>
+            <View style={Platform.OS === 'web' && styles.counterBox}>
+              <Counter ref={counter} start={(defaultValue ?? '').length} limit={maxLength ?? 0} />
+            </View>
+          </View>
         ) : null}
       </View>
-      <TextInput
-        accessibilityLabel={label}
-        style={[styles.input, rich && styles.rich]}
-        defaultValue={defaultValue}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.textinputplaceholdercolor}
-        maxLength={maxLength}
-        multiline
-        textAlignVertical={rich ? 'top' : 'center'}
-        underlineColorAndroid="transparent"
-        onChangeText={onChange}
-      />
+      <View style={ISLAND}>
+        <TextInput
+          accessibilityLabel={label}
+          style={[styles.input, rich && styles.rich, isolated(rich, placeholder)]}
+          defaultValue={defaultValue}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.textinputplaceholdercolor}
+          maxLength={maxLength}
+          multiline
+          textAlignVertical={rich ? 'top' : 'center'}
+          underlineColorAndroid="transparent"
+          onChangeText={onChange}
+        />
+      </View>
       <View style={styles.line} />
     </View>
+  );
+}
+
+const FONT_SIZE = Metrics.getSize(14);
+const LINE_HEIGHT = Metrics.getSize(20);
+const RICH_HEIGHT = Metrics.getSize(90);
+const FIELD_WIDTH = Metrics.screenWidth - 2 * Metrics.getSize(19);
+/** A rough width of the average character, to give a long placeholder the lines it needs. */
+const CHAR_WIDTH = FONT_SIZE * 0.52;
+
+/*
+ * In the browser every view is a flex box, and the browser lays out the whole page again when
+ * anything inside a flex item changes: with thirty groups a keystroke would cost a frame. A field
+ * of fixed size, contained, in a plain block is laid out alone. (The phone's fields grow.)
+ */
+const ISLAND = (Platform.OS === 'web' ? { display: 'block' } : {}) as unknown as ViewStyle;
+
+function isolated(rich: boolean, placeholder = ''): TextStyle | null {
+  if (Platform.OS !== 'web') return null;
+  const lines = Math.min(
+    3,
+    Math.max(1, Math.ceil((placeholder.length * CHAR_WIDTH) / FIELD_WIDTH)),
+  );
+  const height = rich ? RICH_HEIGHT : lines * LINE_HEIGHT + 2 * Metrics.getSize(6);
+  return { width: '100%', height, contain: 'strict' } as TextStyle;
+}
+
+type CounterHandle = { setCount: (count: number) => void };
+
+/** The length counter redraws alone, so a keystroke does not redraw the text field. */
+function Counter({
+  ref,
+  start,
+  limit,
+}: {
+  ref: React.Ref<CounterHandle>;
+  start: number;
+  limit: number;
+}) {
+  const [count, setCount] = useState(start);
+  useImperativeHandle(ref, () => ({ setCount }), []);
+  return (
+    <Text style={styles.counter} testID="property-counter">
+      {`${count}/${limit}`}
+    </Text>
   );
 }
 
@@ -65,12 +115,25 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: Metrics.getSize(19), paddingTop: Metrics.getSize(14) },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: Metrics.getSize(13), color: Colors.textblackcolor, fontWeight: '600' },
-  counter: { fontSize: Metrics.getSize(12), color: Colors.textinputcolor },
+  counter: {
+    fontSize: Metrics.getSize(12),
+    lineHeight: Metrics.getSize(16),
+    textAlign: 'right',
+    color: Colors.textinputcolor,
+  },
+  counterBox: {
+    width: Metrics.getSize(80),
+    height: Metrics.getSize(16),
+    alignItems: 'flex-end',
+    overflow: 'hidden',
+    ...({ contain: 'strict' } as ViewStyle),
+  },
   input: {
     marginTop: Metrics.getSize(6),
     paddingVertical: Metrics.getSize(6),
     paddingHorizontal: 0,
-    fontSize: Metrics.getSize(14),
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
     color: Colors.textblackcolor,
   },
   rich: {

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FieldSpec } from '../../../common/strings';
 import { GroupDeleteButton } from '../../components/GroupDeleteButton';
@@ -88,6 +89,9 @@ export const ItemGroup = memo(function ItemGroup({
   );
 });
 
+// In the browser a keystroke lays out only its own group, not all thirty.
+const contained = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
-  group: { position: 'relative', paddingBottom: 4, backgroundColor: '#ffffff' },
+  group: { position: 'relative', paddingBottom: 4, backgroundColor: '#ffffff', ...contained },
 });
