@@ -59,10 +59,8 @@ export async function benchTyping(): Promise<string[]> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`${server.origin}/?zebId=${session.zebSid}&zebRegion=${session.zebRegion}`);
-    await page
-      .getByTestId('MainPage')
-      .getByRole('button', { name: 'EduExpDetailPage', exact: true })
-      .click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await page.getByRole('button', { name: 'Education', exact: true }).click();
     const add = page.getByRole('button', { name: 'Add More Sections' });
     const summaries = page.getByRole('textbox', { name: 'Summary' });
     for (let count = 1; count < GROUPS; count += 1) {

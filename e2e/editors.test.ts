@@ -4,7 +4,6 @@ import {
   type HostPage,
   hostRecords,
   openHostPage,
-  openRoute,
   screenshot,
   waitForScreen,
 } from './support/hostPage';
@@ -29,6 +28,17 @@ async function dragAcross(page: Page, name: string, from: number, to: number): P
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** From the home page's Create, or the resume detail page already open, into a section's editor. */
+async function openEditor(page: Page, card: string, routeName: string): Promise<void> {
+  const detail = page.getByTestId('ResumeDetailPage');
+  if (!(await detail.isVisible())) {
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await waitForScreen(page, 'ResumeDetailPage');
+  }
+  await page.getByRole('button', { name: card, exact: true }).click();
+  await waitForScreen(page, routeName);
 }
 
 async function toastTexts(page: Page): Promise<string[]> {
@@ -62,7 +72,7 @@ describeInBrowser('section editors', (suite) => {
 
   test('education: two items, a refused and an accepted date order, saved once', async () => {
     const { page } = host;
-    await openRoute(page, 'MainPage', 'EduExpDetailPage');
+    await openEditor(page, 'Education', 'EduExpDetailPage');
     const degree = page.getByRole('textbox', { name: 'Course/Degree' });
     await degree.first().fill('BSc Physics');
     await page.getByRole('textbox', { name: 'School/Collage/University' }).first().fill('Leeds');
@@ -141,7 +151,7 @@ describeInBrowser('section editors', (suite) => {
     await degree.nth(1).fill('MSc Optics');
     await screenshot(page, 'editors-education-two-groups');
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await waitForScreen(page, 'MainPage');
+    await waitForScreen(page, 'ResumeDetailPage');
     await page.getByTestId('EduExpDetailPage').waitFor({ state: 'detached' });
 
     const { eduExps } = await serviceResume();
@@ -156,12 +166,12 @@ describeInBrowser('section editors', (suite) => {
 
   test('skills: the level bars are dragged and saved; editors leave by Back and by Escape', async () => {
     const { page } = host;
-    await openRoute(page, 'MainPage', 'SkillsPage');
+    await openEditor(page, 'Professional Skills', 'SkillsPage');
     await page.getByRole('textbox', { name: 'Pro/Tech Skill Name Called' }).fill('Welding');
     await dragAcross(page, 'Skill level description', 0.02, 0.99);
     await page.getByText('Excellent', { exact: true }).waitFor();
     await dragAcross(page, 'Skill level %', 0.02, 0.5);
-    const percent = await page.getByText(/^\d+%$/).textContent();
+    const percent = await page.getByTestId('SkillsPage').getByText(/^\d+%$/).textContent();
     const level = Number(percent?.replace('%', ''));
     expect(level).toBeGreaterThan(30);
     expect(level).toBeLessThan(70);
@@ -172,19 +182,27 @@ describeInBrowser('section editors', (suite) => {
       expect.objectContaining({ name: 'Welding', description: 'Excellent', level: String(level) }),
     ]);
 
-    await openRoute(page, 'MainPage', 'InterestPage');
+    await page.getByRole('button', { name: 'Add More Sections' }).click();
+    await page.getByRole('switch', { name: 'Interests' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await openEditor(page, 'Interests', 'InterestPage');
     await page.getByRole('textbox', { name: 'Interests' }).fill('Chess');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('InterestPage').waitFor({ state: 'detached' });
 
-    await openRoute(page, 'MainPage', 'ObjectivesPage');
+    await openEditor(page, 'Objective', 'ObjectivesPage');
     await page.getByRole('textbox', { name: 'Objective' }).fill('To weld ships');
     await page.keyboard.press('Escape');
     await page.getByTestId('ObjectivesPage').waitFor({ state: 'detached' });
-    await waitForScreen(page, 'MainPage');
+    await waitForScreen(page, 'ResumeDetailPage');
 
-    // Leaving without SAVE sends nothing to the service by itself.
+    // Leaving without SAVE keeps the words on the device only; "View CV" sends them, once.
     const resume = await serviceResume();
     expect([resume.interests, resume.objectives]).toEqual([[], []]);
+    await page.getByRole('button', { name: 'View CV' }).click();
+    await waitForScreen(page, 'TemplateList');
+    const synced = await serviceResume();
+    expect(synced.interests.map((item) => item.content)).toEqual(['Chess']);
+    expect(synced.objectives.map((item) => item.content)).toEqual(['To weld ships']);
   });
 });
