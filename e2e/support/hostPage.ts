@@ -67,12 +67,6 @@ export async function waitForScreen(page: Page, routeName: string): Promise<void
   await page.getByTestId(routeName).first().waitFor({ state: 'visible' });
 }
 
-/** Presses a placeholder screen's button for another route, on the screen given. */
-export async function openRoute(page: Page, from: string, to: string): Promise<void> {
-  await page.getByTestId(from).getByRole('button', { name: to, exact: true }).click();
-  await waitForScreen(page, to);
-}
-
 export type HostRecords = {
   events: HostEventRecord[];
   toasts: HostToastRecord[];
