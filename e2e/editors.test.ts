@@ -171,7 +171,10 @@ describeInBrowser('section editors', (suite) => {
     await dragAcross(page, 'Skill level description', 0.02, 0.99);
     await page.getByText('Excellent', { exact: true }).waitFor();
     await dragAcross(page, 'Skill level %', 0.02, 0.5);
-    const percent = await page.getByTestId('SkillsPage').getByText(/^\d+%$/).textContent();
+    const percent = await page
+      .getByTestId('SkillsPage')
+      .getByText(/^\d+%$/)
+      .textContent();
     const level = Number(percent?.replace('%', ''));
     expect(level).toBeGreaterThan(30);
     expect(level).toBeLessThan(70);
