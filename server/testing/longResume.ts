@@ -1,4 +1,8 @@
+import { SECTIONS } from '../domain/sections';
 import { SAMPLE_RESUME } from '../render/sample';
+import type { serviceClient } from './serviceClient';
+
+type Client = ReturnType<typeof serviceClient>;
 
 const story = (topic: string, sentences: number) =>
   Array.from(
@@ -49,3 +53,16 @@ export const LONG_RESUME = {
     },
   ],
 };
+
+/** Writes a resume record into the signed-in user's resume (-1), section by section. */
+export async function postResume(api: Client, record: Record<string, unknown>): Promise<void> {
+  for (const section of SECTIONS) {
+    const value = record[section.field];
+    const items = section.single ? [value] : Array.isArray(value) ? value : [];
+    for (const item of items) {
+      const answer = await api.post(`/resume/-1/${section.segment}`, item);
+      if (answer.json.code !== 0)
+        throw new Error(`${section.segment} refused: ${String(answer.json.msg)}`);
+    }
+  }
+}
