@@ -35,8 +35,7 @@ const fontRules = () =>
       const line = (font.ascent + font.descent).toFixed(4);
       const cjk = (['zh', 'ja', 'ko'] as const)
         .map(
-          (script) =>
-            `.${FONT_CLASSES[key]} [lang=${script}]{font-family:${family(kind, script)}}`,
+          (script) => `.${FONT_CLASSES[key]} [lang=${script}]{font-family:${family(kind, script)}}`,
         )
         .join('');
       return `.${FONT_CLASSES[key]}{font-family:${family(kind)};font-weight:${weight};font-style:${style};line-height:${line}}${cjk}`;
