@@ -144,6 +144,28 @@ describe('the tagged PDF of a long resume', () => {
   );
 });
 
+describe('the photo in a tagged PDF', () => {
+  it.each(TEMPLATES.filter((template) => template.photo !== 'none').map((template) => template.id))(
+    'template %i shows it as a figure named after the person',
+    async (templateId) => {
+      const other = serviceClient(server.origin, await server.signIn('figure@example.com'));
+      await other.post('/resume/-1/baseInfo', {
+        name: 'Ada Lind',
+        avatar: 'https://photos.example.com/ada.png',
+        switchs: 0,
+      });
+      const record = (await other.post('/file', { resume_id: -1, template_id: templateId })).json
+        .data as { id: number };
+      const url = ((await other.get(`/file/${record.id}/url`)).json.data as { url: string }).url;
+      const structure = await pdfStructure(Buffer.from(await (await fetch(url)).arrayBuffer()));
+      const figures: StructElement[] = [];
+      const tree = structure.pages[0].tree;
+      if (tree) walk(tree, (element) => element.role === 'Figure' && figures.push(element));
+      expect(figures.map((figure) => figure.alt)).toEqual(['Photo of Ada Lind']);
+    },
+  );
+});
+
 const chromiumPath = findChromium();
 
 (chromiumPath ? describe : describe.skip)('the render page printed by Chromium', () => {
