@@ -144,6 +144,28 @@ describe('the tagged PDF of a long resume', () => {
   );
 });
 
+describe('the render page of a long resume', () => {
+  it.each(TEMPLATES.map((template) => template.id))(
+    "template %i draws the export's pages, headings as headings, languages marked",
+    async (templateId) => {
+      const response = await fetch(
+        `${server.origin}/render/resume/-1/template/${templateId}.html`,
+        { headers: { Cookie: renderCookie(session) } },
+      );
+      const html = await response.text();
+      const exported = await pdfText(await exportPdf(templateId));
+      expect(html.match(/<section class="sheet"/g)?.length).toBe(exported.pages.length);
+      expect(html).toContain('<html lang="en">');
+      // The name's Greek letters, on its line or lines, say they are Greek.
+      expect(html).toMatch(/<h1 lang="el" class="t [^"]*"[^>]*>[^<]*Παπαδοπούλου<\/h1>/);
+      const sectionTitles = [...html.matchAll(/<h2 [^>]*>([^<]*)<\/h2>/g)].map((m) => squash(m[1]));
+      expect(sectionTitles).toContain(squash('Experience'));
+      // Each line of the page is a line of the model: a skill's level is never cut inside a word.
+      expect(html).toMatch(/>Very Good<\/div>/);
+    },
+  );
+});
+
 describe('the photo in a tagged PDF', () => {
   it.each(TEMPLATES.filter((template) => template.photo !== 'none').map((template) => template.id))(
     'template %i shows it as a figure named after the person',

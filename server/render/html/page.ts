@@ -1,6 +1,7 @@
 import type { ResumeDocument } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import { CJK_TEXT } from '../fontFaces';
+import { languageOf } from '../language';
 import type { LaidOutDocument, LaidOutPage, Op, TextOp } from '../layout/ops';
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../layout/ops';
 import { layoutDocument } from '../layout/page';
@@ -17,8 +18,11 @@ const down = (value: number) => n((value / PAGE_HEIGHT) * 100);
 
 const ELEMENTS: Partial<Record<string, string>> = { H1: 'h1', H2: 'h2', H3: 'h3' };
 
-/** A line of text where the PDF draws it: its links as links, CJK text marked with its language. */
-function textHtml(op: TextOp): string {
+/**
+ * A line of text where the PDF draws it: its links as links, CJK text marked with its language,
+ * a line in another script than the page's with its own.
+ */
+function textHtml(op: TextOp, pageLang: string): string {
   let inner = '';
   let at = 0;
   for (const link of op.links ?? []) {
@@ -28,10 +32,15 @@ function textHtml(op: TextOp): string {
     at = link.end;
   }
   inner += escapeHtml(op.text.slice(at));
+  let lang = '';
   if (CJK_TEXT.test(op.text)) inner = `<span lang="${op.script ?? 'zh'}">${inner}</span>`;
+  else {
+    const own = languageOf(op.text);
+    if (own && own !== pageLang) lang = ` lang="${own}"`;
+  }
   const tag = ELEMENTS[op.node?.tag ?? ''] ?? 'div';
   const spacing = op.spacing ? `;letter-spacing:${across(op.spacing)}cqw` : '';
-  return `<${tag} class="t ${FONT_CLASSES[op.font]}" style="left:${across(op.x)}%;top:${down(op.y)}%;font-size:${across(op.size)}cqw;color:${op.color}${spacing}">${inner}</${tag}>`;
+  return `<${tag}${lang} class="t ${FONT_CLASSES[op.font]}" style="left:${across(op.x)}%;top:${down(op.y)}%;font-size:${across(op.size)}cqw;color:${op.color}${spacing}">${inner}</${tag}>`;
 }
 
 function photoHtml(op: Extract<Op, { t: 'photo' }>, doc: ResumeDocument): string {
@@ -47,10 +56,18 @@ function photoHtml(op: Extract<Op, { t: 'photo' }>, doc: ResumeDocument): string
   return `<div class="photo" style="${box}">${inner}</div>`;
 }
 
-function sheetHtml(page: LaidOutPage, doc: ResumeDocument, number: number, count: number): string {
+function sheetHtml(
+  page: LaidOutPage,
+  doc: ResumeDocument,
+  lang: string,
+  number: number,
+  count: number,
+): string {
   const shapes = page.ops.map(shapeSvg).join('');
   const content = page.ops
-    .map((op) => (op.t === 'text' ? textHtml(op) : op.t === 'photo' ? photoHtml(op, doc) : ''))
+    .map((op) =>
+      op.t === 'text' ? textHtml(op, lang) : op.t === 'photo' ? photoHtml(op, doc) : '',
+    )
     .join('');
   return `<section class="sheet" aria-label="Page ${number} of ${count}"><svg class="art" viewBox="0 0 ${n(PAGE_WIDTH)} ${n(PAGE_HEIGHT)}" preserveAspectRatio="none" aria-hidden="true">${shapes}</svg>${content}</section>`;
 }
@@ -63,7 +80,7 @@ export function renderHtmlPage(doc: ResumeDocument, spec: TemplateSpec, title: s
   const layout: LaidOutDocument = layoutDocument(doc, spec);
   const isEmpty = !doc.name && doc.sections.length === 0 && doc.contacts.length === 0;
   const sheets = layout.pages.map((page, index) =>
-    sheetHtml(page, doc, index + 1, layout.pages.length),
+    sheetHtml(page, doc, layout.lang, index + 1, layout.pages.length),
   );
   if (isEmpty)
     sheets[0] = sheets[0].replace(
