@@ -43,10 +43,7 @@ export class StructureWriter {
   /** Text with no element of its own still reads, at the end of the document. */
   private own(node: StructNode | undefined): StructNode {
     if (node) return node;
-    if (!this.loose) {
-      this.loose = { tag: 'P', children: [] };
-      this.root.children.push(this.loose);
-    }
+    this.loose ??= { tag: 'P', children: [] };
     return this.loose;
   }
 
@@ -119,7 +116,10 @@ export class StructureWriter {
   /** Writes the structure tree; call once, after the last page. */
   finish(): void {
     this.endArtifact();
-    const tree = this.build(this.root);
+    const root = this.loose
+      ? { ...this.root, children: [...this.root.children, this.loose] }
+      : this.root;
+    const tree = this.build(root);
     if (tree) this.pdf.addStructure(tree);
   }
 }
