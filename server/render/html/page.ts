@@ -9,7 +9,7 @@ import { initialsText } from '../placeText';
 import { shapeSvg } from '../svg';
 import type { TemplateSpec } from '../templates/templateDesign';
 import { cjkFontFaces } from './cjkFonts';
-import { FONT_CLASSES, pageCss } from './styles';
+import { FONT_CLASSES, pageCss, TEXT_SCALE } from './styles';
 
 const n = (value: number) => String(Math.round(value * 1000) / 1000);
 /** Shares of the page's width and height, as CSS percentages and container units. */
@@ -39,8 +39,8 @@ function textHtml(op: TextOp, pageLang: string): string {
     if (own && own !== pageLang) lang = ` lang="${own}"`;
   }
   const tag = ELEMENTS[op.node?.tag ?? ''] ?? 'div';
-  const spacing = op.spacing ? `;letter-spacing:${across(op.spacing)}cqw` : '';
-  return `<${tag}${lang} class="t ${FONT_CLASSES[op.font]}" style="left:${across(op.x)}%;top:${down(op.y)}%;font-size:${across(op.size)}cqw;color:${op.color}${spacing}">${inner}</${tag}>`;
+  const spacing = op.spacing ? `;letter-spacing:${across(op.spacing * TEXT_SCALE)}cqw` : '';
+  return `<${tag}${lang} class="t ${FONT_CLASSES[op.font]}" style="left:${across(op.x)}%;top:${down(op.y)}%;font-size:${across(op.size * TEXT_SCALE)}cqw;color:${op.color}${spacing}">${inner}</${tag}>`;
 }
 
 function photoHtml(op: Extract<Op, { t: 'photo' }>, doc: ResumeDocument): string {

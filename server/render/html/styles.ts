@@ -15,6 +15,12 @@ const family = (kind: 'sans' | 'serif', script: CjkScript = 'zh') => {
     : `'Q Sans', ${cjk}, 'Noto Sans', Arial, sans-serif`;
 };
 
+/**
+ * Text is set this many times larger and scaled back down, so that a web view's minimum font size
+ * never enlarges the small text of a page shown on a narrow screen.
+ */
+export const TEXT_SCALE = 4;
+
 /** Each of the layout's fonts as a class: family, weight and style. */
 export const FONT_CLASSES: Record<FontKey, string> = {
   sans: 'f-sans',
@@ -60,7 +66,7 @@ html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
 body{margin:0;background:#e9ecef;padding:8px 0}
 .sheet{position:relative;width:calc(100% - 16px);max-width:900px;aspect-ratio:595.28/841.89;margin:0 auto 12px;background:${spec.palette.page};overflow:hidden;container-type:inline-size;box-shadow:0 1px 4px rgba(0,0,0,.18)}
 .art{position:absolute;inset:0;width:100%;height:100%;display:block}
-.t{position:absolute;margin:0;white-space:pre;font-synthesis:weight;font-kerning:normal}
+.t{position:absolute;margin:0;white-space:pre;font-synthesis:weight;font-kerning:normal;transform:scale(${1 / TEXT_SCALE});transform-origin:0 0}
 .t a{color:inherit;text-decoration:none}
 .photo{position:absolute;overflow:hidden;display:flex;align-items:center;justify-content:center}
 .photo img{width:100%;height:100%;object-fit:cover;display:block}
