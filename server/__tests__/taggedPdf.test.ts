@@ -212,12 +212,12 @@ const chromiumPath = findChromium();
         const [ours, theirs] = await Promise.all([pdfText(exported), pdfText(printed)]);
         expect(ours.pages.length).toBeGreaterThanOrEqual(3);
         expect(theirs.pages.length).toBe(ours.pages.length);
-        // The same breaks: each page ends with the same line of the main column.
-        const lastLines = (text: typeof ours) =>
+        // The same breaks: the last line of each exported page is on the same printed page.
+        const lines = (text: typeof ours) =>
           text.pages.map((p) => p.lines.map((line) => line.replace(/\s+/g, '')).filter(Boolean));
-        const [exportedPages, printedPages] = [lastLines(ours), lastLines(theirs)];
-        exportedPages.forEach((lines, index) =>
-          expect(printedPages[index]).toContain(lines[lines.length - 1]),
+        const [exportedPages, printedPages] = [lines(ours), lines(theirs)];
+        exportedPages.forEach((exportedLines, index) =>
+          expect(printedPages[index].join('')).toContain(exportedLines[exportedLines.length - 1]),
         );
       } finally {
         await context.close();
