@@ -156,6 +156,7 @@ async function main(): Promise<void> {
   if (wanted('bundle')) benchBundleSize();
   if (wanted('first screen')) await benchFirstScreen();
   await runSiblingBench('export', 'benchExport', 'export');
+  await runSiblingBench('longExport', 'benchLongExport', 'long export');
   await runSiblingBench('pictures', 'benchPictures', 'pictures');
   await runSiblingBench('sync', 'benchSync', 'sync');
   await runSiblingBench('load', 'benchLoad', 'load');

@@ -1,5 +1,6 @@
 import { PNG } from 'pngjs';
 
+import { pdfObjectsText } from '../testing/pdfGlyphs';
 import { pdfText } from '../testing/pdfText';
 import { serviceClient } from '../testing/serviceClient';
 import type { TestServer } from '../testing/startTestServer';
@@ -106,7 +107,7 @@ describe('export', () => {
     expect(response.headers.get('content-type')).toBe('application/pdf');
     expect(body.subarray(0, 5).toString()).toBe('%PDF-');
     // The text is set in the embedded Noto fonts (subsets), so every script shows.
-    expect(body.toString('latin1')).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSans/);
+    expect(pdfObjectsText(body)).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSans/);
     const text = await pdfText(body);
     expect(text.pages.length).toBeGreaterThanOrEqual(2);
     for (const page of text.pages) {

@@ -109,7 +109,13 @@ describe('links', () => {
       headers: { Cookie: renderCookie(session) },
     });
     const html = await response.text();
-    for (const [shown, href] of LINKS) expect(html).toContain(`<a href="${href}">${shown}</a>`);
+    // An address over two lines of the page is two links, both leading to all of it.
+    const pieces = new Map<string, string>();
+    for (const match of html.matchAll(/<a href="([^"]*)">([^<]*)<\/a>/g))
+      pieces.set(match[1], (pieces.get(match[1]) ?? '') + match[2]);
+    expect(Object.fromEntries(pieces)).toEqual(
+      Object.fromEntries(LINKS.map(([shown, href]) => [href, shown])),
+    );
   });
 });
 

@@ -160,7 +160,9 @@ describe('render page', () => {
     const html = await (
       await page(renderCookie(other), '/render/resume/-1/template/2.html')
     ).text();
-    expect(html).toContain('<img src="https://cdn.example.com/a.png?x=%221%22&amp;y=2" alt="">');
+    expect(html).toContain(
+      '<img src="https://cdn.example.com/a.png?x=%221%22&amp;y=2" alt="Photo of P">',
+    );
   });
 
   const stamp = () => Date.now();

@@ -1,14 +1,28 @@
 import PDFDocument from 'pdfkit';
 
 import type { LaidOutDocument, Op, TextOp } from './layout/ops';
-import { initialsText, linkBoxes, placeText } from './placeText';
+import { StructureWriter } from './pdfStructure';
+import { initialsText, linkBoxes, linkPieces, placeText } from './placeText';
 
 export type PhotoImage = { data: Buffer } | undefined;
 
+export type PdfOptions = {
+  /** With a structure tree, marked content and artifacts (the default). */
+  tagged?: boolean;
+};
+
 type Pdf = InstanceType<typeof PDFDocument>;
 
+/** How to draw each kind of piece: text, with its links, and decoration. */
+type Writer = {
+  glyphs: (op: TextOp) => void;
+  text(op: TextOp): void;
+  artifact(draw: () => void): void;
+  figure(op: Extract<Op, { t: 'photo' }>, draw: () => void): void;
+};
+
 /** Registers each face on first use, so a document embeds only the fonts its text needs. */
-function textWriter(pdf: Pdf) {
+function glyphWriter(pdf: Pdf) {
   const registered = new Set<string>();
   return (op: TextOp) => {
     for (const run of placeText(op)) {
@@ -23,70 +37,135 @@ function textWriter(pdf: Pdf) {
         characterSpacing: run.spacing,
       });
     }
-    for (const box of linkBoxes(op)) pdf.link(box.x, box.y, box.w, box.h, box.href);
   };
 }
 
-type WriteText = ReturnType<typeof textWriter>;
+type LinkOptions = { structParent?: PDFKit.PDFStructureElement; Contents?: string };
 
-function drawPhoto(pdf: Pdf, op: Extract<Op, { t: 'photo' }>, photo: PhotoImage, text: WriteText) {
-  const { x, y, size } = op;
-  const radius = op.shape === 'circle' ? size / 2 : size * 0.16;
-  pdf.save();
-  pdf.roundedRect(x, y, size, size, radius).clip();
-  if (photo) {
-    // Cover the square, keeping the picture's proportions.
-    pdf.image(photo.data, x, y, { cover: [size, size], align: 'center', valign: 'center' });
-  } else {
-    pdf.rect(x, y, size, size).fill(op.ring);
-    const initials = initialsText(op);
-    if (initials) text(initials);
-  }
-  pdf.restore();
-  pdf.roundedRect(x, y, size, size, radius).lineWidth(2).strokeColor(op.ring).stroke();
+function link(pdf: Pdf, op: TextOp, options?: LinkOptions) {
+  for (const box of linkBoxes(op))
+    pdf.link(box.x, box.y, box.w, box.h, box.href, options as PDFKit.Mixins.AnnotationOption);
 }
 
-function draw(pdf: Pdf, op: Op, photo: PhotoImage, text: WriteText) {
+function plainWriter(pdf: Pdf): Writer {
+  const glyphs = glyphWriter(pdf);
+  return {
+    glyphs,
+    text(op) {
+      glyphs(op);
+      link(pdf, op);
+    },
+    artifact: (draw) => draw(),
+    figure: (_op, draw) => draw(),
+  };
+}
+
+/** Text in the elements it belongs to, each link its own element over its own letters. */
+function taggedWriter(pdf: Pdf, structure: StructureWriter): Writer {
+  const glyphs = glyphWriter(pdf);
+  return {
+    glyphs,
+    text(op) {
+      for (const piece of linkPieces(op)) {
+        const element = structure.content(
+          op.node,
+          piece.op.text,
+          () => glyphs(piece.op),
+          piece.href,
+        );
+        if (element)
+          // The annotation's description is the address it shows.
+          link(pdf, piece.op, {
+            structParent: element,
+            Contents: new String(piece.op.text) as string,
+          });
+      }
+    },
+    artifact: (draw) => structure.artifact(draw),
+    figure: (op, draw) => structure.content(op.node, '', draw),
+  };
+}
+
+function drawPhoto(pdf: Pdf, op: Extract<Op, { t: 'photo' }>, photo: PhotoImage, writer: Writer) {
+  const { x, y, size } = op;
+  const radius = op.shape === 'circle' ? size / 2 : size * 0.16;
+  writer.figure(op, () => {
+    pdf.save();
+    pdf.roundedRect(x, y, size, size, radius).clip();
+    if (photo) {
+      // Cover the square, keeping the picture's proportions.
+      pdf.image(photo.data, x, y, { cover: [size, size], align: 'center', valign: 'center' });
+    } else {
+      pdf.rect(x, y, size, size).fill(op.ring);
+      const initials = initialsText(op);
+      if (initials) writer.glyphs(initials);
+    }
+    pdf.restore();
+  });
+  writer.artifact(() =>
+    pdf.roundedRect(x, y, size, size, radius).lineWidth(2).strokeColor(op.ring).stroke(),
+  );
+}
+
+function draw(pdf: Pdf, op: Op, photo: PhotoImage, writer: Writer) {
   switch (op.t) {
     case 'rect':
-      if (op.r) pdf.roundedRect(op.x, op.y, op.w, op.h, op.r).fill(op.color);
-      else pdf.rect(op.x, op.y, op.w, op.h).fill(op.color);
+      writer.artifact(() => {
+        if (op.r) pdf.roundedRect(op.x, op.y, op.w, op.h, op.r).fill(op.color);
+        else pdf.rect(op.x, op.y, op.w, op.h).fill(op.color);
+      });
       break;
     case 'circle':
-      pdf.circle(op.cx, op.cy, op.r).fill(op.color);
+      writer.artifact(() => pdf.circle(op.cx, op.cy, op.r).fill(op.color));
       break;
     case 'line':
-      pdf
-        .moveTo(op.x1, op.y1)
-        .lineTo(op.x2, op.y2)
-        .lineWidth(op.width)
-        .strokeColor(op.color)
-        .stroke();
+      writer.artifact(() =>
+        pdf
+          .moveTo(op.x1, op.y1)
+          .lineTo(op.x2, op.y2)
+          .lineWidth(op.width)
+          .strokeColor(op.color)
+          .stroke(),
+      );
       break;
     case 'text':
-      text(op);
+      writer.text(op);
       break;
     case 'photo':
-      drawPhoto(pdf, op, photo, text);
+      drawPhoto(pdf, op, photo, writer);
       break;
   }
 }
 
 /**
  * Draws laid-out pages with pdfkit: A4, real text in embedded Noto fonts, each character in the
- * first face that has its glyph (CJK subsets included only where the text uses them).
+ * first face that has its glyph (CJK subsets included only where the text uses them). Tagged, the
+ * file carries the resume's structure in reading order, its language, and its title as the
+ * window's title.
  */
 export function renderPdf(
   layout: LaidOutDocument,
   photo: PhotoImage,
   author: string,
+  options: PdfOptions = {},
 ): Promise<Buffer> {
+  const tagged = options.tagged !== false;
   const pdf = new PDFDocument({
     size: 'A4',
     margin: 0,
     autoFirstPage: false,
     info: { Title: layout.title, Author: author, Creator: 'Quillora' },
     compress: true,
+    ...(tagged
+      ? {
+          tagged: true,
+          lang: layout.lang,
+          displayTitle: true,
+          pdfVersion: '1.7' as const,
+          objectStreams: true,
+          subset: 'PDF/UA' as PDFKit.Mixins.PDFSubsets,
+        }
+      : {}),
   });
   const chunks: Buffer[] = [];
   pdf.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -94,11 +173,14 @@ export function renderPdf(
     pdf.on('end', () => resolve(Buffer.concat(chunks)));
     pdf.on('error', reject);
   });
-  const text = textWriter(pdf);
+  const structure = tagged ? new StructureWriter(pdf, layout.structure, layout.lang) : undefined;
+  const writer = structure ? taggedWriter(pdf, structure) : plainWriter(pdf);
   for (const page of layout.pages) {
     pdf.addPage({ size: 'A4', margin: 0 });
-    for (const op of page.ops) draw(pdf, op, photo, text);
+    for (const op of page.ops) draw(pdf, op, photo, writer);
+    structure?.endPage();
   }
+  structure?.finish();
   pdf.end();
   return done;
 }

@@ -63,3 +63,28 @@ export function linkBoxes(
     href: link.href,
   }));
 }
+
+/** A text op cut where its links start and end: each piece at its place, links with their target. */
+export function linkPieces(op: TextOp): { op: TextOp; href?: string }[] {
+  const links = op.links ?? [];
+  if (links.length === 0) return [{ op }];
+  const spacing = op.spacing ?? 0;
+  const width = (text: string) =>
+    measure(op.font, text, op.size, op.script) + spacing * [...text].length;
+  const pieces: { op: TextOp; href?: string }[] = [];
+  const piece = (start: number, end: number, href?: string) => {
+    if (end <= start) return;
+    const text = op.text.slice(start, end);
+    const x = op.x + width(op.text.slice(0, start));
+    const links = href ? [{ start: 0, end: text.length, href }] : undefined;
+    pieces.push({ op: { ...op, text, x, width: width(text), links }, href });
+  };
+  let at = 0;
+  for (const link of links) {
+    piece(at, link.start);
+    piece(link.start, link.end, link.href);
+    at = link.end;
+  }
+  piece(at, op.text.length);
+  return pieces;
+}

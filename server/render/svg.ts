@@ -99,7 +99,8 @@ function photoSvg(
   );
 }
 
-function opSvg(op: Op, index: number, options: SvgOptions, glyphs: GlyphWriter): string {
+/** A shape of the page (a rectangle, a dot, a rule) as SVG; empty for text and photos. */
+export function shapeSvg(op: Op): string {
   switch (op.t) {
     case 'rect':
       return `<rect x="${n(op.x)}" y="${n(op.y)}" width="${n(op.w)}" height="${n(op.h)}"${
@@ -109,6 +110,17 @@ function opSvg(op: Op, index: number, options: SvgOptions, glyphs: GlyphWriter):
       return `<circle cx="${n(op.cx)}" cy="${n(op.cy)}" r="${n(op.r)}" fill="${op.color}"/>`;
     case 'line':
       return `<line x1="${n(op.x1)}" y1="${n(op.y1)}" x2="${n(op.x2)}" y2="${n(op.y2)}" stroke="${op.color}" stroke-width="${n(op.width)}"/>`;
+    default:
+      return '';
+  }
+}
+
+function opSvg(op: Op, index: number, options: SvgOptions, glyphs: GlyphWriter): string {
+  switch (op.t) {
+    case 'rect':
+    case 'circle':
+    case 'line':
+      return shapeSvg(op);
     case 'text':
       return options.text === false ? '' : glyphs.text(op);
     case 'photo':

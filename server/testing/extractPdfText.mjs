@@ -1,6 +1,8 @@
 // Prints the text of a PDF as JSON: one list of lines per page, in reading order of the content stream.
-// With "links", prints instead each page's link annotations and its text pieces with their boxes.
-// Usage: node extractPdfText.mjs <file.pdf> [links]
+// With "links", prints instead each page's link annotations and its text pieces with their boxes;
+// with "structure", the document's language, its window-title setting, each page's structure tree
+// and the tags of its marked content.
+// Usage: node extractPdfText.mjs <file.pdf> [links|structure]
 import { readFile } from 'node:fs/promises';
 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
@@ -56,5 +58,49 @@ async function linkPages() {
   return pages;
 }
 
-const result = process.argv[3] === 'links' ? await linkPages() : await textPages();
+/** A structure tree with the text of its marked content filled in, as nested { role, children }. */
+function withText(node, textById) {
+  if (node.type === 'content') return { text: textById.get(node.id) ?? '' };
+  if (node.type === 'annotation' || node.type === 'object') return { [node.type]: true };
+  const out = { role: node.role };
+  if (node.alt) out.alt = node.alt;
+  if (node.lang) out.lang = node.lang;
+  out.children = (node.children ?? []).map((child) => withText(child, textById));
+  return out;
+}
+
+async function structurePages() {
+  const pages = [];
+  for (let number = 1; number <= pdf.numPages; number++) {
+    const page = await pdf.getPage(number);
+    const content = await page.getTextContent({ includeMarkedContent: true });
+    const textById = new Map();
+    const marks = [];
+    const open = [];
+    for (const item of content.items) {
+      if (item.type === 'beginMarkedContentProps' || item.type === 'beginMarkedContent') {
+        open.push(item.id ?? null);
+        marks.push(item.tag);
+      } else if (item.type === 'endMarkedContent') open.pop();
+      else if ('str' in item) {
+        const id = open.findLast((mark) => mark !== null);
+        if (id) textById.set(id, (textById.get(id) ?? '') + item.str);
+        else if (item.str.trim()) marks.push(`unmarked:${item.str}`);
+      }
+    }
+    const tree = await page.getStructTree();
+    pages.push({ marks, tree: tree ? withText(tree, textById) : null });
+  }
+  const info = await pdf.getMetadata();
+  const catalog = await pdf.getViewerPreferences?.();
+  return { lang: info.info?.Language ?? null, viewer: catalog ?? null, pages };
+}
+
+const mode = process.argv[3];
+const result =
+  mode === 'links'
+    ? await linkPages()
+    : mode === 'structure'
+      ? await structurePages()
+      : await textPages();
 process.stdout.write(JSON.stringify(result));

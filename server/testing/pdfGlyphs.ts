@@ -15,7 +15,7 @@ function streams(pdf: Buffer): string[] {
     } catch {
       out.push(raw.toString('latin1'));
     }
-    pattern.lastIndex = end;
+    pattern.lastIndex = end + 'endstream'.length;
   }
   return out;
 }
@@ -42,11 +42,16 @@ export function shownGlyphCodes(pdf: Buffer): string[] {
   return codes;
 }
 
+/** The file's objects as text: those outside streams and those packed into object streams. */
+export function pdfObjectsText(pdf: Buffer): string {
+  return [pdf.toString('latin1'), ...streams(pdf)].join('\n');
+}
+
 export type EmbeddedFont = { name: string; embedded: boolean };
 
 /** The fonts a PDF names, and whether each carries its font program. */
 export function pdfFonts(pdf: Buffer): EmbeddedFont[] {
-  const text = pdf.toString('latin1');
+  const text = pdfObjectsText(pdf);
   const fonts: EmbeddedFont[] = [];
   for (const match of text.matchAll(/\/Type \/FontDescriptor([\s\S]*?)>>/g)) {
     const body = match[1];

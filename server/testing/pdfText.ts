@@ -42,3 +42,24 @@ export type PdfLinks = {
 export async function pdfLinks(pdf: Buffer): Promise<PdfLinks> {
   return (await runPdfScript(pdf, 'links')) as PdfLinks;
 }
+
+/** A structure element as pdf.js reads it, with the text of its marked content. */
+export type StructElement = {
+  role: string;
+  alt?: string;
+  lang?: string;
+  children: (StructElement | { text: string } | { object: true } | { annotation: true })[];
+};
+
+export type PdfStructure = {
+  /** The document's /Lang. */
+  lang: string | null;
+  viewer: { DisplayDocTitle?: boolean } | null;
+  /** Per page: the tags of its marked content in order ("unmarked:<text>" for text outside any), and its structure. */
+  pages: { marks: string[]; tree: StructElement | null }[];
+};
+
+/** The tagged structure of a PDF through pdf.js: language, marked content, structure per page. */
+export async function pdfStructure(pdf: Buffer): Promise<PdfStructure> {
+  return (await runPdfScript(pdf, 'structure')) as PdfStructure;
+}

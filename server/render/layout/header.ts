@@ -3,7 +3,8 @@ import { linkTargets } from '../document';
 import type { TemplateSpec } from '../templates/templateDesign';
 import { fontFor } from '../templates/templateDesign';
 import type { Block } from './flow';
-import type { Op } from './ops';
+import type { Op, StructNode } from './ops';
+import { structNode } from './structure';
 import type { TextStyle } from './text';
 import { textBlocks } from './text';
 
@@ -47,6 +48,8 @@ export type HeaderOptions = {
   contacts: Contact[];
   details: Contact[];
   photo?: { size: number; ring: string; place: 'left' | 'right' | 'top' };
+  /** Where the header's structure goes: the name as the top heading, then the rest. */
+  structure: StructNode;
 };
 
 /** Name, profession, contacts and photo as one block of known height. */
@@ -75,15 +78,35 @@ export function headerBlock(
   };
   const align = options.align;
   const parts: Block[] = [];
+  const root = options.structure;
   if (doc.name)
-    parts.push(...textBlocks(doc.name, nameStyle, textWidth, { align, lineHeight: 1.22 }));
+    parts.push(
+      ...textBlocks(doc.name, nameStyle, textWidth, {
+        align,
+        lineHeight: 1.22,
+        node: structNode('H1', root),
+      }),
+    );
+  const figure = photo ? structNode('Figure', root, `Photo of ${doc.name || 'the person'}`) : null;
   if (doc.profession)
-    parts.push(...textBlocks(doc.profession, professionStyle, textWidth, { align }));
+    parts.push(
+      ...textBlocks(doc.profession, professionStyle, textWidth, {
+        align,
+        node: structNode('P', root),
+      }),
+    );
   const lines = [contactLine(options.contacts), detailLine(options.details)].filter(Boolean);
   if (lines.length > 0) parts.push({ h: 5, draw: () => [] });
   const links = linkTargets(options.contacts.map((item) => [item.kind, item.value]));
   for (const line of lines)
-    parts.push(...textBlocks(line, contactStyle, textWidth, { align, lineHeight: 1.55, links }));
+    parts.push(
+      ...textBlocks(line, contactStyle, textWidth, {
+        align,
+        lineHeight: 1.55,
+        links,
+        node: structNode('P', root),
+      }),
+    );
   const textHeight = parts.reduce((sum, block) => sum + block.h, 0);
   const photoTop = photo?.place === 'top' ? photo.size + 14 : 0;
   const h = Math.max(textHeight + photoTop, photo && photo.place !== 'top' ? photo.size : 0);
@@ -107,6 +130,7 @@ export function headerBlock(
           shape: spec.photo === 'rounded' ? 'rounded' : 'circle',
           ring: photo.ring,
           initials: initialsOf(doc.name),
+          node: figure ?? undefined,
         });
       }
       const tx = photo?.place === 'left' ? x + beside : x;

@@ -19,7 +19,29 @@ export type TextOp = {
   script?: CjkScript;
   /** Parts of the text that are links (e-mail, web and profile addresses, phone numbers). */
   links?: LinkSpan[];
+  /** The element of the document's structure this text belongs to (a heading, a paragraph). */
+  node?: StructNode;
 };
+
+/** Kinds of structure element, as tagged PDF names them. */
+export type StructTag =
+  | 'Document'
+  | 'Sect'
+  | 'Div'
+  | 'H1'
+  | 'H2'
+  | 'H3'
+  | 'P'
+  | 'L'
+  | 'LI'
+  | 'LBody'
+  | 'Figure';
+
+/**
+ * One element of the document's structure, in reading order: what a screen reader or a parser
+ * reads. Text ops point at the element they belong to; shapes without one are decoration.
+ */
+export type StructNode = { tag: StructTag; children: StructNode[]; alt?: string };
 
 export type Op =
   | { t: 'rect'; x: number; y: number; w: number; h: number; color: string; r?: number }
@@ -35,6 +57,7 @@ export type Op =
       ring: string;
       /** Shown on the ring colour when there is no picture. */
       initials: string;
+      node?: StructNode;
     };
 
 export type LaidOutPage = {
@@ -48,6 +71,10 @@ export type LaidOutDocument = {
   height: number;
   pages: LaidOutPage[];
   title: string;
+  /** The document's structure: the header, the main column whole, then the sidebar whole. */
+  structure: StructNode;
+  /** The language most of the resume is written in. */
+  lang: string;
 };
 
 /** A4 in points. */

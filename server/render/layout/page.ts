@@ -1,13 +1,15 @@
 import type { DocSection, ResumeDocument } from '../document';
 import { linkTargets } from '../document';
+import { documentLanguage } from '../language';
 import type { TemplateSpec } from '../templates/templateDesign';
 import type { Block, Column } from './flow';
 import { flowColumn, gap } from './flow';
 import { headerBlock } from './header';
-import type { LaidOutDocument, Op } from './ops';
+import type { LaidOutDocument, Op, StructNode } from './ops';
 import { PAGE_HEIGHT, PAGE_WIDTH } from './ops';
 import type { ColumnStyle } from './sections';
 import { sectionBlocks } from './sections';
+import { structNode } from './structure';
 
 const MARGIN = 40;
 const TOP = 38;
@@ -86,6 +88,10 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
 
   const mainBlocks: Block[] = [];
   const sideBlocks: Block[] = [];
+  // Read in the same order in every template: the header, the main column, then the sidebar.
+  const structure = structNode('Document');
+  const mainStructure: StructNode = { tag: 'Div', children: [] };
+  const sideStructure: StructNode = { tag: 'Div', children: [] };
   const headerContacts = hasSide && spec.header !== 'band' ? [] : doc.contacts;
   const headerDetails = hasSide && spec.header !== 'band' ? [] : doc.details;
 
@@ -100,6 +106,7 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
       contacts: headerContacts,
       details: headerDetails,
       photo: withPhoto ? { size: 78, ring: p.headerMuted, place: 'left' } : undefined,
+      structure,
     });
   } else if (spec.header === 'side') {
     sideBlocks.push(
@@ -111,6 +118,7 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
         contacts: [],
         details: [],
         photo: withPhoto ? { size: 96, ring: p.sideAccent, place: 'top' } : undefined,
+        structure,
       }),
     );
   } else {
@@ -124,6 +132,7 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
         contacts: headerContacts,
         details: headerDetails,
         photo: withPhoto ? { size: 72, ring: p.accent, place: 'right' } : undefined,
+        structure,
       }),
     );
     if (centered) {
@@ -140,11 +149,14 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
 
   const sideKeys = new Set(hasSide ? spec.sideSections : []);
   if (hasSide && spec.header !== 'band')
-    for (const s of contactSection(doc)) sideBlocks.push(...sectionBlocks(s, side));
+    for (const s of contactSection(doc)) sideBlocks.push(...sectionBlocks(s, side, sideStructure));
   for (const section of doc.sections) {
-    const [blocks, style] = sideKeys.has(section.key) ? [sideBlocks, side] : [mainBlocks, main];
-    for (const block of sectionBlocks(section, style)) blocks.push(block);
+    const [blocks, style, into] = sideKeys.has(section.key)
+      ? [sideBlocks, side, sideStructure]
+      : [mainBlocks, main, mainStructure];
+    for (const block of sectionBlocks(section, style, into)) blocks.push(block);
   }
+  structure.children.push(...mainStructure.children, ...sideStructure.children);
 
   const bandHeight = band ? band.h + 56 : 0;
   const firstTop = band ? bandHeight + 22 : TOP + 6;
@@ -193,5 +205,6 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
   });
 
   const title = [doc.name || 'Resume', spec.name].join(' - ');
-  return { width: PAGE_WIDTH, height: PAGE_HEIGHT, pages, title };
+  const lang = documentLanguage(doc);
+  return { width: PAGE_WIDTH, height: PAGE_HEIGHT, pages, title, structure, lang };
 }

@@ -4,7 +4,8 @@ import type { TemplateSpec } from '../templates/templateDesign';
 import { fontFor } from '../templates/templateDesign';
 import type { Block } from './flow';
 import { gap } from './flow';
-import type { Op } from './ops';
+import type { Op, StructNode } from './ops';
+import { structNode, tagBlocks } from './structure';
 import type { TextStyle } from './text';
 import { LINE, splitLine, textBlocks, textOp, textWidth } from './text';
 
@@ -29,7 +30,7 @@ function italic(spec: TemplateSpec): FontKey {
   return spec.bodyFont === 'serif' ? 'serif' : 'sansItalic';
 }
 
-export function sectionTitle(title: string, style: ColumnStyle): Block {
+export function sectionTitle(title: string, style: ColumnStyle, node?: StructNode): Block {
   const { spec, width } = style;
   const size = sizes(style.side).title;
   const font = fontFor(spec.headingFont, true);
@@ -61,7 +62,7 @@ export function sectionTitle(title: string, style: ColumnStyle): Block {
           color: style.accent,
           r: 1,
         });
-        ops.push(textOp(text, textStyle, x + 11, y, lineHeight));
+        ops.push({ ...textOp(text, textStyle, x + 11, y, lineHeight), node });
       } else if (kind === 'centered') {
         const left = x + (width - w) / 2;
         const mid = y + lineHeight / 2;
@@ -83,9 +84,9 @@ export function sectionTitle(title: string, style: ColumnStyle): Block {
           color: style.rule,
           width: 0.8,
         });
-        ops.push(textOp(text, textStyle, left, y, lineHeight));
+        ops.push({ ...textOp(text, textStyle, left, y, lineHeight), node });
       } else {
-        ops.push(textOp(text, textStyle, x, y, lineHeight));
+        ops.push({ ...textOp(text, textStyle, x, y, lineHeight), node });
         if (kind === 'rule') {
           ops.push({
             t: 'line',
@@ -152,13 +153,24 @@ function rail(style: ColumnStyle) {
 }
 
 /** An entry's blocks, its first marked with their count so that page breaks can keep it whole. */
-function entryBlocks(entry: Entry, section: DocSection, style: ColumnStyle): Block[] {
-  const blocks = entryParts(entry, section, style);
+function entryBlocks(
+  entry: Entry,
+  section: DocSection,
+  style: ColumnStyle,
+  parent: StructNode,
+): Block[] {
+  const blocks = entryParts(entry, section, style, parent);
   if (blocks.length > 0) blocks[0] = { ...blocks[0], entry: { blocks: blocks.length } };
   return blocks;
 }
 
-function entryParts(entry: Entry, section: DocSection, style: ColumnStyle): Block[] {
+/** An entry's blocks; its text goes into elements under `parent` in reading order. */
+function entryParts(
+  entry: Entry,
+  section: DocSection,
+  style: ColumnStyle,
+  parent: StructNode,
+): Block[] {
   const { spec, width } = style;
   const size = sizes(style.side);
   const bold: TextStyle = {
@@ -186,53 +198,104 @@ function entryParts(entry: Entry, section: DocSection, style: ColumnStyle): Bloc
       ? { indent: 16, decorate: (x: number, y: number, h: number) => rail(style)(x, y, h, false) }
       : {};
     const head = entry.title || entry.subtitle || '';
-    blocks.push(...splitLine(head, bold, entry.dates ?? '', meta, width, options));
+    const item = structNode('Div', parent);
+    const title = structNode('H3', item);
+    const dates = entry.dates ? structNode('P', item) : undefined;
+    blocks.push(
+      ...splitLine(head, bold, entry.dates ?? '', meta, width, {
+        ...options,
+        node: title,
+        rightNode: dates,
+      }),
+    );
     if (entry.title && entry.subtitle)
-      blocks.push(...textBlocks(entry.subtitle, sub, width, { ...continued, keepFirst: true }));
-    if (entry.body) blocks.push(...textBlocks(entry.body, body, width, continued));
+      blocks.push(
+        ...textBlocks(entry.subtitle, sub, width, {
+          ...continued,
+          keepFirst: true,
+          node: structNode('P', item),
+        }),
+      );
+    if (entry.body)
+      blocks.push(
+        ...textBlocks(entry.body, body, width, { ...continued, node: structNode('P', item) }),
+      );
     blocks.push(withRail ? { h: 8, draw: (x, y) => rail(style)(x, y, 8, false) } : gap(8));
     return blocks;
   }
   if (section.kind === 'levels') {
-    blocks.push(...splitLine(entry.title ?? '', bold, entry.levelText ?? '', meta, width));
+    // A skill or a language is an item of a list: its name, its level in words, its note.
+    const item = structNode('LBody', structNode('LI', parent));
+    blocks.push(
+      ...splitLine(entry.title ?? '', bold, entry.levelText ?? '', meta, width, {
+        node: item,
+        rightNode: item,
+      }),
+    );
     if (entry.level !== undefined) blocks.push(levelBlock(entry.level, style));
-    if (entry.body) blocks.push(...textBlocks(entry.body, meta, width));
+    if (entry.body) blocks.push(...textBlocks(entry.body, meta, width, { node: item }));
     blocks.push(gap(5));
     return blocks;
   }
   if (section.kind === 'people') {
-    if (entry.title) blocks.push(...textBlocks(entry.title, bold, width, { keepFirst: true }));
-    if (entry.subtitle) blocks.push(...textBlocks(entry.subtitle, sub, width));
+    const item = structNode('Div', parent);
+    if (entry.title)
+      blocks.push(
+        ...textBlocks(entry.title, bold, width, { keepFirst: true, node: structNode('H3', item) }),
+      );
+    if (entry.subtitle)
+      blocks.push(...textBlocks(entry.subtitle, sub, width, { node: structNode('P', item) }));
     for (const line of entry.details ?? [])
-      blocks.push(...textBlocks(line, meta, width, { links: entry.links }));
+      blocks.push(
+        ...textBlocks(line, meta, width, { links: entry.links, node: structNode('P', item) }),
+      );
     blocks.push(gap(7));
     return blocks;
   }
   if (section.kind === 'contact') {
     const label: TextStyle = { font: italic(spec), size: size.meta - 0.6, color: style.muted };
+    const item = structNode('Div', parent);
     blocks.push(
-      ...textBlocks(entry.subtitle ?? '', label, width, { keepFirst: true, lineHeight: 1.3 }),
+      ...textBlocks(entry.subtitle ?? '', label, width, {
+        keepFirst: true,
+        lineHeight: 1.3,
+        node: structNode('P', item),
+      }),
     );
     blocks[blocks.length - 1].keepWithNext = true;
-    blocks.push(...textBlocks(entry.body ?? '', body, width));
+    blocks.push(...textBlocks(entry.body ?? '', body, width, { node: structNode('P', item) }));
     blocks.push(gap(5));
     return blocks;
   }
   if (section.kind === 'list') {
     const bullet = (x: number, y: number, h: number, first: boolean): Op[] =>
       first ? [{ t: 'circle', cx: x + 3, cy: y + h / 2, r: 1.8, color: style.accent }] : [];
-    blocks.push(...textBlocks(entry.body ?? '', body, width, { indent: 11, decorate: bullet }));
+    const item = structNode('LBody', structNode('LI', parent));
+    blocks.push(
+      ...textBlocks(entry.body ?? '', body, width, { indent: 11, decorate: bullet, node: item }),
+    );
     blocks.push(gap(3));
     return blocks;
   }
-  blocks.push(...textBlocks(entry.body ?? '', body, width));
+  blocks.push(...textBlocks(entry.body ?? '', body, width, { node: structNode('P', parent) }));
   blocks.push(gap(5));
   return blocks;
 }
 
-/** A section as blocks: its title kept with its first line, then its entries line by line. */
-export function sectionBlocks(section: DocSection, style: ColumnStyle): Block[] {
-  const blocks: Block[] = [gap(style.side ? 12 : 14), sectionTitle(section.title, style)];
-  for (const entry of section.entries) blocks.push(...entryBlocks(entry, section, style));
-  return blocks;
+/**
+ * A section as blocks: its title kept with its first line, then its entries line by line. Its
+ * structure (a section element with its heading, lists where the entries are a list) goes last
+ * into `parent`.
+ */
+export function sectionBlocks(
+  section: DocSection,
+  style: ColumnStyle,
+  parent: StructNode,
+): Block[] {
+  const sect = structNode('Sect', parent);
+  const title = structNode('H2', sect);
+  const blocks: Block[] = [gap(style.side ? 12 : 14), sectionTitle(section.title, style, title)];
+  const items = section.kind === 'levels' || section.kind === 'list' ? structNode('L', sect) : sect;
+  for (const entry of section.entries) blocks.push(...entryBlocks(entry, section, style, items));
+  return tagBlocks(blocks, sect);
 }

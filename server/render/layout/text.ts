@@ -5,7 +5,7 @@ import { loadFont, measure, wrapText } from '../fonts';
 import type { LinkSpan, LinkTarget } from '../links';
 import { findLinks } from '../links';
 import type { Block } from './flow';
-import type { Op, TextOp } from './ops';
+import type { Op, StructNode, TextOp } from './ops';
 
 export const LINE = 1.42;
 
@@ -54,6 +54,10 @@ export type LineOptions = {
   keepFirst?: boolean;
   /** Values that link where they show (contacts); written-out addresses link anyway. */
   links?: LinkTarget[];
+  /** The structure element the text belongs to (in `splitLine`, the left text's). */
+  node?: StructNode;
+  /** In `splitLine`, the right text's element. */
+  rightNode?: StructNode;
 };
 
 /**
@@ -108,6 +112,7 @@ export function textBlocks(
             : 0;
       const op = textOp(line, style, x + indent + dx, y, lineHeight, script);
       if (lineLinks[index].length > 0) op.links = lineLinks[index];
+      if (options.node) op.node = options.node;
       ops.push(op);
       return ops;
     },
@@ -137,8 +142,12 @@ export function splitLine(
         role: 'line',
         draw: (x, y) => {
           const ops: Op[] = options.decorate ? options.decorate(x, y, lineHeight, true) : [];
-          if (left) ops.push(textOp(left, leftStyle, x + indent, y, lineHeight));
-          ops.push(textOp(right, rightStyle, x + indent + available - rightWidth, y, lineHeight));
+          if (left)
+            ops.push({ ...textOp(left, leftStyle, x + indent, y, lineHeight), node: options.node });
+          ops.push({
+            ...textOp(right, rightStyle, x + indent + available - rightWidth, y, lineHeight),
+            node: options.rightNode,
+          });
           return ops;
         },
       },
@@ -149,6 +158,7 @@ export function splitLine(
   const decorate = options.decorate;
   const rest = textBlocks(right, rightStyle, width, {
     ...options,
+    node: options.rightNode,
     decorate: decorate && ((x, y, h) => decorate(x, y, h, false)),
   });
   rest.forEach((block) => (block.keepWithNext = true));
