@@ -36,21 +36,6 @@ export function installBackKey(): void {
   );
   history.pushState(GUARD, '');
   window.addEventListener('popstate', () => {
-    // The module's text fields keep key events from bubbling up to the window; Escape typed in one
-    // still means back, so it is taken on the way down.
-    window.addEventListener(
-      'keydown',
-      (event) => {
-        if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
-        if (
-          !(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)
-        )
-          return;
-        event.preventDefault();
-        deliverBack();
-      },
-      true,
-    );
     history.pushState(GUARD, '');
     deliverBack();
   });
