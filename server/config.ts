@@ -48,6 +48,8 @@ export type ServiceLimits = {
   uploadBytesPerUser: number;
   /** An upload that no resume refers to is removed once it is this old. */
   unusedUploadMs: number;
+  /** 1: template pictures are drawn in the background as soon as the service listens. */
+  warmPictures: number;
 };
 
 export const DEFAULTS = {
@@ -83,6 +85,7 @@ const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, numbe
   uploadsPerHour: ['QUILLORA_UPLOADS_PER_HOUR', () => 30, 1],
   uploadBytesPerUser: ['QUILLORA_UPLOAD_BYTES_PER_USER', () => 20 * 1024 * 1024, 1],
   unusedUploadMs: ['QUILLORA_UNUSED_UPLOAD_MS', () => 24 * 60 * 60 * 1000, 1],
+  warmPictures: ['QUILLORA_WARM_PICTURES', () => 1, 0],
 };
 
 function parsePort(text: string | undefined): number {

@@ -17,7 +17,12 @@ describe('the export threads of a service with one thread and no queue', () => {
 
   beforeAll(async () => {
     server = await startTestServer({
-      env: { QUILLORA_EXPORT_THREADS: '1', QUILLORA_EXPORT_QUEUE: '0' },
+      // No background pictures: this pool's one slot belongs to the exports under test.
+      env: {
+        QUILLORA_EXPORT_THREADS: '1',
+        QUILLORA_EXPORT_QUEUE: '0',
+        QUILLORA_WARM_PICTURES: '0',
+      },
     });
     big = serviceClient(server.origin, await server.signIn('big@example.com', 'Big'));
     // A resume at the limits takes the one thread for a good while.

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { TEMPLATES } from '../render/templates/catalogue';
+import { PICTURE_WIDTHS } from '../routes/templates';
 import { ExportPool } from '../workers/exportPool';
 import { shared } from './shared';
 
 /** The export threads, stopped when the service closes. */
 export const workersPlugin = shared(async (app: FastifyInstance) => {
-  const { exportThreads, exportQueue, exportMemoryMb } = app.config.limits;
+  const { exportThreads, exportQueue, exportMemoryMb, warmPictures } = app.config.limits;
   const pool = new ExportPool({
     threads: exportThreads,
     queue: exportQueue,
@@ -13,4 +15,14 @@ export const workersPlugin = shared(async (app: FastifyInstance) => {
   });
   app.decorate('exportPool', pool);
   app.addHook('onClose', () => pool.close());
+  if (warmPictures) {
+    // The pictures the template list shows; the larger previews are drawn when asked for.
+    const width = PICTURE_WIDTHS.get('thumbnail')!;
+    app.addHook('onListen', async () => {
+      void pool.warmTemplatePictures(
+        TEMPLATES.map((template) => template.id),
+        [width],
+      );
+    });
+  }
 });

@@ -42,7 +42,7 @@ export async function templateRoutes(app: FastifyInstance): Promise<void> {
   );
 }
 
-const PICTURE_WIDTHS: ReadonlyMap<string, number> = new Map([
+export const PICTURE_WIDTHS: ReadonlyMap<string, number> = new Map([
   ['thumbnail', 300],
   ['preview', 720],
 ]);

@@ -32,6 +32,7 @@ export class ExportPool {
   private readonly users = new Map<number, UserLine>();
   private readonly pictures = new Map<string, Promise<Buffer>>();
   private inPool = 0;
+  private closed = false;
   /** Moving average of a job's time, for the Retry-After estimate. */
   private averageMs = 1000;
 
@@ -74,7 +75,26 @@ export class ExportPool {
     return picture;
   }
 
+  /**
+   * Draws the template pictures one after another while the service is quiet, so that nobody's
+   * first template list waits for a thread to start and draw them. Stops when the pool closes.
+   */
+  async warmTemplatePictures(templateIds: readonly number[], widths: readonly number[]) {
+    for (const width of widths) {
+      for (const id of templateIds) {
+        if (this.closed) return;
+        try {
+          await this.templatePicture(id, width);
+        } catch {
+          // A busy or closing pool: the picture is drawn when someone asks for it.
+          return;
+        }
+      }
+    }
+  }
+
   close(): Promise<void> {
+    this.closed = true;
     return this.pool.destroy();
   }
 
