@@ -4,6 +4,8 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
+import { runWhenMain, timedSamples } from './timing';
+
 const RUNS = 30;
 const WARM_UPS = 5;
 const CHROMIUM_ARGS = [
@@ -30,14 +32,7 @@ const describe = (s: Stats) =>
   `median ${ms(s.median)} (min ${ms(s.min)}, p90 ${ms(s.p90)}, max ${ms(s.max)})`;
 
 async function time(run: () => Promise<unknown>): Promise<Stats> {
-  for (let i = 0; i < WARM_UPS; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  return stats(samples);
+  return stats(await timedSamples(run, { runs: RUNS, warmUps: WARM_UPS }));
 }
 
 /** Resident memory of every process below ours (the browser and its helpers), from /proc. */
@@ -144,12 +139,4 @@ export async function benchExport(): Promise<string[]> {
   return lines;
 }
 
-if (require.main === module) {
-  benchExport().then(
-    (lines) => console.log(lines.join('\n')),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, benchExport);

@@ -7,6 +7,7 @@
 import type { ResumeDetail } from '../src/ModuleResume/api/records';
 import { compareWithService } from '../src/ModuleResume/state/resumeDetail/compare';
 import { deriveDetailState } from '../src/ModuleResume/state/resumeDetail/derive';
+import { runWhenMain } from './timing';
 
 const ITEMS = 200;
 const RUNS = 50;
@@ -141,12 +142,4 @@ export async function benchLoad(): Promise<string[]> {
   ];
 }
 
-if (require.main === module) {
-  benchLoad().then(
-    (lines) => console.log(lines.join('\n')),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, benchLoad);

@@ -5,19 +5,13 @@
  */
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { median } from './page';
+import { runWhenMain, timedSamples } from './timing';
 
 const RUNS = 9;
 const WARM_UPS = 2;
 
 async function medianTime(run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < WARM_UPS; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+  return median(await timedSamples(run, { runs: RUNS, warmUps: WARM_UPS }));
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -102,5 +96,4 @@ export async function benchLongExport(): Promise<string[]> {
   return lines;
 }
 
-if (require.main === module)
-  benchLongExport().then((lines) => lines.forEach((line) => console.log(line)));
+runWhenMain(module, benchLongExport);

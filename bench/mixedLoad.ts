@@ -17,6 +17,7 @@ import { fillToLimits } from '../server/testing/fullResume';
 import type { Session } from '../server/testing/serviceClient';
 import { serviceClient, signedHeaders } from '../server/testing/serviceClient';
 import { startTestServer } from '../server/testing/startTestServer';
+import { runWhenMain } from './timing';
 
 const CLIENTS = 50;
 const USERS = 20;
@@ -213,12 +214,4 @@ export async function benchMixedLoad(): Promise<string[]> {
   return [...(await mixedLoad()), ...(await exportAtLimits())];
 }
 
-if (require.main === module) {
-  benchMixedLoad().then(
-    (lines) => console.log(lines.join('\n')),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, benchMixedLoad);

@@ -14,6 +14,7 @@ import { openMyResume, seedExportedResume } from '../e2e/support/exportedFiles';
 import { serviceClient } from '../server/testing/serviceClient';
 import { startTestServer } from '../server/testing/startTestServer';
 import { median, serveFolder } from './page';
+import { runWhenMain } from './timing';
 
 const RUNS = 9;
 const VIEWPORT = { width: 390, height: 844 };
@@ -143,11 +144,4 @@ export async function benchPdfOpen(): Promise<string[]> {
   }
 }
 
-if (require.main === module) {
-  benchPdfOpen()
-    .then((lines) => lines.forEach((line) => console.log(`pdf open: ${line}`)))
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+runWhenMain(module, benchPdfOpen, 'pdf open');

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { median } from './page';
+import { runWhenMain } from './timing';
 
 const RUNS = 20;
 const WIDTH = 720;
@@ -93,12 +94,4 @@ export async function benchPictures(): Promise<string[]> {
   return lines;
 }
 
-if (require.main === module) {
-  benchPictures().then(
-    (lines) => console.log(lines.join('\n')),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, benchPictures);

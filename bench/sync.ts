@@ -24,6 +24,7 @@ import {
 import { resumeDetailReducer } from '../src/ModuleResume/state/resumeDetail/reducer';
 import { syncResumeDetail } from '../src/ModuleResume/state/resumeDetail/syncSaga';
 import { startLatencyProxyProcess } from './latencyProxy';
+import { runWhenMain } from './timing';
 
 const LATENCY_MS = 50;
 const ITEMS = 20;
@@ -198,12 +199,4 @@ export async function benchSync(): Promise<string[]> {
   }
 }
 
-if (require.main === module) {
-  benchSync().then(
-    (lines) => console.log(lines.join('\n')),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, benchSync);

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { startTestServer } from '../server/testing/startTestServer';
 import { median } from './page';
+import { runWhenMain } from './timing';
 
 const GROUPS = 30;
 const KEYS = 60;
@@ -91,11 +92,4 @@ export async function benchTyping(): Promise<string[]> {
   }
 }
 
-if (require.main === module) {
-  benchTyping()
-    .then((lines) => lines.forEach((line) => console.log(`typing: ${line}`)))
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+runWhenMain(module, benchTyping, 'typing');
