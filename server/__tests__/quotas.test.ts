@@ -67,7 +67,7 @@ describe('upload quotas', () => {
     const refused = await upload(client, await noisy());
     expect([refused.status, refused.json.msg, refused.stored]).toEqual([
       413,
-      'photo storage full: at most 20 kB of uploads are kept for each user',
+      'storage full: at most 20 kB of photos and exported files are kept for each user',
       false,
     ]);
     expect((await upload(client, await small())).stored).toBe(true);

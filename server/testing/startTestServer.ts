@@ -10,6 +10,8 @@ import { loadConfig } from '../config';
 export type TestServer = {
   origin: string;
   dataDir: string;
+  /** The service's process id (a test may stop it the hard way). */
+  pid: number;
   close(): Promise<void>;
   signIn(email: string, name?: string): Promise<{ zebSid: string; zebRegion: string }>;
 };
@@ -20,7 +22,7 @@ const START_TIMEOUT_MS = 60000;
 function serviceEnv(overrides: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {};
   for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('QUILLORA_') && name !== 'PORT' && name !== 'NODE_OPTIONS')
+    if (!name.startsWith('QUILLORA_') && !['PORT', 'NODE_OPTIONS', 'DATABASE_URL'].includes(name))
       env[name] = value;
   }
   return { ...env, ...overrides };
@@ -30,6 +32,7 @@ function serviceEnv(overrides: Record<string, string>): NodeJS.ProcessEnv {
  * The real service on a free port with a fresh data directory, removed again on close.
  * It runs in its own Node process (under tsx), so test runners of either kind can use it:
  * pdfkit's font engine is an ES module that Jest's CommonJS runtime cannot load.
+ * With `env.DATABASE_URL` it runs on that PostgreSQL database instead of SQLite.
  */
 export async function startTestServer(options?: {
   env?: Record<string, string>;
@@ -81,11 +84,13 @@ export async function startTestServer(options?: {
   return {
     origin,
     dataDir,
+    pid: child.pid ?? 0,
     async close() {
       child.ref();
       child.channel?.ref();
-      if (child.exitCode === null && child.connected) child.send('close');
-      else if (child.exitCode === null) child.kill('SIGTERM');
+      const running = child.exitCode === null && child.signalCode === null;
+      if (running && child.connected) child.send('close');
+      else if (running) child.kill('SIGTERM');
       await exited;
       rmSync(dataDir, { recursive: true, force: true });
     },
