@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { makeDevToken } from '../auth/devProvider';
 import { loadConfig } from '../config';
+import type { PostgresCluster } from './postgresCluster';
+import { startPostgresCluster } from './postgresCluster';
 
 export type TestServer = {
   origin: string;
@@ -37,12 +39,20 @@ function serviceEnv(overrides: Record<string, string>): NodeJS.ProcessEnv {
 export async function startTestServer(options?: {
   env?: Record<string, string>;
 }): Promise<TestServer> {
+  // The service suites that also run on PostgreSQL get a cluster of their own per service.
+  let cluster: PostgresCluster | undefined;
+  const database: Record<string, string> = {};
+  if (process.env.QUILLORA_TEST_ON_POSTGRES === '1' && !options?.env?.DATABASE_URL) {
+    cluster = await startPostgresCluster();
+    database.DATABASE_URL = await cluster.createDatabase('quillora');
+  }
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillora-test-'));
   const settings = {
     PORT: '0',
     HOST: '127.0.0.1',
     QUILLORA_DATA: dataDir,
     QUILLORA_LOG: '0',
+    ...database,
     ...options?.env,
   };
   const config = loadConfig(settings);
@@ -73,6 +83,7 @@ export async function startTestServer(options?: {
   } catch (error) {
     child.kill();
     rmSync(dataDir, { recursive: true, force: true });
+    await cluster?.stop();
     throw error;
   }
   const origin = `http://127.0.0.1:${port}`;
@@ -93,6 +104,7 @@ export async function startTestServer(options?: {
       else if (running) child.kill('SIGTERM');
       await exited;
       rmSync(dataDir, { recursive: true, force: true });
+      await cluster?.stop();
     },
     async signIn(email, name = '') {
       const body = JSON.stringify({
