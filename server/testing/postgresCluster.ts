@@ -151,7 +151,7 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
         const client = new Client({ connectionString: url('postgres') });
         await client.connect();
         try {
-          await client.query(`CREATE DATABASE ${name}`);
+          await client.query(`CREATE DATABASE "${name}"`);
         } finally {
           await client.end();
         }
