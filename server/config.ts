@@ -1,6 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import type { OperationsSettings } from './operations/settings';
+import { loadOperationsSettings } from './operations/settings';
+
 /** Settings of the local service, read from the environment with development defaults. */
 export type ServiceConfig = {
   port: number;
@@ -16,6 +19,7 @@ export type ServiceConfig = {
   dateWindowMinutes: number;
   logger: boolean;
   limits: ServiceLimits;
+  operations: OperationsSettings;
 };
 
 /** Every limit the service enforces; each is a setting with a default. */
@@ -126,6 +130,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     dateWindowMinutes: 15,
     logger: env.QUILLORA_LOG !== '0',
     limits: loadLimits(env),
+    operations: loadOperationsSettings(env),
   };
 }
 
