@@ -11,7 +11,8 @@ const METRICS_TOKEN = 'metrics-token-of-the-stop-test';
 
 /** Asks the metrics until an export job is in a thread. */
 async function exportUnderWay(origin: string): Promise<void> {
-  for (;;) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
     const response = await fetch(`${origin}/metrics`, {
       headers: { Authorization: `Bearer ${METRICS_TOKEN}` },
     });
@@ -19,6 +20,7 @@ async function exportUnderWay(origin: string): Promise<void> {
     if (/^quillora_export_jobs_running [1-9]/m.test(text)) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  throw new Error('the export never reached a thread');
 }
 
 describe('the service process', () => {
