@@ -73,9 +73,9 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   await app.register(workersPlugin);
   await app.register(sessionPlugin);
   await app.register(proxiedClientsPlugin, { trust });
-  const repos = app.repos as typeof app.repos & { ping?: () => Promise<void> };
-  await app.register(healthPlugin, { databaseAnswers: async () => repos.ping?.() });
-  await app.register(metricsPlugin, {});
+  await app.register(healthPlugin, { databaseAnswers: () => app.repos.ping() });
+  const { repos } = app;
+  await app.register(metricsPlugin, { poolUse: repos.poolUse && (() => repos.poolUse!()) });
 
   await app.register(oauthRoutes);
   await app.register(userRoutes);

@@ -8,6 +8,7 @@ import { serviceClient } from '../testing/serviceClient';
 jest.setTimeout(120_000);
 
 const METRICS_TOKEN = 'metrics-token-of-the-stop-test';
+const EXPORTERS = 8;
 
 /** Asks the metrics until an export job is in a thread. */
 async function exportUnderWay(origin: string): Promise<void> {
@@ -60,43 +61,66 @@ describe('the service process', () => {
     expect(await second.exited).toBe(0);
   });
 
-  it('on SIGTERM turns unready, finishes the export under way, then exits with 0 by itself', async () => {
-    const settings = {
+  it('on SIGTERM turns unready, finishes the exports under way, then exits with 0 by itself', async () => {
+    const server = startServerProcess({
       QUILLORA_DATA: dataDir,
       QUILLORA_METRICS_TOKEN: METRICS_TOKEN,
-      QUILLORA_DRAIN_DELAY_MS: '1500',
+      QUILLORA_DRAIN_DELAY_MS: '500',
+      // One thread, so the exports queue up and some are still under way once it closes.
+      QUILLORA_EXPORT_THREADS: '1',
       QUILLORA_WARM_PICTURES: '0',
-    };
-    const server = startServerProcess(settings);
+    });
     const origin = await server.origin;
-    const api = serviceClient(origin, await signInTo(origin, 'drain@example.com'));
-    expect((await api.post('/resume/-1/baseInfo', { name: 'Drain Person' })).json.code).toBe(0);
-    expect((await api.get('/readyz')).status).toBe(200);
+    const people = await Promise.all(
+      Array.from({ length: EXPORTERS }, async (_, i) => {
+        const session = await signInTo(origin, `drain${i}@example.com`);
+        const api = serviceClient(origin, session);
+        expect((await api.post('/resume/-1/baseInfo', { name: `Drain ${i}` })).json.code).toBe(0);
+        return { session, api };
+      }),
+    );
+    expect((await people[0].api.get('/readyz')).status).toBe(200);
 
-    const exporting = api.post('/file', { resume_id: -1, template_id: 1 });
+    let finished = 0;
+    const exporting = people.map(({ api }, i) => {
+      const answer = api.post('/file', { resume_id: -1, template_id: 1 + (i % 8) });
+      answer.then(() => (finished += 1)).catch(() => undefined);
+      return answer;
+    });
     await exportUnderWay(origin);
     server.child.kill('SIGTERM');
 
-    // While it drains it still serves, but tells the balancer not to send more.
-    const ready = await api.get('/readyz');
+    // Once the signal lands it still serves, but tells the balancer not to send more.
+    const { api } = people[0];
+    let ready = await api.get('/readyz');
+    for (const deadline = Date.now() + 10_000; ready.status === 200 && Date.now() < deadline; )
+      ready = await api.get('/readyz');
     expect(ready.status).toBe(503);
     expect(ready.json.msg).toMatch(/stopping/);
-    expect((await api.get('/healthz')).status).toBe(200);
 
-    const exported = await exporting;
-    expect(exported.json.code).toBe(0);
+    // Then it stops serving new requests while exports are still under way.
+    const served = () =>
+      fetch(`${origin}/healthz`).then(
+        (response) => response.status === 200,
+        () => false,
+      );
+    for (const deadline = Date.now() + 10_000; (await served()) && Date.now() < deadline; );
+    expect(await served()).toBe(false);
+    expect(finished).toBeLessThan(EXPORTERS);
+
+    const answers = await Promise.all(exporting);
+    expect(answers.map((answer) => answer.json.code)).toEqual(people.map(() => 0));
     expect(await server.exited).toBe(0);
-    await expect(fetch(`${origin}/healthz`)).rejects.toThrow();
 
-    // The file it finished is kept, as the next start shows.
+    // The files it finished are kept, as the next start shows.
     const next = startServerProcess({ QUILLORA_DATA: dataDir });
-    const files = await serviceClient(
-      await next.origin,
-      await signInTo(await next.origin, 'drain@example.com'),
-    ).get('/file');
-    expect((files.json.data as { id: number }[]).map((file) => file.id)).toEqual([
-      (exported.json.data as { id: number }).id,
-    ]);
+    const again = await next.origin;
+    for (const [i, { session }] of people.entries()) {
+      const files = await serviceClient(again, session).get('/file');
+      expect((files.json.data as { id: number }[]).map((file) => file.id)).toEqual([
+        (answers[i].json.data as { id: number }).id,
+      ]);
+    }
     next.child.kill('SIGTERM');
     expect(await next.exited).toBe(0);
   });

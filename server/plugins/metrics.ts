@@ -3,11 +3,9 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
 
+import type { PoolUse } from '../db/repositories';
 import { ServiceError } from '../http/envelope';
 import { shared } from './shared';
-
-/** Connections of a database pool: open, idle, and callers waiting for one. */
-export type PoolUse = { total: number; idle: number; waiting: number };
 
 const SECONDS_BUCKETS = [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10, 30];
 
@@ -25,7 +23,7 @@ function bearerMatches(request: FastifyRequest, token: Buffer): boolean {
  * threads' queue and job times, the database pool. Off unless a token is set; then only with it.
  */
 export const metricsPlugin = shared(
-  async (app: FastifyInstance, options: { poolUse?: () => PoolUse | undefined }) => {
+  async (app: FastifyInstance, options: { poolUse?: () => PoolUse[] }) => {
     const { metricsToken } = app.config.operations;
     if (!metricsToken) return;
     const token = digest(metricsToken);
@@ -86,15 +84,15 @@ export const metricsPlugin = shared(
       const poolUse = options.poolUse;
       new Gauge({
         name: 'quillora_db_pool_connections',
-        help: 'Database pool connections: open, idle, and callers waiting for one',
-        labelNames: ['state'] as const,
+        help: 'Database pool connections: open, idle, and callers waiting for one, by pool',
+        labelNames: ['pool', 'state'] as const,
         registers: [registry],
         collect() {
-          const use = poolUse();
-          if (!use) return;
-          this.set({ state: 'total' }, use.total);
-          this.set({ state: 'idle' }, use.idle);
-          this.set({ state: 'waiting' }, use.waiting);
+          for (const use of poolUse()) {
+            this.set({ pool: use.pool, state: 'total' }, use.total);
+            this.set({ pool: use.pool, state: 'idle' }, use.idle);
+            this.set({ pool: use.pool, state: 'waiting' }, use.waiting);
+          }
         },
       });
     }

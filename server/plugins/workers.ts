@@ -12,6 +12,7 @@ export const workersPlugin = shared(async (app: FastifyInstance) => {
     threads: exportThreads,
     queue: exportQueue,
     memoryMb: exportMemoryMb,
+    gate: app.repos.shared.exportGate,
   });
   app.decorate('exportPool', pool);
   app.addHook('onClose', () => pool.close());

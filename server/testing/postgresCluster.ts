@@ -21,10 +21,8 @@ const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 20_000;
 const SUPERUSER = 'postgres';
 
-/** The newest installed server's bin folder (Debian's layout), or the QUILLORA_PG_BIN setting. */
+/** The newest installed server's bin folder (Debian's layout). */
 export function postgresBinDir(): string | undefined {
-  const given = process.env.QUILLORA_PG_BIN;
-  if (given) return existsSync(path.join(given, 'postgres')) ? given : undefined;
   const root = '/usr/lib/postgresql';
   if (!existsSync(root)) return undefined;
   const versions = readdirSync(root)

@@ -1,4 +1,7 @@
-/** What the routes need from storage. SQLite implements it here; another database could too. */
+/** What the routes need from storage; SQLite and PostgreSQL both implement it. */
+
+import type { FileStore } from '../../storage/fileStore';
+import type { ExportGate } from '../../workers/exportGate';
 
 export type User = { id: number; email: string; nickname: string; avatar: string };
 
@@ -20,6 +23,8 @@ export type FileRow = {
   pdfKey: string;
   thumbnailKey: string;
   createTime: number;
+  /** Bytes of the PDF and its picture together, counted in the user's storage quota. */
+  bytes: number;
 };
 
 export type UploadRow = { key: string; userId: number; mime: string; size: number };
@@ -80,6 +85,8 @@ export interface FileRepository {
   findAny(id: number): Promise<FileRow | undefined>;
   rename(userId: number, id: number, fileName: string): Promise<boolean>;
   delete(userId: number, id: number): Promise<FileRow | undefined>;
+  /** How many exported files the user keeps, and their bytes. */
+  usage(userId: number): Promise<{ count: number; bytes: number }>;
 }
 
 export interface UploadRepository {
@@ -92,6 +99,18 @@ export interface UploadRepository {
   remove(key: string): Promise<void>;
 }
 
+/** What instances of the service share through the database. */
+export interface SharedState {
+  /** The secret behind signed addresses: the first instance's candidate, kept for all. */
+  signingSecret(candidate: Buffer): Promise<Buffer>;
+  /** Runs the work unless another instance runs work of this name; false when it was skipped. */
+  alone(name: string, work: () => Promise<void>): Promise<boolean>;
+  exportGate: ExportGate;
+}
+
+/** Connections of one database pool: open, idle, and callers waiting for one. */
+export type PoolUse = { pool: string; total: number; idle: number; waiting: number };
+
 export interface Repositories {
   users: UserRepository;
   sessions: SessionRepository;
@@ -99,5 +118,12 @@ export interface Repositories {
   items: ItemRepository;
   files: FileRepository;
   uploads: UploadRepository;
-  close(): void;
+  shared: SharedState;
+  /** Where files live when the database keeps them; undefined keeps them in the data folder. */
+  blobs?: FileStore;
+  /** Resolves when the database answers. */
+  ping(): Promise<void>;
+  /** The pools' use now, where the engine has pools. */
+  poolUse?(): PoolUse[];
+  close(): Promise<void>;
 }
