@@ -162,6 +162,7 @@ async function main(): Promise<void> {
   await runSiblingBench('load', 'benchLoad', 'load');
   await runSiblingBench('pdfOpen', 'benchPdfOpen', 'pdf open');
   await runSiblingBench('mixedLoad', 'benchMixedLoad', 'mixed load');
+  await runSiblingBench('instances', 'benchInstances', 'instances');
   await runSiblingBench('typing', 'benchTyping', 'typing');
   if (failed) process.exitCode = 1;
 }

@@ -1,6 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import type { OperationsSettings } from './operations/settings';
+import { loadOperationsSettings } from './operations/settings';
+
 /** Settings of the local service, read from the environment with development defaults. */
 export type ServiceConfig = {
   port: number;
@@ -22,6 +25,7 @@ export type ServiceConfig = {
   /** The secret behind signed addresses; without it one is made and kept in the database. */
   signingSecret?: string;
   limits: ServiceLimits;
+  operations: OperationsSettings;
 };
 
 /** Every limit the service enforces; each is a setting with a default. */
@@ -162,6 +166,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     dbPool: wholeNumber(env, 'QUILLORA_DB_POOL', 10, 1),
     signingSecret: parseSigningSecret(env.QUILLORA_SIGNING_SECRET),
     limits: loadLimits(env),
+    operations: loadOperationsSettings(env),
   };
 }
 

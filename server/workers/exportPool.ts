@@ -17,6 +17,9 @@ export type ExportPoolOptions = {
   gate?: ExportGate;
 };
 
+/** Told of every job the pool finished: its kind, its seconds from queue to answer, whether it failed. */
+export type JobObserver = (kind: PoolJob['kind'], seconds: number, failed: boolean) => void;
+
 const WORKER_FILE = path.join(__dirname, 'exportWorker.cjs');
 /** A thread nobody needed for this long is stopped; the next job starts one again. */
 const IDLE_THREAD_MS = 60_000;
@@ -34,6 +37,7 @@ export class ExportPool {
   private readonly gate: ExportGate;
   private readonly pictures = new Map<string, Promise<Buffer>>();
   private inPool = 0;
+  private observers: JobObserver[] = [];
   private closed = false;
   /** Moving average of a job's time, for the Retry-After estimate. */
   private averageMs = 1000;
@@ -109,6 +113,16 @@ export class ExportPool {
     }
   }
 
+  /** Jobs in a thread now, and jobs waiting for one. */
+  load(): { running: number; waiting: number } {
+    const waiting = Math.min(this.inPool, this.pool.queueSize);
+    return { running: this.inPool - waiting, waiting };
+  }
+
+  observe(observer: JobObserver): void {
+    this.observers.push(observer);
+  }
+
   close(): Promise<void> {
     this.closed = true;
     return this.pool.destroy();
@@ -128,13 +142,17 @@ export class ExportPool {
     }
     this.inPool += 1;
     const started = performance.now();
+    let failed = false;
     try {
       return await this.pool.run(job);
     } catch (error) {
+      failed = true;
       throw describeFailure(error);
     } finally {
       this.inPool -= 1;
-      this.averageMs = this.averageMs * 0.8 + (performance.now() - started) * 0.2;
+      const tookMs = performance.now() - started;
+      this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
+      for (const observer of this.observers) observer(job.kind, tookMs / 1000, failed);
     }
   }
 }

@@ -37,6 +37,18 @@ export async function postgresRepositories(
     async ping() {
       await pool.query('SELECT 1');
     },
+    poolUse: () =>
+      (
+        [
+          ['queries', pool],
+          ['locks', locks],
+        ] as const
+      ).map(([name, each]) => ({
+        pool: name,
+        total: each.totalCount,
+        idle: each.idleCount,
+        waiting: each.waitingCount,
+      })),
     async close() {
       await Promise.all([pool.end(), locks.end()]);
     },

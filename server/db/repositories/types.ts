@@ -120,6 +120,9 @@ export interface SharedState {
   exportGate: ExportGate;
 }
 
+/** Connections of one database pool: open, idle, and callers waiting for one. */
+export type PoolUse = { pool: string; total: number; idle: number; waiting: number };
+
 export interface Repositories {
   users: UserRepository;
   sessions: SessionRepository;
@@ -132,5 +135,7 @@ export interface Repositories {
   blobs?: FileStore;
   /** Resolves when the database answers. */
   ping(): Promise<void>;
+  /** The pools' use now, where the engine has pools. */
+  poolUse?(): PoolUse[];
   close(): Promise<void>;
 }
