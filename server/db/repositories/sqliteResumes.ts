@@ -142,8 +142,8 @@ export function sqliteItems(db: Database): ItemRepository {
   // A new item goes after every item of its section, whatever order they were put in.
   const insert = db.prepare<[number, string, number, number, number, string]>(
     `INSERT INTO items (resume_id, section, body, create_time, update_time, position)
-     VALUES (?1, ?2, '{}', ?3, ?4,
-       (SELECT COALESCE(MAX(position), 0) + 1 FROM items WHERE resume_id = ?5 AND section = ?6))`,
+     VALUES (?, ?, '{}', ?, ?,
+       (SELECT COALESCE(MAX(position), 0) + 1 FROM items WHERE resume_id = ? AND section = ?))`,
   );
   const setBody = db.prepare<[string, number]>('UPDATE items SET body = ? WHERE id = ?');
   const find = db.prepare<[number, number, string], { createTime: number }>(
