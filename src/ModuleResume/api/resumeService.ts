@@ -2,7 +2,7 @@ import type { ApiHeader } from '../../common/globalAttrs';
 import { API_URLS, getGlobalAttr, GLOBAL_KEYS } from '../../common/globalAttrs';
 import type { FileItem, FormField, ServiceResult } from '../../common/http/HttpUtils';
 import { HttpUtils } from '../../common/http/HttpUtils';
-import type { FileRecord, Id, ResumeDetail, UploadParams } from './records';
+import type { FileRecord, Id, Paper, ResumeDetail, UploadParams } from './records';
 import type { ItemOf, ListSection, SectionItemTypes } from './sectionCatalogue';
 import { BASE_INFO_SECTION, LIST_SECTIONS } from './sectionCatalogue';
 
@@ -124,6 +124,18 @@ export const resumeService = {
     HttpUtils.putJson(
       url(`/resume/${arg.resumeId}`),
       { name: arg.name, coverImage: arg.coverImage, switchs: arg.switchs },
+      header(),
+    ),
+
+  /** The paper the resume is printed on; its other fields stay as they are. */
+  setResumePaper: (arg: { resumeId: Id; paper: Paper }) =>
+    HttpUtils.putJson(url(`/resume/${arg.resumeId}`), { paper: arg.paper }, header()),
+
+  /** The order of a list section's items: every id of the section, exactly once. */
+  orderSectionItems: (arg: { resumeId: Id; segment: string; ids: Id[] }) =>
+    HttpUtils.putJson<{ ids: Id[] }>(
+      url(`/resume/${arg.resumeId}/${arg.segment}/order`),
+      { ids: arg.ids },
       header(),
     ),
 
