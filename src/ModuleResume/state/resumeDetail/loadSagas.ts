@@ -170,6 +170,34 @@ export function* modifyResumeSwitches(
   yield call(deps.prompt.hideNativeLoading);
 }
 
+/** The paper goes to the service; the record with it becomes the state and the device copy. */
+export function* chooseResumePaper(
+  deps: DetailDeps,
+  action: DetailActionOf<'CHOOSE_RESUME_PAPER'>,
+): SagaIterator {
+  const { resumeId, paper, callback } = action;
+  yield call(deps.prompt.showNativeLoading, 'saving...');
+  const answer: ServiceResult | undefined = yield call(deps.api.setResumePaper, {
+    resumeId,
+    paper,
+  });
+  if (answer && answer.code === 0) {
+    const record: ResumeDetail = yield select(selectResumeRecord);
+    const copy: ResumeDetail = { ...record, paper };
+    yield put(C.updateResumeDetailSuccess(copy));
+    if (usableResumeId(record.id)) yield call(writeDeviceCopy, deps.storage, record.id as Id, copy);
+    notify(callback);
+  } else {
+    yield call(
+      deps.prompt.showNativeToast,
+      'updating failed, ' + (answer?.msg ?? ''),
+      2000,
+      'error',
+    );
+  }
+  yield call(deps.prompt.hideNativeLoading);
+}
+
 /** Kept in the vocabulary; the record is never sent whole. */
 export function* updateResumeDetail(): SagaIterator {
   // Nothing to do.
