@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import schema from '@jsonresume/schema/schema.json';
 import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
-
-import schema from '@jsonresume/schema/schema.json';
 
 type Json = Record<string, unknown>;
 
