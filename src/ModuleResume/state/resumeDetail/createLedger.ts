@@ -24,6 +24,8 @@ export type CreateLedger = {
   deletes(resumeId: Id, field: string): Promise<Record<string, DeleteState>>;
   /** Whether the section has creates or deletes in doubt. */
   inDoubt(resumeId: Id, field: string): Promise<boolean>;
+  /** The resume's content was replaced whole: nothing of it is in doubt any more. */
+  forget(resumeId: Id): Promise<void>;
 };
 
 export type DeleteState = 'doubt' | 'gone';
@@ -128,6 +130,18 @@ export function createLedger(storage?: DeviceStorage): CreateLedger {
         s.deleted = deleted;
       }),
     deletes: async (resumeId, field) => ({ ...((await section(resumeId, field)).deleted ?? {}) }),
+    forget(resumeId) {
+      const next = queue.then(async () => {
+        entries.set(String(resumeId), {});
+        try {
+          await storage?.storageSetItem(pendingWritesKey(resumeId), '{}');
+        } catch {
+          // The memory copy is empty; an old device entry only makes a write look first.
+        }
+      });
+      queue = next.catch(() => undefined);
+      return next;
+    },
     async inDoubt(resumeId, field) {
       const s = await section(resumeId, field);
       return (s.creates ?? 0) > 0 || Object.values(s.deleted ?? {}).includes('doubt');
