@@ -143,6 +143,20 @@ describe('JSON Resume round trips', () => {
     );
   });
 
+  it('exports items in the order the person chose', async () => {
+    const person = await signIn('order@example.com');
+    await client(person).put('/resume/-1/json-resume', RICH_DOCUMENT);
+    const jobs = ((await record(person)).jobExps as Json[]).map((job) => job.id);
+    expect(
+      (await client(person).put('/resume/-1/jobExperience/order', { ids: [...jobs].reverse() }))
+        .json.code,
+    ).toBe(0);
+    expect(((await exported(person)).work as Json[]).map((work) => work.name)).toEqual([
+      'Акме',
+      'Ωmega Cloud',
+    ]);
+  });
+
   it('replaces what the resume held, and a check changes nothing', async () => {
     const person = await signIn('replace@example.com');
     await client(person).post('/resume/-1/skill', { name: 'Old skill' });

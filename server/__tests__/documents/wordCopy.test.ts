@@ -159,6 +159,16 @@ describe('the Word copy', () => {
     expect(strFromU8(files['word/document.xml'])).toMatch(/<w:pgSz w:w="11906" w:h="16838"/);
   });
 
+  it('is on Letter paper when the resume is', async () => {
+    expect((await api().put('/resume/-1', { paper: 'letter' })).json.code).toBe(0);
+    try {
+      const letter = unzipSync(new Uint8Array(await wordFile()));
+      expect(strFromU8(letter['word/document.xml'])).toMatch(/<w:pgSz w:w="12240" w:h="15840"/);
+    } finally {
+      await api().put('/resume/-1', { paper: 'a4' });
+    }
+  });
+
   it('reads back in LibreOffice with every string', async () => {
     if (!(await soffice())) {
       console.warn(

@@ -4,8 +4,8 @@ import type { ContentRepository, ItemWriter, ResumeContent, ResumeRow } from './
 
 export function sqliteContent(db: Database): ContentRepository {
   const clear = db.prepare<[number]>('DELETE FROM items WHERE resume_id = ?');
-  const insert = db.prepare<[number, string, number, number]>(
-    "INSERT INTO items (resume_id, section, body, create_time, update_time) VALUES (?, ?, '{}', ?, ?)",
+  const insert = db.prepare<[number, string, number, number, number]>(
+    "INSERT INTO items (resume_id, section, body, create_time, update_time, position) VALUES (?, ?, '{}', ?, ?, ?)",
   );
   const setBody = db.prepare<[string, number]>('UPDATE items SET body = ? WHERE id = ?');
   const setSwitchs = db.prepare<[number, number, number]>(
@@ -15,13 +15,14 @@ export function sqliteContent(db: Database): ContentRepository {
   const replace = db.transaction((resumeId: number, content: ResumeContent) => {
     const now = Date.now();
     clear.run(resumeId);
-    const put = (section: string, write: ItemWriter) => {
-      const id = Number(insert.run(resumeId, section, now, now).lastInsertRowid);
+    // Items keep the document's order.
+    const put = (section: string, write: ItemWriter, position: number) => {
+      const id = Number(insert.run(resumeId, section, now, now, position).lastInsertRowid);
       setBody.run(write(id, now, now), id);
     };
-    put('baseInfo', content.baseInfo);
+    put('baseInfo', content.baseInfo, 1);
     for (const [section, writers] of content.lists)
-      for (const write of writers) put(section, write);
+      writers.forEach((write, index) => put(section, write, index + 1));
     setSwitchs.run(content.switchs, now, resumeId);
   });
 

@@ -4,7 +4,11 @@ export type User = { id: number; email: string; nickname: string; avatar: string
 
 export type Session = { id: string; userId: number; region: string };
 
-export type ResumeHead = { name: string; coverImage: string; switchs: number };
+import type { Paper } from '../../domain/paper';
+
+export type { Paper } from '../../domain/paper';
+
+export type ResumeHead = { name: string; coverImage: string; switchs: number; paper: Paper };
 
 export type ResumeRow = ResumeHead & { id: number; userId: number; isDefault: boolean };
 
@@ -26,6 +30,13 @@ export type UploadRow = { key: string; userId: number; mime: string; size: numbe
 
 /** Turns the client's item into the stored JSON text, given the assigned id and times. */
 export type ItemWriter = (id: number, createTime: number, updateTime: number) => string;
+
+/** Why a new order of a section was refused; nothing changed then. */
+export type OrderFault = {
+  kind: 'missing' | 'unknown' | 'repeated';
+  /** The ids at fault, in the order they were found. */
+  ids: number[];
+};
 
 export interface UserRepository {
   upsertByEmail(email: string, nickname: string): Promise<User>;
@@ -70,6 +81,15 @@ export interface ItemRepository {
     write: ItemWriter,
   ): Promise<StoredItem | undefined>;
   delete(resumeId: number, section: string, id: number): Promise<boolean>;
+  /**
+   * Puts the section's items in the order of `ids`, which must name every item of the section
+   * exactly once; otherwise the fault, and the order stays as it was. New items go last.
+   */
+  reorder(
+    resumeId: number,
+    section: string,
+    ids: readonly number[],
+  ): Promise<OrderFault | undefined>;
 }
 
 /** A resume's whole content, to put in place of what it holds. */

@@ -11,11 +11,11 @@ import {
   TextRun,
 } from 'docx';
 
+import type { Paper } from '../../domain/paper';
 import type { DocSection, Entry, ResumeDocument } from '../../render/document';
 import type { LinkTarget } from '../../render/links';
 import { contactHref } from '../../render/links';
 import { findLinks } from '../../render/links';
-import type { Paper } from './paper';
 import { PAPER_TWIPS } from './paper';
 
 const BULLETS = 'resume-bullets';

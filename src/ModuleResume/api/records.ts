@@ -80,11 +80,15 @@ export type SectionItem =
   | ReferenceItem
   | ContentItem;
 
+/** The sheet a resume is printed on: A4 unless the person chose US Letter. */
+export type Paper = 'a4' | 'letter';
+
 export type ResumeDetail = {
   id?: Id;
   name?: string;
   coverImage?: string;
   switchs?: number;
+  paper?: Paper;
   baseInfo?: BaseInfo;
   eduExps?: EduExpItem[];
   jobExps?: WorkExpItem[];

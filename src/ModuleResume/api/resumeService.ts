@@ -7,6 +7,7 @@ import type {
   Id,
   ImportKind,
   ImportReport,
+  Paper,
   ResumeDetail,
   UploadParams,
 } from './records';
@@ -131,6 +132,18 @@ export const resumeService = {
     HttpUtils.putJson(
       url(`/resume/${arg.resumeId}`),
       { name: arg.name, coverImage: arg.coverImage, switchs: arg.switchs },
+      header(),
+    ),
+
+  /** The paper the resume is printed on; its other fields stay as they are. */
+  setResumePaper: (arg: { resumeId: Id; paper: Paper }) =>
+    HttpUtils.putJson(url(`/resume/${arg.resumeId}`), { paper: arg.paper }, header()),
+
+  /** The order of a list section's items: every id of the section, exactly once. */
+  orderSectionItems: (arg: { resumeId: Id; segment: string; ids: Id[] }) =>
+    HttpUtils.putJson<{ ids: Id[] }>(
+      url(`/resume/${arg.resumeId}/${arg.segment}/order`),
+      { ids: arg.ids },
       header(),
     ),
 
