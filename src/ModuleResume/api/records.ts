@@ -117,3 +117,9 @@ export type FileRecord = {
 };
 
 export type UploadParams = { url: string; fields: Record<string, string> };
+
+/** What a resume can be brought in from. */
+export type ImportKind = 'json-resume' | 'linkedin';
+
+/** What an import put in (items per record field) and what it left out. */
+export type ImportReport = { added: Record<string, number>; leftOut: string[] };

@@ -28,6 +28,8 @@ export type CreateLedger = {
   orderPending(resumeId: Id, field: string): Promise<boolean>;
   /** Whether the section has creates or deletes in doubt, or an order not sent. */
   inDoubt(resumeId: Id, field: string): Promise<boolean>;
+  /** The resume's content was replaced whole: nothing of it is in doubt any more. */
+  forget(resumeId: Id): Promise<void>;
 };
 
 export type DeleteState = 'doubt' | 'gone';
@@ -134,6 +136,18 @@ export function createLedger(storage?: DeviceStorage): CreateLedger {
         s.deleted = deleted;
       }),
     deletes: async (resumeId, field) => ({ ...((await section(resumeId, field)).deleted ?? {}) }),
+    forget(resumeId) {
+      const next = queue.then(async () => {
+        entries.set(String(resumeId), {});
+        try {
+          await storage?.storageSetItem(pendingWritesKey(resumeId), '{}');
+        } catch {
+          // The memory copy is empty; an old device entry only makes a write look first.
+        }
+      });
+      queue = next.catch(() => undefined);
+      return next;
+    },
     reordered: (resumeId, field, pending) =>
       change(resumeId, field, (s) => void (s.order = pending)),
     orderPending: async (resumeId, field) => (await section(resumeId, field)).order === true,
