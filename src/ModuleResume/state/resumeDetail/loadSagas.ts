@@ -53,7 +53,11 @@ export function* getResumeDetail(
   let shown: ResumeDetail;
   if (device) {
     map = compareWithService(device.text, device.record, remoteText, remote);
-    shown = device.record;
+    // The paper is chosen on the service straight away: its copy is the one to show.
+    shown =
+      remote.paper !== undefined && remote.paper !== device.record.paper
+        ? { ...device.record, paper: remote.paper }
+        : device.record;
   } else {
     map = allUnmarked();
     yield call(writeDeviceText, deps.storage, rid, remoteText);
