@@ -10,6 +10,7 @@ import { envelopePlugin } from './plugins/envelope';
 import { sessionPlugin } from './plugins/session';
 import { storagePlugin } from './plugins/storage';
 import { workersPlugin } from './plugins/workers';
+import { fileReadingRoutes } from './routes/fileReading';
 import { fileRoutes, signedFileRoutes } from './routes/files';
 import { oauthRoutes } from './routes/oauth';
 import { privacyRoutes } from './routes/privacy';
@@ -76,6 +77,7 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   await app.register(sectionRoutes);
   await app.register(fileRoutes);
   await app.register(signedFileRoutes);
+  await app.register(fileReadingRoutes);
   await app.register(uploadParamRoutes);
   await app.register(uploadRoutes);
   await app.register(templateRoutes);

@@ -9,6 +9,7 @@ import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 import { templateById } from '../render/templates/catalogue';
 import { loadPhoto } from '../storage/photo';
+import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
 
 export const DOWNLOAD_TTL_MS = 10 * 60 * 1000;
@@ -71,8 +72,10 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
       const stem = `${owner}/${randomBytes(12).toString('hex')}`;
       const pdfKey = `pdf/${stem}.pdf`;
       const thumbnailKey = `thumbnails/${stem}.png`;
+      const readingKey = readingKeyOf(pdfKey);
       await app.blobs.put(pdfKey, result.pdf);
       await app.blobs.put(thumbnailKey, result.thumbnail);
+      await app.blobs.put(readingKey, Buffer.from(JSON.stringify(result.expected)));
       try {
         const row = await app.repos.files.create({
           userId: owner,
@@ -87,7 +90,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
           note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
         );
       } catch (error) {
-        await Promise.all([app.blobs.remove(pdfKey), app.blobs.remove(thumbnailKey)]);
+        await Promise.all([pdfKey, thumbnailKey, readingKey].map((key) => app.blobs.remove(key)));
         throw error;
       }
     },
@@ -123,7 +126,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
         parseId(request.params.id, 'file id'),
       );
       if (!row) throw notFound('file');
-      await Promise.all([app.blobs.remove(row.pdfKey), app.blobs.remove(row.thumbnailKey)]);
+      const keys = [row.pdfKey, row.thumbnailKey, readingKeyOf(row.pdfKey)];
+      await Promise.all(keys.map((key) => app.blobs.remove(key)));
       return ok({ id: row.id });
     },
   );
