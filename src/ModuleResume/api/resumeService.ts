@@ -2,7 +2,7 @@ import type { ApiHeader } from '../../common/globalAttrs';
 import { API_URLS, getGlobalAttr, GLOBAL_KEYS } from '../../common/globalAttrs';
 import type { FileItem, FormField, ServiceResult } from '../../common/http/HttpUtils';
 import { HttpUtils } from '../../common/http/HttpUtils';
-import type { FileRecord, Id, ResumeDetail, UploadParams } from './records';
+import type { FileRecord, Id, PdfReading, ResumeDetail, UploadParams } from './records';
 import type { ItemOf, ListSection, SectionItemTypes } from './sectionCatalogue';
 import { BASE_INFO_SECTION, LIST_SECTIONS } from './sectionCatalogue';
 
@@ -92,6 +92,9 @@ export const resumeService = {
 
   getPdfResume: (arg: { id: Id }) =>
     HttpUtils.get<{ url: string }>(url(`/file/${arg.id}/url`), null, header()),
+
+  getPdfReading: (arg: { id: Id }) =>
+    HttpUtils.get<PdfReading>(url(`/file/${arg.id}/reading`), null, header()),
 
   exportResume: (arg: { resumeId: Id; templateId: Id }) =>
     HttpUtils.postJson<FileRecord>(

@@ -189,6 +189,9 @@ export const {
   getPdfResumeSuccess,
   getPdfResumeFailed,
   clearPdfResumeState,
+  getPdfReading,
+  getPdfReadingSuccess,
+  getPdfReadingFailed,
 } = ResumeListCreators;
 
 export const {
