@@ -75,6 +75,8 @@ export type LaidOutDocument = {
   structure: StructNode;
   /** The language most of the resume is written in. */
   lang: string;
+  /** Between a sidebar and the main column: where text readers are told the columns part. */
+  columnGap?: number;
 };
 
 /** A4 in points. */

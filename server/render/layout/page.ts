@@ -206,5 +206,10 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
 
   const title = [doc.name || 'Resume', spec.name].join(' - ');
   const lang = documentLanguage(doc);
-  return { width: PAGE_WIDTH, height: PAGE_HEIGHT, pages, title, structure, lang };
+  const columnGap = !hasSide
+    ? undefined
+    : spec.layout === 'sidebar-left'
+      ? sideWidth + GUTTER / 2
+      : PAGE_WIDTH - sideWidth - GUTTER / 2;
+  return { width: PAGE_WIDTH, height: PAGE_HEIGHT, pages, title, structure, lang, columnGap };
 }
