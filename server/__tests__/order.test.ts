@@ -1,3 +1,5 @@
+import { TEMPLATES } from '../render/templates/catalogue';
+import { pdfText } from '../testing/pdfText';
 import { serviceClient } from '../testing/serviceClient';
 import type { TestServer } from '../testing/startTestServer';
 import { startTestServer } from '../testing/startTestServer';
@@ -36,14 +38,14 @@ describe('the order of a section', () => {
   let strangerJob: number;
 
   beforeAll(async () => {
-    jobs = await addJobs(api, ['Old', 'Middle', 'New']);
+    jobs = await addJobs(api, ['Oldcorp', 'Midcorp', 'Newcorp']);
     const award = await api.post('/resume/-1/award', { content: 'Prize' });
     awardId = (award.json.data as Item).id;
     [strangerJob] = await addJobs(other, ['Not yours']);
   });
 
   it('is the order the items were added in until someone chooses another', async () => {
-    expect(await jobNames(api)).toEqual(['Old', 'Middle', 'New']);
+    expect(await jobNames(api)).toEqual(['Oldcorp', 'Midcorp', 'Newcorp']);
   });
 
   it.each([
@@ -59,7 +61,7 @@ describe('the order of a section', () => {
     expect(answer.status).toBe(400);
     expect(answer.json.code).not.toBe(0);
     expect(answer.json.msg).toMatch(message);
-    expect(await jobNames(api)).toEqual(['Old', 'Middle', 'New']);
+    expect(await jobNames(api)).toEqual(['Oldcorp', 'Midcorp', 'Newcorp']);
   });
 
   it('takes every id exactly once, lists the items so, and puts new items last', async () => {
@@ -68,13 +70,28 @@ describe('the order of a section', () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.json).toMatchObject({ code: 0, data: { ids: [jobs[2], jobs[0], jobs[1]] } });
-    expect(await jobNames(api)).toEqual(['New', 'Old', 'Middle']);
-    await addJobs(api, ['Newest']);
-    expect(await jobNames(api)).toEqual(['New', 'Old', 'Middle', 'Newest']);
+    expect(await jobNames(api)).toEqual(['Newcorp', 'Oldcorp', 'Midcorp']);
+    await addJobs(api, ['Latestcorp']);
+    expect(await jobNames(api)).toEqual(['Newcorp', 'Oldcorp', 'Midcorp', 'Latestcorp']);
     // Other sections keep their own order.
     const record = (await api.get('/resume/-1')).json.data as { awards: Item[] };
     expect(record.awards.map((item) => item.id)).toEqual([awardId]);
   });
+
+  it.each(TEMPLATES.map((spec) => [spec.id, spec.name] as const))(
+    'is the order of the jobs in the PDF of template %i (%s)',
+    async (templateId) => {
+      const file = await api.post('/file', { resume_id: -1, template_id: templateId });
+      expect(file.json.code).toBe(0);
+      const address = await api.get(`/file/${(file.json.data as Item).id}/url`);
+      const response = await fetch((address.json.data as { url: string }).url);
+      const text = await pdfText(Buffer.from(await response.arrayBuffer()));
+      const all = text.pages.flatMap((page) => page.lines).join('\n');
+      const at = ['Newcorp', 'Oldcorp', 'Midcorp', 'Latestcorp'].map((name) => all.indexOf(name));
+      expect(at.every((index) => index >= 0)).toBe(true);
+      expect([...at].sort((a, b) => a - b)).toEqual(at);
+    },
+  );
 
   it("of another user's resume answers like a missing resume", async () => {
     const theirs = (await other.get('/resume/-1')).json.data as { id: number };

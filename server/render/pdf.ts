@@ -200,7 +200,7 @@ function draw(pdf: Pdf, op: Op, photo: PhotoImage, writer: Writer) {
 }
 
 /**
- * Draws laid-out pages with pdfkit: A4, real text in embedded Noto fonts, each character in the
+ * Draws laid-out pages with pdfkit: on the layout's paper, real text in embedded Noto fonts, each character in the
  * first face that has its glyph (CJK subsets included only where the text uses them). Tagged, the
  * file carries the resume's structure in reading order, its language, and its title as the
  * window's title.
@@ -212,8 +212,9 @@ export function renderPdf(
   options: PdfOptions = {},
 ): Promise<Buffer> {
   const tagged = options.tagged !== false;
+  const sheet: [number, number] = [layout.width, layout.height];
   const pdf = new PDFDocument({
-    size: 'A4',
+    size: sheet,
     margin: 0,
     autoFirstPage: false,
     info: { Title: layout.title, Author: author, Creator: 'Quillora' },
@@ -238,7 +239,7 @@ export function renderPdf(
   const structure = tagged ? new StructureWriter(pdf, layout.structure, layout.lang) : undefined;
   const writer = structure ? taggedWriter(pdf, structure) : plainWriter(pdf);
   for (const page of layout.pages) {
-    pdf.addPage({ size: 'A4', margin: 0 });
+    pdf.addPage({ size: sheet, margin: 0 });
     const sideFirst = layout.columnGap !== undefined && layout.columnGap < layout.width / 2;
     const [before, after] = sideFirst ? [[], page.ops] : [page.ops, []];
     let previous: TextOp | undefined;

@@ -1,6 +1,5 @@
 import type { Face } from './fontFaces';
 import type { LaidOutPage, Op, TextOp } from './layout/ops';
-import { PAGE_HEIGHT, PAGE_WIDTH } from './layout/ops';
 import type { PhotoImage } from './pdf';
 import type { PlacedRun } from './placeText';
 import { initialsText, placeText } from './placeText';
@@ -133,6 +132,7 @@ function opSvg(op: Op, index: number, options: SvgOptions, glyphs: GlyphWriter):
  * outlines of the same glyphs in the same fonts.
  */
 export function pageSvg(page: LaidOutPage, width: number, options: SvgOptions = {}): string {
+  const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = page.size;
   const height = Math.round((PAGE_HEIGHT * width) / PAGE_WIDTH);
   // A hairline frame, one pixel wide at any size, so a white page stands out on a white list.
   const hairline = PAGE_WIDTH / width;

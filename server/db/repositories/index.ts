@@ -1,4 +1,5 @@
 import { openDatabase } from '../database';
+import { sqliteContent } from './sqliteContent';
 import { sqliteFiles, sqliteUploads } from './sqliteFiles';
 import { sqliteItems, sqliteResumes } from './sqliteResumes';
 import { sqliteSessions, sqliteUsers } from './sqliteUsers';
@@ -14,6 +15,7 @@ export function sqliteRepositories(file: string): Repositories {
     sessions: sqliteSessions(db),
     resumes: sqliteResumes(db),
     items: sqliteItems(db),
+    content: sqliteContent(db),
     files: sqliteFiles(db),
     uploads: sqliteUploads(db),
     close: () => {

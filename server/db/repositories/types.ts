@@ -92,6 +92,21 @@ export interface ItemRepository {
   ): Promise<OrderFault | undefined>;
 }
 
+/** A resume's whole content, to put in place of what it holds. */
+export type ResumeContent = {
+  /** The resume's section switches. */
+  switchs: number;
+  /** The personal information item; written once it has its id. */
+  baseInfo: ItemWriter;
+  /** List items by record field, in their order; fields not named end up empty. */
+  lists: ReadonlyMap<string, readonly ItemWriter[]>;
+};
+
+export interface ContentRepository {
+  /** Replaces every section of the resume at once: all or nothing. */
+  replace(resume: ResumeRow, content: ResumeContent): Promise<void>;
+}
+
 export interface FileRepository {
   create(row: Omit<FileRow, 'id'>): Promise<FileRow>;
   listByUser(userId: number): Promise<FileRow[]>;
@@ -117,6 +132,7 @@ export interface Repositories {
   sessions: SessionRepository;
   resumes: ResumeRepository;
   items: ItemRepository;
+  content: ContentRepository;
   files: FileRepository;
   uploads: UploadRepository;
   close(): void;

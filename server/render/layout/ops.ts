@@ -1,3 +1,4 @@
+import type { Paper } from '../../domain/paper';
 import type { CjkScript } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import type { LinkSpan } from '../links';
@@ -62,6 +63,8 @@ export type Op =
 
 export type LaidOutPage = {
   ops: Op[];
+  /** The sheet the page is drawn on, in points. */
+  size: PageSize;
   /** What each column holds on this page, in order: the record of where the pages broke. */
   record?: { main: PlacedBlock[]; side: PlacedBlock[] };
 };
@@ -69,6 +72,7 @@ export type LaidOutPage = {
 export type LaidOutDocument = {
   width: number;
   height: number;
+  paper: Paper;
   pages: LaidOutPage[];
   title: string;
   /** The document's structure: the header, the main column whole, then the sidebar whole. */
@@ -79,6 +83,10 @@ export type LaidOutDocument = {
   columnGap?: number;
 };
 
-/** A4 in points. */
-export const PAGE_WIDTH = 595.28;
-export const PAGE_HEIGHT = 841.89;
+export type PageSize = { width: number; height: number };
+
+/** Each paper in points: A4 (210 × 297 mm) and US Letter (8.5 × 11 in). */
+export const PAGE_SIZES: Readonly<Record<Paper, PageSize>> = {
+  a4: { width: 595.28, height: 841.89 },
+  letter: { width: 612, height: 792 },
+};

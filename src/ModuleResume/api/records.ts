@@ -80,11 +80,15 @@ export type SectionItem =
   | ReferenceItem
   | ContentItem;
 
+/** The sheet a resume is printed on: A4 unless the person chose US Letter. */
+export type Paper = 'a4' | 'letter';
+
 export type ResumeDetail = {
   id?: Id;
   name?: string;
   coverImage?: string;
   switchs?: number;
+  paper?: Paper;
   baseInfo?: BaseInfo;
   eduExps?: EduExpItem[];
   jobExps?: WorkExpItem[];
@@ -124,3 +128,9 @@ export type ReadingCheck = {
 export type PdfReading = { text: string; pages: string[]; checks: ReadingCheck[]; links: string[] };
 
 export type UploadParams = { url: string; fields: Record<string, string> };
+
+/** What a resume can be brought in from. */
+export type ImportKind = 'json-resume' | 'linkedin';
+
+/** What an import put in (items per record field) and what it left out. */
+export type ImportReport = { added: Record<string, number>; leftOut: string[] };

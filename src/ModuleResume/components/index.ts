@@ -5,12 +5,16 @@ export type { EditorTab, EditorTabBarProps, EditorTabState } from './EditorTabBa
 export { capitalizeWords, EditorTabBar } from './EditorTabBar';
 export type { GroupDeleteButtonProps } from './GroupDeleteButton';
 export { GroupDeleteButton } from './GroupDeleteButton';
+export type { GroupMoveButtonsProps } from './GroupMoveButtons';
+export { GroupMoveButtons } from './GroupMoveButtons';
 export { GROUP_SEPARATOR_HEIGHT, GroupSeparator } from './GroupSeparator';
 export type { LevelBarProps } from './LevelBar';
 export { LevelBar } from './LevelBar';
 export { LEVEL_TEXTS, levelTextToValue, percentTextToValue } from './levels';
 export type { MonthYearItemProps } from './MonthYearItem';
 export { MonthYearItem } from './MonthYearItem';
+export type { NewestFirstButtonProps } from './NewestFirstButton';
+export { NewestFirstButton } from './NewestFirstButton';
 export { PickerUtils } from './PickerUtils';
 export type { PropertyItemProps } from './PropertyItem';
 export { PropertyItem } from './PropertyItem';

@@ -21,6 +21,7 @@ export const {
   saveResumeItemsLocal,
   diskCacheResumeDetail,
   syncResumeDetail,
+  chooseResumePaper,
   createBaseInfo,
   createBaseInfoSuccess,
   getBaseInfo,

@@ -13,6 +13,7 @@ type WithResume = { resume: ResumeState };
 export type SideMenuProps = {
   onMyResume: () => void;
   onFeedback: () => void;
+  onImport: () => void;
   onLogout: () => void;
 };
 
@@ -29,8 +30,8 @@ function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-/** The side menu: who is signed in, their files, feedback and sign-out. */
-export function SideMenu({ onMyResume, onFeedback, onLogout }: SideMenuProps) {
+/** The side menu: who is signed in, their files, bringing a resume in, feedback and sign-out. */
+export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMenuProps) {
   const dispatch = useDispatch();
   const { userInfo, isLogin } = useSelector((state: WithResume) => state.resume.userInfo);
   const entered = useRef(false);
@@ -72,6 +73,7 @@ export function SideMenu({ onMyResume, onFeedback, onLogout }: SideMenuProps) {
       </View>
       <View style={styles.entries}>
         <MenuEntry label={strings.drawer_page_myresume_item} onPress={onMyResume} />
+        <MenuEntry label="Import a resume" onPress={onImport} />
         <MenuEntry label={strings.drawer_page_feedback} onPress={onFeedback} />
         <View style={styles.spacer} />
         <Pressable
