@@ -54,31 +54,45 @@ const pdftotext = (file: string, ...mode: string[]) =>
 const titleLine = (page: string) =>
   page.split('\n').find((line) => line.includes('Lead Product Designer')) ?? '';
 
+/** Reads one template's export with every reader and compares it with the written order. */
+async function readsInOrder(templateId: number, paper: string) {
+  const [written, { id, file }] = await Promise.all([
+    probe.pageTexts(templateId, { ...LONG_RESUME, paper }),
+    exported(templateId),
+  ]);
+  const expected = written.map((texts) => words(texts.join(' ')));
+  const reading = (await api.get(`/file/${id}/reading`)).json.data as { pages: string[] };
+  const readers: [string, string[]][] = [['pdf.js', reading.pages]];
+  if (hasPoppler)
+    readers.push(
+      ['pdftotext', pdftotext(file).slice(0, written.length)],
+      ['pdftotext -raw', pdftotext(file, '-raw').slice(0, written.length)],
+    );
+  for (const [reader, pages] of readers) {
+    // Headings before their entries, each column whole: the words in the written order.
+    expect({ reader, pages: pages.map(words) }).toEqual({ reader, pages: expected });
+    // A title's dates are read on its own line.
+    expect({ reader, line: titleLine(pages[0]) }).toEqual({
+      reader,
+      line: expect.stringMatching(/^Lead Product Designer\s.*3\/2020 – Present$/),
+    });
+  }
+}
+
 describe('text order', () => {
   it.each(TEMPLATES)(
-    'template %i reads in the written order in pdf.js and in pdftotext, default and raw',
-    async (templateId) => {
-      const [written, { id, file }] = await Promise.all([
-        probe.pageTexts(templateId, LONG_RESUME),
-        exported(templateId),
-      ]);
-      const expected = written.map((texts) => words(texts.join(' ')));
-      const reading = (await api.get(`/file/${id}/reading`)).json.data as { pages: string[] };
-      const readers: [string, string[]][] = [['pdf.js', reading.pages]];
-      if (hasPoppler)
-        readers.push(
-          ['pdftotext', pdftotext(file).slice(0, written.length)],
-          ['pdftotext -raw', pdftotext(file, '-raw').slice(0, written.length)],
-        );
-      for (const [reader, pages] of readers) {
-        // Headings before their entries, each column whole: the words in the written order.
-        expect({ reader, pages: pages.map(words) }).toEqual({ reader, pages: expected });
-        // A title's dates are read on its own line.
-        expect({ reader, line: titleLine(pages[0]) }).toEqual({
-          reader,
-          line: expect.stringMatching(/^Lead Product Designer\s.*3\/2020 – Present$/),
-        });
-      }
-    },
+    'template %i on A4 reads in the written order in pdf.js and in pdftotext, default and raw',
+    (templateId) => readsInOrder(templateId, 'a4'),
   );
+
+  describe('on US Letter', () => {
+    beforeAll(async () => {
+      expect((await api.put('/resume/-1', { paper: 'letter' })).json.code).toBe(0);
+    });
+
+    // The templates with a sidebar, whose columns part at another place on the narrower sheet.
+    it.each([3, 4, 5, 9])('template %i reads in the written order', (templateId) =>
+      readsInOrder(templateId, 'letter'),
+    );
+  });
 });
