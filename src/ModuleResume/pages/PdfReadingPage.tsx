@@ -38,6 +38,24 @@ export default function PdfReadingPage({ navigation, route }: ScreenProps) {
     navigation.setOptions(listHeaderOptions('How it reads', navigation.goBack));
   }, [navigation]);
 
+  return (
+    <View style={styles.page} testID="PdfReadingPage">
+      <ReadingBody
+        readingState={readingState}
+        reading={reading}
+        readingError={readingError}
+        retry={retry}
+      />
+    </View>
+  );
+}
+
+function ReadingBody({
+  readingState,
+  reading,
+  readingError,
+  retry,
+}: ReturnType<typeof usePdfReading>) {
   if (readingState === 0) return <Loading text="Reading the file as recruiters' systems do…" />;
   if (readingState === 2 || !reading)
     return (
