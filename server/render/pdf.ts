@@ -240,8 +240,9 @@ export function renderPdf(
   const writer = structure ? taggedWriter(pdf, structure) : plainWriter(pdf);
   for (const page of layout.pages) {
     pdf.addPage({ size: sheet, margin: 0 });
-    const sideFirst = layout.columnGap !== undefined && layout.columnGap < layout.width / 2;
-    const [before, after] = sideFirst ? [[], page.ops] : [page.ops, []];
+    // Between the columns, in reading order as on the page.
+    const at = page.secondColumnAt ?? page.ops.length;
+    const [before, after] = [page.ops.slice(0, at), page.ops.slice(at)];
     let previous: TextOp | undefined;
     const drawInOrder = (op: Op) => {
       if (op.t !== 'text') return draw(pdf, op, photo, writer);

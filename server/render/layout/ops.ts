@@ -67,6 +67,8 @@ export type LaidOutPage = {
   size: PageSize;
   /** What each column holds on this page, in order: the record of where the pages broke. */
   record?: { main: PlacedBlock[]; side: PlacedBlock[] };
+  /** With two columns: where the second column's ops start. */
+  secondColumnAt?: number;
 };
 
 export type LaidOutDocument = {

@@ -201,10 +201,13 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
     // Content goes into the file in reading order: a left sidebar before the main column.
     const sideFirst = spec.layout === 'sidebar-left';
     const [first, second] = sideFirst ? [sidePages, mainPages] : [mainPages, sidePages];
-    ops.push(...(first[index] ?? []), ...(second[index] ?? []));
+    ops.push(...(first[index] ?? []));
+    const secondColumnAt = hasSide ? ops.length : undefined;
+    ops.push(...(second[index] ?? []));
     return {
       ops,
       size,
+      secondColumnAt,
       record: { main: mainFlow.record[index] ?? [], side: sideFlow.record[index] ?? [] },
     };
   });
