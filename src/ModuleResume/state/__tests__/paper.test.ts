@@ -45,4 +45,10 @@ describe('choosing the paper', () => {
     ]);
     expect((await deviceJson<ResumeDetail>('resume_detail_7'))?.paper).toBeUndefined();
   });
+
+  it("shows the service's paper over an older device copy at the next load", async () => {
+    service.resume.paper = 'letter';
+    await loadResume(world);
+    expect(record().paper).toBe('letter');
+  });
 });
