@@ -157,6 +157,7 @@ async function main(): Promise<void> {
   if (wanted('first screen')) await benchFirstScreen();
   await runSiblingBench('export', 'benchExport', 'export');
   await runSiblingBench('longExport', 'benchLongExport', 'long export');
+  await runSiblingBench('reading', 'benchReading', 'reading');
   await runSiblingBench('pictures', 'benchPictures', 'pictures');
   await runSiblingBench('sync', 'benchSync', 'sync');
   await runSiblingBench('load', 'benchLoad', 'load');

@@ -16,6 +16,7 @@ import { sessionPlugin } from './plugins/session';
 import { storagePlugin } from './plugins/storage';
 import { workersPlugin } from './plugins/workers';
 import { documentLinkRoutes } from './routes/documentLinks';
+import { fileReadingRoutes } from './routes/fileReading';
 import { fileRoutes, signedFileRoutes } from './routes/files';
 import { jsonResumeRoutes } from './routes/jsonResume';
 import { linkedInRoutes } from './routes/linkedIn';
@@ -91,6 +92,7 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   await app.register(documentLinkRoutes);
   await app.register(fileRoutes);
   await app.register(signedFileRoutes);
+  await app.register(fileReadingRoutes);
   await app.register(uploadParamRoutes);
   await app.register(uploadRoutes);
   await app.register(templateRoutes);
