@@ -163,6 +163,8 @@ async function main(): Promise<void> {
   await runSiblingBench('pdfOpen', 'benchPdfOpen', 'pdf open');
   await runSiblingBench('mixedLoad', 'benchMixedLoad', 'mixed load');
   await runSiblingBench('typing', 'benchTyping', 'typing');
+  await runSiblingBench('documents', 'benchImport', 'json resume import');
+  await runSiblingBench('documents', 'benchWordCopy', 'word copy');
   if (failed) process.exitCode = 1;
 }
 
