@@ -165,6 +165,8 @@ async function main(): Promise<void> {
   await runSiblingBench('mixedLoad', 'benchMixedLoad', 'mixed load');
   await runSiblingBench('instances', 'benchInstances', 'instances');
   await runSiblingBench('typing', 'benchTyping', 'typing');
+  await runSiblingBench('documents', 'benchImport', 'json resume import');
+  await runSiblingBench('documents', 'benchWordCopy', 'word copy');
   if (failed) process.exitCode = 1;
 }
 
