@@ -130,24 +130,20 @@ describeInBrowser('entry, home page, feedback and sign-out', (suite) => {
     const selected = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('[aria-label^="Welcome picture"]')].map(
-          (dot) => dot.getAttribute('aria-selected') === 'true',
+          (dot) => dot.getAttribute('aria-current') === 'true',
         ),
       );
     expect(await selected()).toEqual([true, false, false]);
     await page.getByRole('button', { name: 'Welcome picture 2 of 3' }).click();
     await page.waitForFunction(() =>
-      Boolean(
-        document.querySelector('[aria-label="Welcome picture 2 of 3"][aria-selected="true"]'),
-      ),
+      Boolean(document.querySelector('[aria-label="Welcome picture 2 of 3"][aria-current="true"]')),
     );
     expect(await selected()).toEqual([false, true, false]);
     // A sideways swipe over the pictures, as a trackpad sends it.
     await page.getByTestId('welcome-pager').hover();
     await page.mouse.wheel(400, 0);
     await page.waitForFunction(() =>
-      Boolean(
-        document.querySelector('[aria-label="Welcome picture 3 of 3"][aria-selected="true"]'),
-      ),
+      Boolean(document.querySelector('[aria-label="Welcome picture 3 of 3"][aria-current="true"]')),
     );
     expect(await selected()).toEqual([false, false, true]);
   });

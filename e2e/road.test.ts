@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { serviceClient, type Session } from '../server/testing/serviceClient';
 import { safeFileName } from '../src/ModuleResume/pages/files/safeFileName';
+import { seriousAxeFaults } from './support/axe';
 import type { ExportedFile } from './support/exportedFiles';
 import { hostRecords, openHostPage, signInWithGoogle, waitForScreen } from './support/hostPage';
 import { inkOf } from './support/pictures';
@@ -96,14 +97,17 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
     const { page } = host;
     mkdirSync(SHOTS, { recursive: true });
     let step = 0;
+    // Every screen of the road is looked at and checked by axe; the faults are told all at once.
+    const faults: string[] = [];
     const shot = async (name: string) => {
       step += 1;
       const at = `road-${label}-${String(step).padStart(2, '0')}-${name}.png`;
       await page.screenshot({ path: join(SHOTS, at) });
+      faults.push(...(await seriousAxeFaults(page)).map((fault) => `${name}: ${fault}`));
     };
     try {
       await shot('welcome');
-      await signInWithGoogle(page, person);
+      await signInWithGoogle(page, person, () => shot('google-sign-in'));
       await page.getByRole('button', { name: 'Worker' }).waitFor();
       await shot('role');
       await page.getByRole('button', { name: 'Worker' }).click();
@@ -263,6 +267,7 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
       // The signed-out session is over at the service too, not only forgotten here.
       expect((await api.get('/resume/-1')).json.code).toBe(401);
       await shot('signed-out');
+      expect(faults).toEqual([]);
     } finally {
       await host.close();
     }

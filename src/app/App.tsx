@@ -26,6 +26,16 @@ export function composeRoot(props: LaunchProps) {
   return { routes, initialRouteName, onStateChange, store };
 }
 
+const PRODUCT = 'Quillora';
+
+/** The browser window's title: the screen's own title, never a route name, never empty. */
+export const documentTitle = {
+  formatter: (options?: { title?: unknown }) => {
+    const title = typeof options?.title === 'string' ? options.title.trim() : '';
+    return title ? `${title} - ${PRODUCT}` : PRODUCT;
+  },
+};
+
 export default function App(props: LaunchProps) {
   const [root] = useState(() => composeRoot(props));
   // The first screen's code is fetched before the stack is shown, so it appears at once.
@@ -51,7 +61,11 @@ export default function App(props: LaunchProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={root.store}>
-          <NavigationContainer ref={navigationRef} onStateChange={root.onStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            onStateChange={root.onStateChange}
+            documentTitle={documentTitle}
+          >
             <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
           </NavigationContainer>
         </Provider>
