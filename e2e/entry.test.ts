@@ -129,7 +129,7 @@ describeInBrowser('entry, home page, feedback and sign-out', (suite) => {
     const { page } = host;
     const selected = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[aria-label^="Welcome picture"]')].map(
+        [...document.querySelectorAll('[aria-label^="Welcome picture "]')].map(
           (dot) => dot.getAttribute('aria-current') === 'true',
         ),
       );
