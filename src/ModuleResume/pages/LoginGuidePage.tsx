@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   actions: { alignItems: 'center', paddingTop: 4, paddingBottom: 24 },
   signIn: { marginVertical: 6 },
   pressed: { opacity: 0.7 },
-  privacy: { marginTop: 10, fontSize: 13, color: '#888888', textAlign: 'center' },
-  link: { color: Colors.themecolor, textDecorationLine: 'underline' },
+  privacy: { marginTop: 10, fontSize: 13, color: Colors.greytext, textAlign: 'center' },
+  link: { color: Colors.themetext, textDecorationLine: 'underline' },
 });

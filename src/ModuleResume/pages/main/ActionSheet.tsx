@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../common/themes';
+
 export type ActionSheetProps = {
   visible: boolean;
   title: string;
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     textAlign: 'center',
     fontSize: 13,
-    color: '#8A8A8F',
+    color: Colors.greytext,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D8D8D8',
   },
