@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { BackKey } from '../common/host/backKey';
+import { createScreenFocus, installKeyboardKit } from '../common/keyboard';
 import type { LaunchProps } from './launchProps';
 import { firstRouteName, readLaunchProps, writeLaunchAttributes } from './launchProps';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -21,7 +22,13 @@ export function composeRoot(props: LaunchProps) {
   writeLaunchAttributes(launch);
   const routes = buildRouteTable();
   const initialRouteName = firstRouteName(launch);
-  const onStateChange = createStatusBarRule();
+  const statusBarRule = createStatusBarRule();
+  const screenFocus = createScreenFocus();
+  const onStateChange: typeof statusBarRule = (state) => {
+    statusBarRule(state);
+    screenFocus(state);
+  };
+  installKeyboardKit();
   const store = createAppStore(Object.keys(routes), initialRouteName);
   return { routes, initialRouteName, onStateChange, store };
 }

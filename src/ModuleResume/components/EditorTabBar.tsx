@@ -38,6 +38,8 @@ export function EditorTabBar({ navigationState, onTabPress }: EditorTabBarProps)
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // One stop of Tab for the bar; arrows move between its tabs.
+            focusable={selected}
             style={styles.tab}
             onPress={() => onTabPress(routes.findIndex((each) => each.key === route.key))}
           >

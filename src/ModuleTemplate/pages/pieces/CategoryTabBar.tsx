@@ -28,6 +28,8 @@ export function CategoryTabBar({ categories, selected, onTabPress }: CategoryTab
               accessibilityRole="tab"
               accessibilityLabel={category}
               aria-selected={focused}
+              // One stop of Tab for the bar; arrows move between its tabs.
+              focusable={focused}
               onPress={() => onTabPress(index)}
               style={styles.tab}
             >
