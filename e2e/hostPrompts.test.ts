@@ -97,6 +97,34 @@ describeInBrowser('host prompts: toasts, loading, dialogs', (suite) => {
     expect(atBottom!.y).toBeGreaterThan(covered!.y - atBottom!.height);
   });
 
+  test('Tab and Shift+Tab stay inside a dialog, going round its controls', async () => {
+    const answer = page.evaluate(() =>
+      window.__quilloraHost!.CommonNativeModule.showDefinitionDialog({
+        title: 'Your resume name',
+        message: '',
+        acceptBtn: 'OK',
+        rejectBtn: 'Cancel',
+        type: 1,
+      }),
+    );
+    const dialog = page.getByRole('dialog', { name: 'Your resume name' });
+    await dialog.getByRole('textbox').waitFor();
+    const focused = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[role="dialog"]')
+          ? (document.activeElement.textContent || document.activeElement.tagName).trim()
+          : 'outside',
+      );
+    const seen: string[] = [await focused()];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      seen.push(await focused());
+    }
+    expect(seen).toEqual(['INPUT', 'Cancel', 'OK', 'INPUT', 'OK', 'Cancel', 'INPUT']);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(await answer).toMatchObject({ accept: 0 });
+  });
+
   test('the loading overlay shows its text until dismissed', async () => {
     await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.showLoading('saving...'));
     const overlay = page.getByTestId('host-loading');

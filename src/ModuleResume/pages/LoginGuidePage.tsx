@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
+import { ScreenTitle } from '../../common/components/ScreenTitle';
 import { getGlobalAttr, GLOBAL_KEYS } from '../../common/globalAttrs';
 import type { SignInProvider } from '../../common/host/HostApi';
 import { Host } from '../../common/host/hostBridge';
+import { strings } from '../../common/strings';
 import { Colors } from '../../common/themes';
 import { LoginFacebookButton, LoginGoogleButton } from '../../common/themes/icons';
 import type { IconComponent } from '../../common/themes/icons/IconProps';
@@ -62,6 +64,7 @@ export default function LoginGuidePage({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="LoginGuidePage" onLayout={onLayout}>
+      <ScreenTitle text={strings.app_name} shown={false} />
       <WelcomePager
         pictures={Pictures.loginBackgrounds}
         width={frame.width}

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusTrap } from '../../../common/components/useFocusTrap';
 import { Colors } from '../../../common/themes';
 
 export type ActionSheetProps = {
@@ -28,9 +29,11 @@ export function ActionSheet({
 }: ActionSheetProps) {
   const cancel = () => onSelect(cancelIndex);
   const choices = options.map((label, index) => ({ label, index }));
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
   if (!visible) return null;
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} ref={box}>
       <Pressable
         accessibilityLabel="Close"
         accessibilityRole="button"

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useFocusTrap } from '../../../common/components/useFocusTrap';
 import { BackKey } from '../../../common/host/backKey';
 import { Host } from '../../../common/host/hostBridge';
 import { Stat } from '../../../common/stat/Stat';
@@ -36,6 +37,8 @@ export function RatingDialog() {
     return () => subscription.remove();
   }, [dispatch]);
 
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
   if (!visible) return null;
 
   const reject = () => {
@@ -50,7 +53,7 @@ export function RatingDialog() {
   const starsWidth = 200;
 
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} ref={box}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close the rating"
