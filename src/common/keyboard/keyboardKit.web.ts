@@ -18,8 +18,11 @@ const RING_STYLE_ID = 'quillora-focus-ring';
 // A deep shade of the theme colour: 3 : 1 or more on white and on the theme colour itself.
 const RING_COLOR = '#0B4F5C';
 
-/** Every control the keyboard reaches shows where it is, on white and on the theme colour alike. */
-const RING_CSS = `:focus-visible {
+/**
+ * Every control the keyboard reaches shows where it is, on white and on the theme colour alike;
+ * a web view is framed while the focus is inside it.
+ */
+const RING_CSS = `:focus-visible, iframe[data-focus-inside] {
   outline: 3px solid ${RING_COLOR} !important;
   outline-offset: 2px !important;
 }
@@ -64,6 +67,22 @@ function moveInGroup(event: KeyboardEvent, control: HTMLElement): boolean {
   return true;
 }
 
+/** The page of a web view has the focus: the view itself is framed, as its page cannot be. */
+function frameFocusedWebViews(doc: Document): void {
+  const view = doc.defaultView;
+  const unframe = () => {
+    for (const frame of Array.from(doc.querySelectorAll('iframe[data-focus-inside]')))
+      frame.removeAttribute('data-focus-inside');
+  };
+  // The window loses the focus to a frame inside it; the frame is then the active element.
+  view?.addEventListener('blur', () => {
+    const focused = doc.activeElement;
+    if (focused instanceof HTMLIFrameElement) focused.setAttribute('data-focus-inside', '');
+  });
+  view?.addEventListener('focus', unframe);
+  doc.addEventListener('focusin', unframe);
+}
+
 let installed = false;
 
 /**
@@ -80,6 +99,7 @@ export function installKeyboardKit(doc: Document = document): void {
     style.textContent = RING_CSS;
     doc.head.appendChild(style);
   }
+  frameFocusedWebViews(doc);
   let spaceDownOn: HTMLElement | null = null;
   doc.addEventListener('keydown', (event) => {
     const control = event.target instanceof HTMLElement ? event.target : null;

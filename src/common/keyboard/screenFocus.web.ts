@@ -31,17 +31,36 @@ function screenRoot(doc: Document, name: string): HTMLElement | undefined {
   );
 }
 
-/** The screen's title: the first heading of the card that holds the screen, header included. */
+const headingsIn = (box: HTMLElement) =>
+  Array.from(box.querySelectorAll<HTMLElement>('[role="heading"]')).filter(
+    (heading) =>
+      outsideHidden(heading) &&
+      heading.getClientRects().length > 0 &&
+      (heading.textContent ?? '').trim() !== '',
+  );
+
+const topmost = (headings: HTMLElement[]) =>
+  headings.reduce<HTMLElement | undefined>(
+    (best, heading) =>
+      !best || heading.getBoundingClientRect().top < best.getBoundingClientRect().top
+        ? heading
+        : best,
+    undefined,
+  );
+
+/**
+ * The screen's title: the header's heading above the screen when it has a header, else the
+ * topmost heading of the screen itself.
+ */
 function titleOf(screen: HTMLElement): HTMLElement | undefined {
-  for (let box: HTMLElement | null = screen; box; box = box.parentElement) {
-    const heading = Array.from(box.querySelectorAll<HTMLElement>('[role="heading"]')).find(
-      outsideHidden,
+  const top = screen.getBoundingClientRect().top;
+  for (let box = screen.parentElement; box; box = box.parentElement) {
+    const above = headingsIn(box).filter(
+      (heading) => heading.getBoundingClientRect().bottom <= top + 1,
     );
-    if (heading) return heading;
-    // The card's own wrapper is as far as a screen's title can lie.
-    if (box.getAttribute('aria-hidden') === 'false') break;
+    if (above.length > 0) return topmost(above);
   }
-  return undefined;
+  return topmost(headingsIn(screen));
 }
 
 function focusQuietly(element: HTMLElement): void {
