@@ -77,6 +77,13 @@ describeInBrowser('entry, home page, feedback and sign-out', (suite) => {
 
     await menu.getByRole('button', { name: 'Feedback' }).click();
     await waitForScreen(page, 'FeedbackPage');
+    // The small print's full-width commas are drawn from the page's own glyphs, not as boxes.
+    await page.getByText('Your feedback，Email address', { exact: false }).waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.fonts).some(
+        (face) => face.family.replace(/"/g, '') === 'Quillora Glyphs' && face.status === 'loaded',
+      ),
+    );
     await page.getByRole('textbox', { name: 'Write your feedback' }).fill(MESSAGE);
     await page.getByRole('button', { name: 'Send' }).click();
     await page.waitForFunction(() => (window.__mailLinks?.length ?? 0) > 0);

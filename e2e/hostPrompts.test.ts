@@ -101,7 +101,8 @@ describeInBrowser('host prompts: toasts, loading, dialogs', (suite) => {
     const answer = page.evaluate(() =>
       window.__quilloraHost!.CommonNativeModule.showDefinitionDialog({
         title: 'Your resume name',
-        message: '',
+        editText: '',
+        editHint: '',
         acceptBtn: 'OK',
         rejectBtn: 'Cancel',
         type: 1,
