@@ -100,7 +100,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await keyboard.press('Enter');
 
       // The strip: one Tab stop; an arrow chooses the next template, whose preview loads.
-      await expectTitleFocused(page, 'TemplatePreview', { untitled: true });
+      await expectTitleFocused(page, 'TemplatePreview');
       const strip = page.getByRole('radiogroup', { name: 'Templates' });
       await tabTo(page, strip.getByRole('radio', { name: CHOSEN, checked: true }));
       await keyboard.press('ArrowRight');
@@ -117,7 +117,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await keyboard.press('Enter');
 
       // Export, then the new file's PDF, saved with Enter on Download.
-      await expectTitleFocused(page, 'HtmlResumePreviewPage', { untitled: true });
+      await expectTitleFocused(page, 'HtmlResumePreviewPage');
       await page
         .getByTitle('Resume preview')
         .contentFrame()
@@ -131,7 +131,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       const tile = page.getByRole('button', { name: `Open ${exported}` });
       await tabTo(page, tile);
       await keyboard.press('Enter');
-      await expectTitleFocused(page, 'PdfResumePreviewPage', { untitled: true });
+      await expectTitleFocused(page, 'PdfResumePreviewPage');
       await page.locator('[data-testid="pdf-page-1"][data-painted="true"]').waitFor();
       const download = page.waitForEvent('download');
       await tabTo(page, page.getByRole('button', { name: 'Download' }));
@@ -157,7 +157,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await page.getByText('Are you to logout').waitFor();
       await tabTo(page, page.getByRole('button', { name: 'Logout' }).last());
       await keyboard.press('Enter');
-      await expectTitleFocused(page, 'LoginGuidePage', { untitled: true });
+      await expectTitleFocused(page, 'LoginGuidePage');
       await gone(page, 'MainPage');
       expect(await page.evaluate(() => localStorage.getItem('quillora.host.session'))).toBeNull();
     } finally {

@@ -59,14 +59,22 @@ export async function tabTo(
   await control.first().waitFor();
   const key = options.backwards ? 'Shift+Tab' : 'Tab';
   const stops: Stop[] = [];
+  let leftPage = false;
   for (let press = 0; press < MOST_STOPS; press += 1) {
     await page.keyboard.press(key);
     const stop = await focusedStop(page);
-    if (!stop) continue; // past the last control the focus leaves the page for a moment
+    if (!stop) {
+      // Past the last control the focus leaves the page for a moment, then comes round.
+      leftPage = true;
+      continue;
+    }
     if (stop.ring < 2) throw new Error(`no focus ring on ${label(stop)}`);
     stops.push(stop);
+    const cameRound = leftPage;
+    leftPage = false;
     if (await hasFocus(control)) {
-      if (stops.length > 1) await expectStepBack(page, stops[stops.length - 2], key);
+      // A step back across the page's end leaves the page too, so it is checked within it only.
+      if (stops.length > 1 && !cameRound) await expectStepBack(page, stops[stops.length - 2], key);
       return stops;
     }
   }
