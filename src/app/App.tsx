@@ -26,11 +26,12 @@ export function composeRoot(props: LaunchProps) {
   const screenFocus = createScreenFocus();
   const onStateChange: typeof statusBarRule = (state) => {
     statusBarRule(state);
-    screenFocus(state);
+    screenFocus.follow(state);
   };
   installKeyboardKit();
   const store = createAppStore(Object.keys(routes), initialRouteName);
-  return { routes, initialRouteName, onStateChange, store };
+  const onReady = () => screenFocus.start(navigationRef.getRootState());
+  return { routes, initialRouteName, onStateChange, onReady, store };
 }
 
 export default function App(props: LaunchProps) {
@@ -58,7 +59,11 @@ export default function App(props: LaunchProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={root.store}>
-          <NavigationContainer ref={navigationRef} onStateChange={root.onStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={root.onReady}
+            onStateChange={root.onStateChange}
+          >
             <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
           </NavigationContainer>
         </Provider>
