@@ -34,6 +34,16 @@ export function composeRoot(props: LaunchProps) {
   return { routes, initialRouteName, onStateChange, onReady, store };
 }
 
+const PRODUCT = 'Quillora';
+
+/** The browser window's title: the screen's own title, never a route name, never empty. */
+export const documentTitle = {
+  formatter: (options?: { title?: unknown }) => {
+    const title = typeof options?.title === 'string' ? options.title.trim() : '';
+    return title ? `${title} - ${PRODUCT}` : PRODUCT;
+  },
+};
+
 export default function App(props: LaunchProps) {
   const [root] = useState(() => composeRoot(props));
   // The first screen's code is fetched before the stack is shown, so it appears at once.
@@ -63,6 +73,7 @@ export default function App(props: LaunchProps) {
             ref={navigationRef}
             onReady={root.onReady}
             onStateChange={root.onStateChange}
+            documentTitle={documentTitle}
           >
             <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
           </NavigationContainer>

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(8),
   },
   label: { maxWidth: '100%', fontSize: Metrics.getSize(15), color: Colors.textblackcolor },
-  selected: { color: Colors.themecolor, fontWeight: '600' },
+  selected: { color: Colors.themetext, fontWeight: '600' },
   indicator: {
     position: 'absolute',
     bottom: 0,

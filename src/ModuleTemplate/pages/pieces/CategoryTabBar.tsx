@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(11),
     paddingTop: Metrics.getSize(12),
   },
-  title: { fontSize: Metrics.getSize(14), color: '#999999' },
-  focusedTitle: { color: Colors.themecolor, fontWeight: '600' },
+  title: { fontSize: Metrics.getSize(14), color: Colors.greytext },
+  focusedTitle: { color: Colors.themetext, fontWeight: '600' },
   underline: {
     marginTop: Metrics.getSize(8),
     width: Metrics.getSize(22),
