@@ -2,6 +2,7 @@ import './host/host.css';
 
 import { AppRegistry } from 'react-native';
 
+import { takeOverFirstPaint } from './firstPaint/takeOver';
 import { installBackKey } from './host/backKey';
 import { installFrameWindow } from './host/frameWindow';
 import { installHostModules } from './host/installHost';
@@ -25,6 +26,7 @@ async function launch(): Promise<void> {
   installFrameWindow(frame);
   // The module must find the host modules when it loads, so it is loaded only now.
   await import('../src/index');
+  takeOverFirstPaint(rootTag, initialProps.zebId === '' ? 'LoginGuidePage' : 'MainPage');
   AppRegistry.runApplication(APP_NAME, { rootTag, initialProps });
 }
 
