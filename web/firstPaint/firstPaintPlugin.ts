@@ -14,8 +14,11 @@ import type { RenderedScreen } from './firstScreens';
 export const FRAME_WIDTHS = [360, 375, 390, 393, 412, 414, 430];
 const FRAME_HEIGHT = 820;
 
+/** The host's start, the module and its welcome screen: all needed before a press can work. */
+const FIRST_CODE = ['web/startHost.ts', 'src/index.ts', 'pages/LoginGuidePage.tsx'];
+
 type FirstScreens = { renderWelcome(width: number, height: number): RenderedScreen };
-type ManifestChunk = { file: string; src?: string; imports?: string[]; isEntry?: boolean };
+type ManifestChunk = { file: string; src?: string; imports?: string[] };
 type Manifest = Record<string, ManifestChunk>;
 
 /** Draws the welcome screen in Node with the module's own code, bundled like the page. */
@@ -82,12 +85,11 @@ function moduleFiles(manifest: Manifest): string[] {
     into.add(chunk.file);
     for (const next of chunk.imports ?? []) visit(next, into);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key, entryFiles);
+  visit('index.html', entryFiles);
   const wanted = new Set<string>();
   for (const [key, chunk] of Object.entries(manifest)) {
     const src = chunk.src ?? key;
-    if (src.endsWith('src/index.ts') || src.endsWith('pages/LoginGuidePage.tsx'))
-      visit(key, wanted);
+    if (FIRST_CODE.some((ending) => src.endsWith(ending))) visit(key, wanted);
   }
   return [...wanted].filter((file) => file.endsWith('.js') && !entryFiles.has(file));
 }

@@ -39,8 +39,11 @@ export function takeOverFirstPaint(root: HTMLElement, firstScreen: string): void
     const screen = root.querySelector(`[data-testid="${firstScreen}"]`);
     if (!screen || done) return;
     timer ??= setTimeout(finish, PICTURE_WAIT_MS);
-    if (screen.querySelectorAll('img').length >= pictures) requestAnimationFrame(finish);
+    // A press waiting for an answer goes first; otherwise the pictures are waited for.
+    const pressed = paint.dataset.pressed !== undefined;
+    if (pressed || screen.querySelectorAll('img').length >= pictures) requestAnimationFrame(finish);
   };
   observer.observe(root, { childList: true, subtree: true });
+  paint.addEventListener('click', () => check());
   check();
 }
