@@ -2,6 +2,7 @@ import type { CropOptions, MediaPickerModuleApi } from '../../src/common/host/Ho
 import { element, randomId } from './dom';
 import type { BrowserMediaPicker } from './hooks';
 import { openModal } from './modal';
+import { cropInteractively } from './photoCropper';
 
 /** Pictures the host handed out, by the address it gave the module. */
 const pictures = new Map<string, Blob>();
@@ -68,8 +69,6 @@ async function crop(path: string, options: CropOptions): Promise<{ path: string;
   const width = Math.round(options?.width ?? 0);
   const height = Math.round(options?.height ?? 0);
   if (!(width > 0 && height > 0)) throw new Error('crop size missing');
-  // The cropper is fetched when a person first crops, not with the page's start.
-  const { cropInteractively } = await import('./photoCropper');
   const jpeg = await cropInteractively(await readFile(path), {
     width,
     height,
