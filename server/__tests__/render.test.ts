@@ -132,7 +132,7 @@ describe('templates', () => {
       const [first, again] = await Promise.all(
         [address, address].map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())),
       );
-    expect(PNG.sync.read(first).width).toBe(width);
+      expect(PNG.sync.read(first).width).toBe(width);
       expect(again.equals(first)).toBe(true);
     },
   );
