@@ -94,6 +94,18 @@ function moduleFiles(manifest: Manifest): string[] {
   return [...wanted].filter((file) => file.endsWith('.js') && !entryFiles.has(file));
 }
 
+/** The page's own small style sheet goes inline: the first paint then waits for no request. */
+function inlineStyleSheets(html: string, outDir: string, base: string): string {
+  return html.replace(
+    /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g,
+    (link, href: string) => {
+      if (!href.startsWith(base)) return link;
+      const css = readFileSync(join(outDir, href.slice(base.length)), 'utf8');
+      return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+    },
+  );
+}
+
 function injectInto(html: string, parts: { head: string; body: string }): string {
   if (!html.includes('</head>') || !html.includes('</body>'))
     throw new Error('the built index.html has no </head> or </body>');
@@ -136,7 +148,8 @@ export function firstPaintPlugin(): Plugin {
         .join('\n');
       const script = `    <script>${await firstPaintScript(config.root)}</script>`;
       const css = screens[screens.length - 1].css;
-      const html = injectInto(readFileSync(page, 'utf8'), {
+      const built = inlineStyleSheets(readFileSync(page, 'utf8'), outDir, config.base);
+      const html = injectInto(built, {
         head: `${preloads}\n    ${css}`,
         body: `${templates}\n${script}`,
       });
