@@ -1,8 +1,8 @@
 import type { PoolClient } from 'pg';
 
+import { orderFault } from '../../domain/order';
 import type { Pool } from '../postgres/pool';
 import { inTransaction } from '../postgres/pool';
-import { orderFault } from '../../domain/order';
 import { assertKnownSection, recordJson } from './recordJson';
 import type { ItemRepository, ResumeRepository, ResumeRow } from './types';
 
