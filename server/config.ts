@@ -1,6 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import type { OperationsSettings } from './operations/settings';
+import { loadOperationsSettings } from './operations/settings';
+
 /** Settings of the local service, read from the environment with development defaults. */
 export type ServiceConfig = {
   port: number;
@@ -22,6 +25,7 @@ export type ServiceConfig = {
   /** The secret behind signed addresses; without it one is made and kept in the database. */
   signingSecret?: string;
   limits: ServiceLimits;
+  operations: OperationsSettings;
 };
 
 /** Every limit the service enforces; each is a setting with a default. */
@@ -57,6 +61,12 @@ export type ServiceLimits = {
   filesPerUser: number;
   /** An upload that no resume refers to is removed once it is this old. */
   unusedUploadMs: number;
+  /** Bodies of a resume brought in (a JSON Resume document, a LinkedIn archive). */
+  importBodyBytes: number;
+  /** Entries a LinkedIn archive may hold. */
+  importMaxEntries: number;
+  /** Bytes the files read from a LinkedIn archive may unpack to, all together. */
+  importMaxUnpackedBytes: number;
   /** 1: template pictures are drawn in the background as soon as the service listens. */
   warmPictures: number;
 };
@@ -96,6 +106,9 @@ const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, numbe
   filesPerUser: ['QUILLORA_FILES_PER_USER', () => 100, 1],
   unusedUploadMs: ['QUILLORA_UNUSED_UPLOAD_MS', () => 24 * 60 * 60 * 1000, 1],
   warmPictures: ['QUILLORA_WARM_PICTURES', () => 1, 0],
+  importBodyBytes: ['QUILLORA_IMPORT_BODY_LIMIT_BYTES', () => 1024 * 1024, 1024],
+  importMaxEntries: ['QUILLORA_IMPORT_MAX_ENTRIES', () => 1000, 1],
+  importMaxUnpackedBytes: ['QUILLORA_IMPORT_MAX_UNPACKED_BYTES', () => 16 * 1024 * 1024, 1024],
 };
 
 function parsePort(text: string | undefined): number {
@@ -162,6 +175,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     dbPool: wholeNumber(env, 'QUILLORA_DB_POOL', 10, 1),
     signingSecret: parseSigningSecret(env.QUILLORA_SIGNING_SECRET),
     limits: loadLimits(env),
+    operations: loadOperationsSettings(env),
   };
 }
 

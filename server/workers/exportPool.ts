@@ -3,10 +3,11 @@ import path from 'node:path';
 import { Piscina } from 'piscina';
 
 import { ServiceError } from '../http/envelope';
+import type { Reading } from '../render/reading/checks';
 import type { ExportResult } from '../render/renderService';
 import type { ExportGate } from './exportGate';
 import { localExportGate } from './exportGate';
-import type { ExportJob, ExportOutcome, PictureJob, PoolJob } from './exportTask';
+import type { ExportJob, ExportOutcome, PictureJob, PoolJob, ReadingJob } from './exportTask';
 
 export type ExportPoolOptions = {
   threads: number;
@@ -16,6 +17,9 @@ export type ExportPoolOptions = {
   /** Who may export now; the process's own queue per user unless the database keeps it. */
   gate?: ExportGate;
 };
+
+/** Told of every job the pool finished: its kind, its seconds from queue to answer, whether it failed. */
+export type JobObserver = (kind: PoolJob['kind'], seconds: number, failed: boolean) => void;
 
 const WORKER_FILE = path.join(__dirname, 'exportWorker.cjs');
 /** A thread nobody needed for this long is stopped; the next job starts one again. */
@@ -29,11 +33,12 @@ const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffs
  * time; a second waits for the first, a third is refused.
  */
 export class ExportPool {
-  private readonly pool: Piscina<PoolJob, ExportOutcome | Uint8Array>;
+  private readonly pool: Piscina<PoolJob, ExportOutcome | Uint8Array | Reading>;
   private readonly capacity: number;
   private readonly gate: ExportGate;
   private readonly pictures = new Map<string, Promise<Buffer>>();
   private inPool = 0;
+  private observers: JobObserver[] = [];
   private closed = false;
   /** Moving average of a job's time, for the Retry-After estimate. */
   private averageMs = 1000;
@@ -75,7 +80,20 @@ export class ExportPool {
       thumbnail: asBuffer(outcome.thumbnail),
       personName: outcome.personName,
       pageCount: outcome.pageCount,
+      expected: outcome.expected,
     };
+  }
+
+  /** What a text extractor reads from a stored file, read in a thread. */
+  async readFile(job: Omit<ReadingJob, 'kind'>): Promise<Reading> {
+    try {
+      return (await this.submit({ kind: 'reading', ...job })) as Reading;
+    } catch (error) {
+      if (!(error instanceof ServiceError) || error.statusCode !== 500) throw error;
+      const failure = new ServiceError(500, 'the file could not be read');
+      failure.cause = error.cause;
+      throw failure;
+    }
   }
 
   /** A template's picture, drawn once per size in a thread and kept. */
@@ -109,6 +127,16 @@ export class ExportPool {
     }
   }
 
+  /** Jobs in a thread now, and jobs waiting for one. */
+  load(): { running: number; waiting: number } {
+    const waiting = Math.min(this.inPool, this.pool.queueSize);
+    return { running: this.inPool - waiting, waiting };
+  }
+
+  observe(observer: JobObserver): void {
+    this.observers.push(observer);
+  }
+
   close(): Promise<void> {
     this.closed = true;
     return this.pool.destroy();
@@ -119,7 +147,7 @@ export class ExportPool {
     return Math.min(120, Math.max(1, Math.ceil((rounds * this.averageMs) / 1000)));
   }
 
-  private async submit(job: PoolJob): Promise<ExportOutcome | Uint8Array> {
+  private async submit(job: PoolJob): Promise<ExportOutcome | Uint8Array | Reading> {
     if (this.inPool >= this.capacity) {
       throw new ServiceError(
         503,
@@ -128,13 +156,17 @@ export class ExportPool {
     }
     this.inPool += 1;
     const started = performance.now();
+    let failed = false;
     try {
       return await this.pool.run(job);
     } catch (error) {
+      failed = true;
       throw describeFailure(error);
     } finally {
       this.inPool -= 1;
-      this.averageMs = this.averageMs * 0.8 + (performance.now() - started) * 0.2;
+      const tookMs = performance.now() - started;
+      this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
+      for (const observer of this.observers) observer(job.kind, tookMs / 1000, failed);
     }
   }
 }
