@@ -27,12 +27,24 @@ async function onePersonsDay(repos: Repositories, email: string): Promise<void> 
   const session = await repos.sessions.create(user.id, 'eu');
   await repos.sessions.findLive(session.id, 'eu');
   const resume = await repos.resumes.ensureDefault(user.id);
-  const second = await repos.resumes.create(user.id, { name: 'B', coverImage: '', switchs: 0 });
+  const second = await repos.resumes.create(user.id, {
+    name: 'B',
+    coverImage: '',
+    switchs: 0,
+    paper: 'a4',
+  });
   await repos.resumes.find(user.id, second.id);
-  await repos.resumes.updateHead(user.id, second.id, { name: 'C', coverImage: '', switchs: 1 });
+  await repos.resumes.updateHead(user.id, second.id, {
+    name: 'C',
+    coverImage: '',
+    switchs: 1,
+    paper: 'letter',
+  });
   const made = await repos.items.create(resume.id, 'skills', item({ name: 'X' }), false, 50);
   await repos.items.create(resume.id, 'baseInfo', item({ avatar: 'a.png' }), true);
+  const other = await repos.items.create(resume.id, 'skills', item({ name: 'Z' }), false, 50);
   await repos.items.update(resume.id, 'skills', made!.id, item({ name: 'Y' }));
+  await repos.items.reorder(resume.id, 'skills', [other!.id, made!.id]);
   await repos.items.delete(resume.id, 'skills', made!.id);
   await repos.resumes.avatarOf(resume);
   await repos.resumes.recordJson(resume);
@@ -68,6 +80,11 @@ async function onePersonsDay(repos: Repositories, email: string): Promise<void> 
     for (const unused of await repos.uploads.unusedBefore(Date.now() - 60_000)) {
       await repos.uploads.remove(unused);
     }
+  });
+  await repos.content.replace(second, {
+    switchs: 3,
+    baseInfo: item({ name: 'Whole' }),
+    lists: new Map([['skills', [item({ name: 'A' }), item({ name: 'B' })]]]),
   });
   await repos.resumes.delete(user.id, second.id);
   await repos.sessions.revoke(session.id);
