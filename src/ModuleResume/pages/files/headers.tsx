@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
+import { unseenHeaderTitle } from '../../../common/components/ScreenTitle';
 import { Colors } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
@@ -18,16 +19,19 @@ export function listHeaderOptions(title: string, goBack: () => void): StackNavig
   };
 }
 
+const PDF_PREVIEW = 'PDF preview';
+
 /**
- * The light grey bar of the PDF preview: no title, no shadow, black back arrow, and "How it
- * reads" on the right when the file can be read.
+ * The light grey bar of the PDF preview: no written title, no shadow, black back arrow, and "How
+ * it reads" on the right when the file can be read.
  */
 export function previewHeaderOptions(
   goBack: () => void,
   openReading?: () => void,
 ): StackNavigationOptions {
   return {
-    title: '',
+    title: PDF_PREVIEW,
+    headerTitle: unseenHeaderTitle(PDF_PREVIEW),
     headerStyle: { backgroundColor: Colors.graybg },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="black" onPress={goBack} />,
