@@ -17,6 +17,7 @@ import { startInstances } from '../server/testing/sharedDatabase';
 import { startTestServer, type TestServer } from '../server/testing/startTestServer';
 import type { LoadOrder, LoadReport } from './loadClient';
 import { call, percentile, prepareUser, type User } from './mix';
+import { findProcess, treeCpuSeconds } from './processCpu';
 import { runWhenMain } from './timing';
 
 const CLIENTS = 50;
@@ -30,7 +31,16 @@ const ENGINE_GOAL = 0.7;
 /** Instance settings of every setup: the balancer may speak for clients, nothing else differs. */
 const INSTANCE_ENV = { QUILLORA_TRUSTED_PROXIES: '127.0.0.1' };
 
-type Setup = { title: string; origin: string; first: TestServer; close(): Promise<void> };
+type Setup = {
+  title: string;
+  origin: string;
+  first: TestServer;
+  /** The instances' processes, whose CPU use is printed beside the figures. */
+  pids: number[];
+  /** nginx and PostgreSQL, whose CPU (with their workers and backends) is printed too. */
+  others: { name: string; pid: number }[];
+  close(): Promise<void>;
+};
 type Figures = {
   title: string;
   rps: number;
@@ -40,6 +50,10 @@ type Figures = {
   busy: number;
   /** The busiest generator process's CPU use, as a share of one core. */
   generatorCpu: number;
+  /** Each instance's CPU use (request loop and export threads), as a share of one core. */
+  instanceCpu: number[];
+  /** nginx's and PostgreSQL's, as shares of one core. */
+  otherCpu: { name: string; share: number }[];
 };
 
 async function sqliteSetup(): Promise<Setup> {
@@ -48,6 +62,8 @@ async function sqliteSetup(): Promise<Setup> {
     title: '1 SQLite instance',
     origin: server.origin,
     first: server,
+    pids: [server.pid],
+    others: [],
     close: () => server.close(),
   };
 }
@@ -65,6 +81,11 @@ async function postgresSetup(cluster: PostgresCluster, count: number): Promise<S
     title: `${count} PostgreSQL instance${count > 1 ? 's' : ''} behind nginx`,
     origin: balancer.origin,
     first: servers[0],
+    pids: servers.map((server) => server.pid),
+    others: [
+      { name: 'nginx', pid: balancer.pid },
+      { name: 'PostgreSQL', pid: findProcess(['-p', String(cluster.port)]) ?? 0 },
+    ],
     async close() {
       await balancer.stop();
       await Promise.all(servers.map((server) => server.close()));
@@ -72,16 +93,28 @@ async function postgresSetup(cluster: PostgresCluster, count: number): Promise<S
   };
 }
 
-function generate(order: LoadOrder): Promise<LoadReport> {
+type Generator = { run(order: LoadOrder): Promise<LoadReport> };
+
+/** A generator process, once it has loaded and can start at once. */
+function startGenerator(): Promise<Generator> {
   const child = fork(path.join(__dirname, 'loadClient.ts'), [], {
     execArgv: ['--require', require.resolve('tsx/cjs')],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  return new Promise((resolve, reject) => {
-    child.once('message', (report: LoadReport) => resolve(report));
-    child.once('exit', (code) => reject(new Error(`a load generator exited with ${code}`)));
-    child.send(order);
-  });
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`a load generator exited with ${code}`))),
+  );
+  exited.catch(() => undefined);
+  const ready = new Promise<void>((resolve) => child.once('message', () => resolve()));
+  return Promise.race([ready, exited]).then(() => ({
+    run(order) {
+      const report = new Promise<LoadReport>((resolve) =>
+        child.once('message', (message: LoadReport) => resolve(message)),
+      );
+      child.send(order);
+      return Promise.race([report, exited]);
+    },
+  }));
 }
 
 async function measure(setup: Setup): Promise<Figures> {
@@ -93,21 +126,27 @@ async function measure(setup: Setup): Promise<Figures> {
   }
   // Warm every instance's export threads and caches before measuring.
   await Promise.all(users.slice(0, 8).map(({ user }, n) => call(user, 'export', n)));
-  // The processes start first and get their orders together, so they all run the same window.
-  const startIn = 3000;
-  const endAt = Date.now() + startIn + SECONDS * 1000;
+  // The processes load first and get their orders together, so they all run the same window.
+  const generators = await Promise.all(Array.from({ length: GENERATORS }, startGenerator));
+  const startAt = Date.now() + 200;
+  const endAt = startAt + SECONDS * 1000;
   const orders = Array.from(
     { length: GENERATORS },
     (_, g): LoadOrder => ({
       origin: setup.origin,
       users: users.map(({ session, skillIds }) => ({ session, skillIds })),
       clients: Array.from({ length: CLIENTS }, (_, i) => i).filter((i) => i % GENERATORS === g),
+      startAt,
       endAt,
     }),
   );
-  const reports = await Promise.all(orders.map(generate));
+  const cpuBefore = setup.pids.map(treeCpuSeconds);
+  const othersBefore = setup.others.map(({ pid }) => treeCpuSeconds(pid));
+  const reports = await Promise.all(orders.map((order, g) => generators[g].run(order)));
+  const cpuUsed = setup.pids.map((pid, i) => treeCpuSeconds(pid) - cpuBefore[i]);
+  const othersUsed = setup.others.map(({ pid }, i) => treeCpuSeconds(pid) - othersBefore[i]);
   const times = reports.flatMap((report) => report.times).sort((a, b) => a - b);
-  const wall = Math.max(...reports.map((report) => report.wallMs)) / 1000;
+  const wall = (Math.max(endAt, ...reports.map((report) => report.endedAt)) - startAt) / 1000;
   return {
     title: setup.title,
     rps: times.length / wall,
@@ -116,12 +155,19 @@ async function measure(setup: Setup): Promise<Figures> {
     errors: reports.reduce((sum, report) => sum + report.errors, 0),
     busy: reports.reduce((sum, report) => sum + report.busy, 0),
     generatorCpu: Math.max(...reports.map((report) => report.cpuMs / report.wallMs)),
+    // Before the common start the instances idle, so their CPU counts over the run alone.
+    instanceCpu: cpuUsed.map((seconds) => seconds / wall),
+    otherCpu: setup.others.map(({ name }, i) => ({ name, share: othersUsed[i] / wall })),
   };
 }
 
+const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
+
 const describe = (f: Figures) =>
   `${f.title}: ${f.rps.toFixed(0)} req/s, p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ` +
-  `${f.errors} errors, ${f.busy} busy; busiest generator at ${(f.generatorCpu * 100).toFixed(0)} % of a core`;
+  `${f.errors} errors, ${f.busy} busy; busiest generator at ${percent(f.generatorCpu)} of a core, ` +
+  `instances at ${f.instanceCpu.map(percent).join(', ')}` +
+  f.otherCpu.map(({ name, share }) => `, ${name} at ${percent(share)}`).join('');
 
 const verdict = (pass: boolean) => (pass ? 'pass' : 'FAIL');
 
