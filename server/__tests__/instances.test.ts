@@ -1,3 +1,4 @@
+import { Client } from 'pg';
 import sharp from 'sharp';
 
 import { loadConfig } from '../config';
@@ -8,6 +9,7 @@ import type { Session } from '../testing/serviceClient';
 import { serviceClient } from '../testing/serviceClient';
 import { startInstances } from '../testing/sharedDatabase';
 import type { TestServer } from '../testing/startTestServer';
+import { startTestServer } from '../testing/startTestServer';
 
 const missing = postgresMissing();
 if (missing) console.warn(missing);
@@ -206,5 +208,42 @@ describeOnPostgres('an instance killed under eight writers', () => {
       // A write cut off by the kill may or may not have landed, but never twice.
       expect(new Set(stored).size).toBe(stored.length);
     }
+  }, 180_000);
+
+  it("lets go of a killed instance's export, so the user's next export on B goes through", async () => {
+    const b = servers[1];
+    const c = await startTestServer({
+      env: { DATABASE_URL: cluster.url('killed_instance'), QUILLORA_WARM_PICTURES: '0' },
+    });
+    servers.push(c);
+    const session = await c.signIn('exporter@example.com');
+    await fillToLimits(serviceClient(c.origin, session), loadConfig({}).limits);
+    const userId = (
+      (await serviceClient(c.origin, session).get('/user/info')).json.data as {
+        userid: number;
+      }
+    ).userid;
+    const exportOn = (server: TestServer) =>
+      serviceClient(server.origin, session).post('/file', { resume_id: -1, template_id: 3 });
+    const cut = exportOn(c).catch(() => undefined);
+    // The export is under way once C holds the user's export lock in the database.
+    const locks = new Client({ connectionString: cluster.url('killed_instance') });
+    await locks.connect();
+    try {
+      for (;;) {
+        const { rows } = await locks.query<{ n: number }>(
+          "SELECT COUNT(*)::int AS n FROM pg_locks WHERE locktype = 'advisory' AND granted AND objid = $1",
+          [userId],
+        );
+        if (rows[0].n > 0) break;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    } finally {
+      await locks.end();
+    }
+    process.kill(c.pid, 'SIGKILL');
+    await cut;
+    const next = await exportOn(b);
+    expect([next.status, next.json.code]).toEqual([200, 0]);
   }, 180_000);
 });

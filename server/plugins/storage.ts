@@ -35,8 +35,14 @@ export const storagePlugin = shared(
     const { config } = options;
     mkdirSync(config.dataDir, { recursive: true });
     app.decorate('config', config);
+    const { exportThreads, exportQueue } = config.limits;
     const repos = config.databaseUrl
-      ? await postgresRepositories(config.databaseUrl, config.dbPool)
+      ? // A lock for every export the threads can hold, and one for the upload clean-up.
+        await postgresRepositories(
+          config.databaseUrl,
+          config.dbPool,
+          exportThreads + exportQueue + 1,
+        )
       : sqliteRepositories(path.join(config.dataDir, 'quillora.sqlite'));
     // Requests in flight finish before close runs, so no write is cut off.
     app.addHook('onClose', () => repos.close());

@@ -15,19 +15,22 @@ const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDe
 export function pgResumes(pool: Pool): ResumeRepository {
   return {
     async ensureDefault(userId) {
+      const find = () =>
+        pool.query<ResumeDbRow>({
+          name: 'resume_default',
+          text: `SELECT ${RESUME_COLUMNS} FROM resumes WHERE user_id = $1 AND is_default = 1`,
+          values: [userId],
+        });
+      const found = (await find()).rows[0];
+      if (found) return toResume(found);
       const now = Date.now();
-      // Two instances asked at once make one resume: the unique index picks the first.
+      // Two instances asked at once make one resume: the unique index keeps the first.
       await pool.query(
         `INSERT INTO resumes (user_id, is_default, created_at, updated_at) VALUES ($1, 1, $2, $2)
          ON CONFLICT (user_id) WHERE is_default = 1 DO NOTHING`,
         [userId, now],
       );
-      const { rows } = await pool.query<ResumeDbRow>({
-        name: 'resume_default',
-        text: `SELECT ${RESUME_COLUMNS} FROM resumes WHERE user_id = $1 AND is_default = 1`,
-        values: [userId],
-      });
-      return toResume(rows[0]);
+      return toResume((await find()).rows[0]);
     },
     async create(userId, head) {
       const now = Date.now();
@@ -81,9 +84,17 @@ export function pgResumes(pool: Pool): ResumeRepository {
   };
 }
 
-/** Writers to one resume take turns, so the item limit and the one personal-information item hold. */
-async function lockResume(client: PoolClient, resumeId: number): Promise<void> {
-  await client.query('SELECT id FROM resumes WHERE id = $1 FOR UPDATE', [resumeId]);
+/**
+ * Writers to one resume take turns, so the item limit and the one personal-information item hold;
+ * the new item's id comes with the turn.
+ */
+async function lockResumeForId(client: PoolClient, resumeId: number): Promise<number | undefined> {
+  const { rows } = await client.query<{ id: number }>({
+    name: 'item_lock_id',
+    text: "SELECT nextval(pg_get_serial_sequence('items', 'id')) AS id FROM resumes WHERE id = $1 FOR UPDATE",
+    values: [resumeId],
+  });
+  return rows[0]?.id;
 }
 
 export function pgItems(pool: Pool): ItemRepository {
@@ -91,31 +102,30 @@ export function pgItems(pool: Pool): ItemRepository {
     async create(resumeId, section, write, replaceSingle, maxItems = Infinity) {
       assertKnownSection(section);
       return inTransaction(pool, async (client) => {
-        await lockResume(client, resumeId);
-        if (replaceSingle) {
-          await client.query('DELETE FROM items WHERE resume_id = $1 AND section = $2', [
-            resumeId,
-            section,
-          ]);
-        } else if (Number.isFinite(maxItems)) {
-          const { rows } = await client.query<{ n: number }>(
-            'SELECT COUNT(*) AS n FROM items WHERE resume_id = $1 AND section = $2',
-            [resumeId, section],
-          );
-          if (rows[0].n >= maxItems) return undefined;
-        }
+        const id = await lockResumeForId(client, resumeId);
+        if (id === undefined) throw new Error('no such resume');
         const now = Date.now();
-        const { rows } = await client.query<{ id: number }>(
-          "SELECT nextval(pg_get_serial_sequence('items', 'id')) AS id",
-        );
-        const id = rows[0].id;
         const json = write(id, now, now);
-        await client.query(
-          `INSERT INTO items (id, resume_id, section, body, create_time, update_time)
-           VALUES ($1, $2, $3, $4, $5, $5)`,
-          [id, resumeId, section, json, now],
-        );
-        return { id, json };
+        const values = [id, resumeId, section, json, now];
+        if (replaceSingle) {
+          await client.query({
+            name: 'item_replace',
+            text: `WITH gone AS (DELETE FROM items WHERE resume_id = $2 AND section = $3)
+                   INSERT INTO items (id, resume_id, section, body, create_time, update_time)
+                   VALUES ($1, $2, $3, $4, $5, $5)`,
+            values,
+          });
+          return { id, json };
+        }
+        // Counted in this statement, after the turn began, so racing writers see each other.
+        const { rowCount } = await client.query({
+          name: 'item_add',
+          text: `INSERT INTO items (id, resume_id, section, body, create_time, update_time)
+                 SELECT $1, $2, $3, $4, $5, $5
+                 WHERE (SELECT COUNT(*) FROM items WHERE resume_id = $2 AND section = $3) < $6`,
+          values: [...values, Number.isFinite(maxItems) ? maxItems : Number.MAX_SAFE_INTEGER],
+        });
+        return rowCount ? { id, json } : undefined;
       });
     },
     async update(resumeId, section, id, write) {

@@ -1,5 +1,3 @@
-import type { PoolClient } from 'pg';
-
 import type { ExportGate } from '../../workers/exportGate';
 import type { Pool } from '../postgres/pool';
 import type { SharedState } from './types';
@@ -12,54 +10,69 @@ const EXPORT_WAITING = 0x5158;
 /** User ids beyond the lock key's range share a key with another user, which only means waiting. */
 const lockSubject = (userId: number) => userId % 2147483647;
 
+type LockClient = {
+  tryLock(key: number, subject: number | string): Promise<boolean>;
+  lock(key: number, subject: number): Promise<void>;
+  unlock(key: number, subject: number | string): Promise<void>;
+};
+
+/** A text subject (a task's name) is hashed by PostgreSQL into the lock's second number. */
+const subjectSql = (subject: number | string) =>
+  typeof subject === 'string' ? 'hashtext($2::text)' : '$2::int';
+
 /**
  * Session locks live as long as their connection: held on connections of a pool of their own, so
  * exports waiting for a lock never take the connections the queries need, and an instance that
  * dies lets go of its locks with its connections.
  */
-async function withLockClient<T>(locks: Pool, work: (client: PoolClient) => Promise<T>) {
+async function withLockClient<T>(locks: Pool, work: (client: LockClient) => Promise<T>) {
   const client = await locks.connect();
   let broken: Error | undefined;
+  const run = async (text: string, values: unknown[]) => {
+    try {
+      return await client.query<{ locked?: boolean }>(text, values);
+    } catch (error) {
+      broken = error instanceof Error ? error : new Error(String(error));
+      throw error;
+    }
+  };
   try {
-    return await work(client);
-  } catch (error) {
-    broken = error instanceof Error ? error : new Error(String(error));
-    throw error;
+    return await work({
+      async tryLock(key, subject) {
+        const sql = `SELECT pg_try_advisory_lock($1, ${subjectSql(subject)}) AS locked`;
+        return (await run(sql, [key, subject])).rows[0].locked === true;
+      },
+      async lock(key, subject) {
+        await run('SELECT pg_advisory_lock($1, $2::int)', [key, subject]);
+      },
+      async unlock(key, subject) {
+        await run(`SELECT pg_advisory_unlock($1, ${subjectSql(subject)})`, [key, subject]);
+      },
+    });
   } finally {
-    // A connection whose work failed is closed, which frees whatever it still held.
+    // A connection on which a lock query failed is closed, which frees whatever it still held.
     client.release(broken);
   }
 }
-
-const tryLock = async (client: PoolClient, key: number, subject: number) =>
-  (
-    await client.query<{ locked: boolean }>('SELECT pg_try_advisory_lock($1, $2) AS locked', [
-      key,
-      subject,
-    ])
-  ).rows[0].locked;
-
-const unlock = (client: PoolClient, key: number, subject: number) =>
-  client.query('SELECT pg_advisory_unlock($1, $2)', [key, subject]);
 
 function pgExportGate(locks: Pool): ExportGate {
   return {
     runAlone(userId, work, busy) {
       const subject = lockSubject(userId);
       return withLockClient(locks, async (client) => {
-        if (!(await tryLock(client, EXPORT_RUNNING, subject))) {
+        if (!(await client.tryLock(EXPORT_RUNNING, subject))) {
           // One export runs somewhere: this one may wait if no other is waiting already.
-          if (!(await tryLock(client, EXPORT_WAITING, subject))) throw busy();
+          if (!(await client.tryLock(EXPORT_WAITING, subject))) throw busy();
           try {
-            await client.query('SELECT pg_advisory_lock($1, $2)', [EXPORT_RUNNING, subject]);
+            await client.lock(EXPORT_RUNNING, subject);
           } finally {
-            await unlock(client, EXPORT_WAITING, subject);
+            await client.unlock(EXPORT_WAITING, subject);
           }
         }
         try {
           return await work();
         } finally {
-          await unlock(client, EXPORT_RUNNING, subject);
+          await client.unlock(EXPORT_RUNNING, subject);
         }
       });
     },
@@ -80,14 +93,12 @@ export function pgShared(pool: Pool, locks: Pool): SharedState {
     },
     alone(name, work) {
       return withLockClient(locks, async (client) => {
-        const subject = (await client.query<{ key: number }>('SELECT hashtext($1) AS key', [name]))
-          .rows[0].key;
-        if (!(await tryLock(client, ALONE_LOCK, subject))) return false;
+        if (!(await client.tryLock(ALONE_LOCK, name))) return false;
         try {
           await work();
           return true;
         } finally {
-          await unlock(client, ALONE_LOCK, subject);
+          await client.unlock(ALONE_LOCK, name);
         }
       });
     },

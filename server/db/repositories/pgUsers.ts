@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Pool } from '../postgres/pool';
-import type { Session, SessionRepository, User, UserRepository } from './types';
+import type { LiveSessionRow, Session, SessionRepository, User, UserRepository } from './types';
+import { liveSession } from './types';
 
 export function pgUsers(pool: Pool): UserRepository {
   return {
@@ -37,7 +38,7 @@ export function pgSessions(pool: Pool): SessionRepository {
       return { id, userId, region };
     },
     async findLive(id, region) {
-      const { rows } = await pool.query<Session & Omit<User, 'id'>>({
+      const { rows } = await pool.query<LiveSessionRow>({
         name: 'session_live',
         text: `SELECT sessions.id, sessions.user_id AS "userId", sessions.region,
                  users.email, users.nickname, users.avatar
@@ -45,13 +46,7 @@ export function pgSessions(pool: Pool): SessionRepository {
                WHERE sessions.id = $1 AND sessions.region = $2 AND sessions.revoked_at IS NULL`,
         values: [id, region],
       });
-      const row = rows[0];
-      if (!row) return undefined;
-      const { userId, email, nickname, avatar } = row;
-      return {
-        session: { id: row.id, userId, region: row.region },
-        user: { id: userId, email, nickname, avatar },
-      };
+      return rows[0] && liveSession(rows[0]);
     },
     async revoke(id) {
       await pool.query('UPDATE sessions SET revoked_at = $1 WHERE id = $2 AND revoked_at IS NULL', [

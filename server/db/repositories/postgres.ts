@@ -7,10 +7,18 @@ import { pgShared } from './pgShared';
 import { pgSessions, pgUsers } from './pgUsers';
 import type { Repositories } from './types';
 
-/** All repositories over one PostgreSQL database, its schema brought up to date first. */
-export async function postgresRepositories(url: string, poolSize: number): Promise<Repositories> {
+/**
+ * All repositories over one PostgreSQL database, its schema brought up to date first. Queries share
+ * `poolSize` connections; the export and clean-up locks hold at most `lockPoolSize` more, opened
+ * when needed.
+ */
+export async function postgresRepositories(
+  url: string,
+  poolSize: number,
+  lockPoolSize = poolSize,
+): Promise<Repositories> {
   const pool = createPool(url, poolSize);
-  const locks = createPool(url, poolSize);
+  const locks = createPool(url, lockPoolSize);
   try {
     await migratePostgres(pool);
   } catch (error) {

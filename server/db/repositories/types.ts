@@ -37,6 +37,18 @@ export interface UserRepository {
   get(id: number): Promise<User | undefined>;
 }
 
+/** A session with its user, as one row of the session lookup reads. */
+export type LiveSessionRow = Session & Omit<User, 'id'>;
+
+/** Splits a lookup row into the session and its user. */
+export function liveSession(row: LiveSessionRow): { session: Session; user: User } {
+  const { userId, email, nickname, avatar } = row;
+  return {
+    session: { id: row.id, userId, region: row.region },
+    user: { id: userId, email, nickname, avatar },
+  };
+}
+
 export interface SessionRepository {
   create(userId: number, region: string): Promise<Session>;
   /** A session not revoked, with its user, in one lookup (every signed-in call asks). */
