@@ -28,8 +28,19 @@ const GENERATORS = 5;
 const SCALE_GOAL = 3;
 const P99_GOAL = 1.5;
 const ENGINE_GOAL = 0.7;
-/** Instance settings of every setup: the balancer may speak for clients, nothing else differs. */
-const INSTANCE_ENV = { QUILLORA_TRUSTED_PROXIES: '127.0.0.1' };
+/** Export threads on this machine in all, shared out among the instances of a setup. */
+const MACHINE_THREADS = 4;
+
+/**
+ * Instance settings of every setup: the balancer may speak for clients; all instances together
+ * have as many export threads as the one instance, since they share one machine here; the
+ * template pictures drawn at start-up are left out, so every setup is measured in its steady state.
+ */
+const instanceEnv = (count: number) => ({
+  QUILLORA_TRUSTED_PROXIES: '127.0.0.1',
+  QUILLORA_EXPORT_THREADS: String(Math.max(1, Math.floor(MACHINE_THREADS / count))),
+  QUILLORA_WARM_PICTURES: '0',
+});
 
 type Setup = {
   title: string;
@@ -57,7 +68,7 @@ type Figures = {
 };
 
 async function sqliteSetup(): Promise<Setup> {
-  const server = await startTestServer({ env: INSTANCE_ENV });
+  const server = await startTestServer({ env: instanceEnv(1) });
   return {
     title: '1 SQLite instance',
     origin: server.origin,
@@ -69,7 +80,7 @@ async function sqliteSetup(): Promise<Setup> {
 }
 
 async function postgresSetup(cluster: PostgresCluster, count: number): Promise<Setup> {
-  const servers = await startInstances(cluster, `bench_${count}`, count, INSTANCE_ENV);
+  const servers = await startInstances(cluster, `bench_${count}`, count, instanceEnv(count));
   let balancer: Balancer;
   try {
     balancer = await startBalancer(servers.map((server) => Number(new URL(server.origin).port)));
@@ -195,7 +206,8 @@ export async function benchInstances(): Promise<string[]> {
   const p99 = four.p99 / one.p99;
   const engine = one.rps / sqlite.rps;
   return [
-    `${CLIENTS} clients in ${GENERATORS} processes, ${USERS} users, 2 % exports, ${SECONDS} s each`,
+    `${CLIENTS} clients in ${GENERATORS} processes, ${USERS} users, 2 % exports, ${SECONDS} s each, ` +
+      `${MACHINE_THREADS} export threads in all per setup`,
     ...figures.map(describe),
     `4 instances / 1: ${scale.toFixed(2)}× the req/s (goal ≥ ${SCALE_GOAL}×: ${verdict(scale >= SCALE_GOAL)}), ` +
       `p99 ${p99.toFixed(2)}× (goal ≤ ${P99_GOAL}×: ${verdict(p99 <= P99_GOAL)})`,
