@@ -15,7 +15,11 @@ import { proxiedClientsPlugin } from './plugins/proxiedClients';
 import { sessionPlugin } from './plugins/session';
 import { storagePlugin } from './plugins/storage';
 import { workersPlugin } from './plugins/workers';
+import { documentLinkRoutes } from './routes/documentLinks';
+import { fileReadingRoutes } from './routes/fileReading';
 import { fileRoutes, signedFileRoutes } from './routes/files';
+import { jsonResumeRoutes } from './routes/jsonResume';
+import { linkedInRoutes } from './routes/linkedIn';
 import { oauthRoutes } from './routes/oauth';
 import { privacyRoutes } from './routes/privacy';
 import { renderRoutes } from './routes/render';
@@ -25,6 +29,7 @@ import { templatePictureRoutes, templateRoutes } from './routes/templates';
 import { uploadParamRoutes, uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/user';
 import { webRoutes } from './routes/web';
+import { wordCopyRoutes } from './routes/wordCopy';
 
 /** Builds the local service from its plugins; server.ts and the tests both start it this way. */
 export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> {
@@ -81,8 +86,13 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   await app.register(userRoutes);
   await app.register(resumeRoutes);
   await app.register(sectionRoutes);
+  await app.register(jsonResumeRoutes);
+  await app.register(linkedInRoutes);
+  await app.register(wordCopyRoutes);
+  await app.register(documentLinkRoutes);
   await app.register(fileRoutes);
   await app.register(signedFileRoutes);
+  await app.register(fileReadingRoutes);
   await app.register(uploadParamRoutes);
   await app.register(uploadRoutes);
   await app.register(templateRoutes);

@@ -61,6 +61,12 @@ export type ServiceLimits = {
   filesPerUser: number;
   /** An upload that no resume refers to is removed once it is this old. */
   unusedUploadMs: number;
+  /** Bodies of a resume brought in (a JSON Resume document, a LinkedIn archive). */
+  importBodyBytes: number;
+  /** Entries a LinkedIn archive may hold. */
+  importMaxEntries: number;
+  /** Bytes the files read from a LinkedIn archive may unpack to, all together. */
+  importMaxUnpackedBytes: number;
   /** 1: template pictures are drawn in the background as soon as the service listens. */
   warmPictures: number;
 };
@@ -100,6 +106,9 @@ const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, numbe
   filesPerUser: ['QUILLORA_FILES_PER_USER', () => 100, 1],
   unusedUploadMs: ['QUILLORA_UNUSED_UPLOAD_MS', () => 24 * 60 * 60 * 1000, 1],
   warmPictures: ['QUILLORA_WARM_PICTURES', () => 1, 0],
+  importBodyBytes: ['QUILLORA_IMPORT_BODY_LIMIT_BYTES', () => 1024 * 1024, 1024],
+  importMaxEntries: ['QUILLORA_IMPORT_MAX_ENTRIES', () => 1000, 1],
+  importMaxUnpackedBytes: ['QUILLORA_IMPORT_MAX_UNPACKED_BYTES', () => 16 * 1024 * 1024, 1024],
 };
 
 function parsePort(text: string | undefined): number {

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { serviceClient, type Session } from '../../server/testing/serviceClient';
 import { safeFileName } from '../../src/ModuleResume/pages/files/safeFileName';
+import { seriousAxeFaults } from './axe';
 import type { ExportedFile } from './exportedFiles';
 import { hostRecords, openHostPage, signInWithGoogle, waitForScreen } from './hostPage';
 import { inkOf } from './pictures';
@@ -99,14 +100,21 @@ export async function walkTheRoad(
   const { page } = host;
   mkdirSync(shots, { recursive: true });
   let step = 0;
-  const shot = async (name: string) => {
+  // Every screen of the road is looked at and checked by axe; the faults are told all at once.
+  const faults: string[] = [];
+  /** `over` is a menu, sheet or dialog over a screen, which names itself otherwise. */
+  const shot = async (name: string, over = false) => {
     step += 1;
     const at = `road-${label}-${String(step).padStart(2, '0')}-${name}.png`;
     await page.screenshot({ path: join(shots, at) });
+    faults.push(...(await seriousAxeFaults(page)).map((fault) => `${name}: ${fault}`));
+    // Each screen names itself with a top heading that screen readers reach.
+    if (!over && (await page.getByRole('heading', { level: 1, name: /\S/ }).count()) === 0)
+      faults.push(`${name}: no screen title heading`);
   };
   try {
     await shot('welcome');
-    await signInWithGoogle(page, person);
+    await signInWithGoogle(page, person, () => shot('google-sign-in', true));
     await page.getByRole('button', { name: 'Worker' }).waitFor();
     await shot('role');
     await page.getByRole('button', { name: 'Worker' }).click();
@@ -200,7 +208,7 @@ export async function walkTheRoad(
     await page.getByRole('button', { name: `Rename ${exported}` }).click();
     const ask = page.getByRole('dialog', { name: 'Your resume name' });
     await ask.getByRole('textbox').fill(RENAMED);
-    await shot('rename');
+    await shot('rename', true);
     await ask.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: `Open ${RENAMED}` }).waitFor();
     expect(await fileNames()).toEqual([RENAMED, OLDER_FILE]);
@@ -211,7 +219,7 @@ export async function walkTheRoad(
     await page.getByRole('button', { name: 'Delete' }).click();
     const confirm = page.getByRole('dialog', { name: 'Delete' });
     await confirm.getByText(`"${RENAMED}" will be deleted`, { exact: false }).waitFor();
-    await shot('delete-confirm');
+    await shot('delete-confirm', true);
     await confirm.getByRole('button', { name: 'SURE' }).click();
     await gone(page, 'PdfResumePreviewPage');
     await page.getByRole('button', { name: `Open ${OLDER_FILE}` }).waitFor();
@@ -225,7 +233,7 @@ export async function walkTheRoad(
     const menu = page.getByTestId('side-menu');
     await menu.getByText(person.email).waitFor();
     await atRest(page, menu.getByRole('button', { name: 'Feedback' }));
-    await shot('side-menu');
+    await shot('side-menu', true);
     await menu.getByRole('button', { name: 'Feedback' }).click();
     await page.getByRole('textbox', { name: 'Write your feedback' }).fill(FEEDBACK);
     await page.getByRole('button', { name: 'Send' }).click();
@@ -258,7 +266,7 @@ export async function walkTheRoad(
     await page.getByRole('button', { name: 'Menu' }).click();
     await menu.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Are you to logout').waitFor();
-    await shot('logout-sheet');
+    await shot('logout-sheet', true);
     await page.getByRole('button', { name: 'Logout' }).last().click();
     await page.getByRole('button', { name: 'Login with Google', exact: true }).waitFor();
     await gone(page, 'MainPage');
@@ -266,6 +274,7 @@ export async function walkTheRoad(
     // The signed-out session is over at the service too, not only forgotten here.
     expect((await api.get('/resume/-1')).json.code).toBe(401);
     await shot('signed-out');
+    expect(faults).toEqual([]);
   } finally {
     await host.close();
   }

@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Sqlite from 'better-sqlite3';
+
 import type { Repositories } from '../db/repositories';
-import { postgresRepositories } from '../db/repositories';
+import { postgresRepositories, sqliteRepositories } from '../db/repositories';
 import { ServiceError } from '../http/envelope';
 import type { PostgresCluster } from '../testing/postgresCluster';
 import { postgresMissing, startPostgresCluster } from '../testing/postgresCluster';
@@ -21,12 +27,24 @@ async function onePersonsDay(repos: Repositories, email: string): Promise<void> 
   const session = await repos.sessions.create(user.id, 'eu');
   await repos.sessions.findLive(session.id, 'eu');
   const resume = await repos.resumes.ensureDefault(user.id);
-  const second = await repos.resumes.create(user.id, { name: 'B', coverImage: '', switchs: 0 });
+  const second = await repos.resumes.create(user.id, {
+    name: 'B',
+    coverImage: '',
+    switchs: 0,
+    paper: 'a4',
+  });
   await repos.resumes.find(user.id, second.id);
-  await repos.resumes.updateHead(user.id, second.id, { name: 'C', coverImage: '', switchs: 1 });
+  await repos.resumes.updateHead(user.id, second.id, {
+    name: 'C',
+    coverImage: '',
+    switchs: 1,
+    paper: 'letter',
+  });
   const made = await repos.items.create(resume.id, 'skills', item({ name: 'X' }), false, 50);
   await repos.items.create(resume.id, 'baseInfo', item({ avatar: 'a.png' }), true);
+  const other = await repos.items.create(resume.id, 'skills', item({ name: 'Z' }), false, 50);
   await repos.items.update(resume.id, 'skills', made!.id, item({ name: 'Y' }));
+  await repos.items.reorder(resume.id, 'skills', [other!.id, made!.id]);
   await repos.items.delete(resume.id, 'skills', made!.id);
   await repos.resumes.avatarOf(resume);
   await repos.resumes.recordJson(resume);
@@ -63,6 +81,11 @@ async function onePersonsDay(repos: Repositories, email: string): Promise<void> 
       await repos.uploads.remove(unused);
     }
   });
+  await repos.content.replace(second, {
+    switchs: 3,
+    baseInfo: item({ name: 'Whole' }),
+    lists: new Map([['skills', [item({ name: 'A' }), item({ name: 'B' })]]]),
+  });
   await repos.resumes.delete(user.id, second.id);
   await repos.sessions.revoke(session.id);
 }
@@ -95,4 +118,51 @@ describeOnPostgres('the queries of the service on PostgreSQL', () => {
     const scanned = [...plans.matchAll(/Seq Scan on (\w+)/g)].map((match) => match[1]);
     expect([...new Set(scanned)].filter((table) => GROWING.includes(table))).toEqual([]);
   }, 120_000);
+});
+
+describe('the statements of the service on SQLite', () => {
+  it('read no table that grows with the users whole', async () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'quillora-plans-'));
+    const file = path.join(folder, 'plans.sqlite');
+    // The repositories prepare every statement they will run as they open.
+    const texts: string[] = [];
+    const prepare = Sqlite.prototype.prepare;
+    const spy = jest.spyOn(Sqlite.prototype, 'prepare').mockImplementation(function (
+      this: Sqlite.Database,
+      source: string,
+    ) {
+      texts.push(source);
+      return prepare.call(this, source);
+    });
+    const repos = sqliteRepositories(file);
+    spy.mockRestore();
+    const db = new Sqlite(file, { readonly: true });
+    try {
+      const statements = texts.filter((text) => /\b(FROM|UPDATE|DELETE)\b/i.test(text));
+      expect(statements.length).toBeGreaterThan(20);
+      const scans = statements.flatMap((text) => {
+        const values = Array((text.match(/\?/g) ?? []).length).fill(null);
+        const plan = db.prepare(`EXPLAIN QUERY PLAN ${text}`).all(...values) as {
+          detail: string;
+        }[];
+        // A plan names a table by its alias where the statement gives one.
+        const tables = new Map(
+          [...text.matchAll(/\b(?:FROM|JOIN)\s+(\w+)\s+(?:AS\s+)?(\w+)/gi)].map((m) => [
+            m[2],
+            m[1],
+          ]),
+        );
+        return plan
+          .map((step) => /^SCAN (?:TABLE )?(\w+)/.exec(step.detail)?.[1])
+          .map((name) => (name && tables.get(name)) ?? name)
+          .filter((table): table is string => table !== undefined && GROWING.includes(table))
+          .map((table) => `${table}: ${text.replace(/\s+/g, ' ').trim()}`);
+      });
+      expect(scans).toEqual([]);
+    } finally {
+      db.close();
+      await repos.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });

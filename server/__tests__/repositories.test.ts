@@ -121,10 +121,15 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
       );
       expect(new Set(defaults.map((resume) => resume.id)).size).toBe(1);
       expect(defaults[0]).toMatchObject({ userId: user.id, isDefault: true, name: '' });
-      const made = await repos.resumes.create(user.id, { name: 'B', coverImage: '', switchs: 2 });
+      const made = await repos.resumes.create(user.id, {
+        name: 'B',
+        coverImage: '',
+        switchs: 2,
+        paper: 'a4',
+      });
       expect(await repos.resumes.find(user.id, made.id)).toEqual(made);
       expect(await repos.resumes.find(other.id, made.id)).toBeUndefined();
-      const head = { name: 'Second', coverImage: 'c.png', switchs: 5 };
+      const head = { name: 'Second', coverImage: 'c.png', switchs: 5, paper: 'letter' as const };
       expect(await repos.resumes.updateHead(other.id, made.id, head)).toBe(false);
       expect(await repos.resumes.updateHead(user.id, made.id, head)).toBe(true);
       expect(await repos.resumes.find(user.id, made.id)).toEqual({ ...made, ...head });
@@ -174,6 +179,66 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
       await expect(repos.items.create(resume.id, 'nope', writer({}), false)).rejects.toThrow(
         'unknown section',
       );
+    },
+  ],
+  [
+    'items: a chosen order is kept, new items go last, a faulty order changes nothing',
+    async ({ repos }) => {
+      const { resume } = await userWithResume(repos, 'hal@example.com');
+      const made = [];
+      for (const t of ['a', 'b', 'c'])
+        made.push((await repos.items.create(resume.id, 'jobExps', writer({ t }), false))!.id);
+      const [a, b, c] = made;
+      const order = async () =>
+        (JSON.parse(await repos.resumes.recordJson(resume)).jobExps as { t: string }[]).map(
+          (item) => item.t,
+        );
+      expect(await repos.items.reorder(resume.id, 'jobExps', [c, a, b])).toBeUndefined();
+      expect(await order()).toEqual(['c', 'a', 'b']);
+      const d = (await repos.items.create(resume.id, 'jobExps', writer({ t: 'd' }), false))!.id;
+      expect(await order()).toEqual(['c', 'a', 'b', 'd']);
+      const faults: [number[], string, number[]][] = [
+        [[c, a, b], 'missing', [d]],
+        [[c, a, b, d, d], 'repeated', [d]],
+        [[c, a, b, d, 999_999], 'unknown', [999_999]],
+      ];
+      for (const [ids, kind, at] of faults)
+        expect(await repos.items.reorder(resume.id, 'jobExps', ids)).toEqual({ kind, ids: at });
+      expect(await order()).toEqual(['c', 'a', 'b', 'd']);
+    },
+  ],
+  [
+    'content: a replacement puts every section in place at once, in the given order',
+    async ({ repos }) => {
+      const { resume } = await userWithResume(repos, 'ida@example.com');
+      await repos.items.create(resume.id, 'skills', writer({ t: 'old' }), false);
+      await repos.resumes.updateHead(resume.userId, resume.id, {
+        name: 'Mine',
+        coverImage: '',
+        switchs: 0,
+        paper: 'letter',
+      });
+      await repos.content.replace(resume, {
+        switchs: 6,
+        baseInfo: writer({ name: 'Ida' }),
+        lists: new Map([
+          ['jobExps', [writer({ t: 'new job' }), writer({ t: 'old job' })]],
+          ['languages', [writer({ t: 'Welsh' })]],
+        ]),
+      });
+      const found = await repos.resumes.find(resume.userId, resume.id);
+      const record = JSON.parse(await repos.resumes.recordJson(found!));
+      expect(record).toMatchObject({
+        switchs: 6,
+        paper: 'letter',
+        baseInfo: { name: 'Ida' },
+        jobExps: [{ t: 'new job' }, { t: 'old job' }],
+        languages: [{ t: 'Welsh' }],
+        skills: [],
+      });
+      const ids = [record.baseInfo.id, ...record.jobExps.map((item: { id: number }) => item.id)];
+      expect(new Set(ids).size).toBe(3);
+      expect(record.jobExps[0].createTime).toBeGreaterThan(0);
     },
   ],
   [
@@ -246,6 +311,7 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
         name: '',
         coverImage: `http://h/upload/${keys[1]}`,
         switchs: 0,
+        paper: 'a4',
       });
       expect(await repos.uploads.unusedBefore(Date.now() + 60_000)).toEqual([keys[2]]);
       expect(await repos.uploads.unusedBefore(0)).toEqual([]);

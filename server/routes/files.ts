@@ -10,6 +10,7 @@ import { userResume } from '../http/resumeAccess';
 import { templateById } from '../render/templates/catalogue';
 import { loadPhoto } from '../storage/photo';
 import { checkStorage } from '../storage/quota';
+import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
 
 export const DOWNLOAD_TTL_MS = 10 * 60 * 1000;
@@ -72,14 +73,17 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
           templateId: spec.id,
           photo: photo?.data,
         });
-        const bytes = result.pdf.length + result.thumbnail.length;
+        const expected = Buffer.from(JSON.stringify(result.expected));
+        const bytes = result.pdf.length + result.thumbnail.length + expected.length;
         await checkStorage(app, owner, { adding: bytes, newFile: true });
         const stem = `${owner}/${randomBytes(12).toString('hex')}`;
         const pdfKey = `pdf/${stem}.pdf`;
         const thumbnailKey = `thumbnails/${stem}.png`;
+        const readingKey = readingKeyOf(pdfKey);
         try {
           await app.blobs.put(pdfKey, result.pdf);
           await app.blobs.put(thumbnailKey, result.thumbnail);
+          await app.blobs.put(readingKey, expected);
           const row = await app.repos.files.create({
             userId: owner,
             resumeId: resume.id,
@@ -94,7 +98,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
             note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
           );
         } catch (error) {
-          await Promise.all([app.blobs.remove(pdfKey), app.blobs.remove(thumbnailKey)]);
+          await Promise.all([pdfKey, thumbnailKey, readingKey].map((key) => app.blobs.remove(key)));
           throw error;
         }
       });
@@ -131,7 +135,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
         parseId(request.params.id, 'file id'),
       );
       if (!row) throw notFound('file');
-      await Promise.all([app.blobs.remove(row.pdfKey), app.blobs.remove(row.thumbnailKey)]);
+      const keys = [row.pdfKey, row.thumbnailKey, readingKeyOf(row.pdfKey)];
+      await Promise.all(keys.map((key) => app.blobs.remove(key)));
       return ok({ id: row.id });
     },
   );

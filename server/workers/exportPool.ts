@@ -3,10 +3,11 @@ import path from 'node:path';
 import { Piscina } from 'piscina';
 
 import { ServiceError } from '../http/envelope';
+import type { Reading } from '../render/reading/checks';
 import type { ExportResult } from '../render/renderService';
 import type { ExportGate } from './exportGate';
 import { localExportGate } from './exportGate';
-import type { ExportJob, ExportOutcome, PictureJob, PoolJob } from './exportTask';
+import type { ExportJob, ExportOutcome, PictureJob, PoolJob, ReadingJob } from './exportTask';
 
 export type ExportPoolOptions = {
   threads: number;
@@ -32,7 +33,7 @@ const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffs
  * time; a second waits for the first, a third is refused.
  */
 export class ExportPool {
-  private readonly pool: Piscina<PoolJob, ExportOutcome | Uint8Array>;
+  private readonly pool: Piscina<PoolJob, ExportOutcome | Uint8Array | Reading>;
   private readonly capacity: number;
   private readonly gate: ExportGate;
   private readonly pictures = new Map<string, Promise<Buffer>>();
@@ -79,7 +80,20 @@ export class ExportPool {
       thumbnail: asBuffer(outcome.thumbnail),
       personName: outcome.personName,
       pageCount: outcome.pageCount,
+      expected: outcome.expected,
     };
+  }
+
+  /** What a text extractor reads from a stored file, read in a thread. */
+  async readFile(job: Omit<ReadingJob, 'kind'>): Promise<Reading> {
+    try {
+      return (await this.submit({ kind: 'reading', ...job })) as Reading;
+    } catch (error) {
+      if (!(error instanceof ServiceError) || error.statusCode !== 500) throw error;
+      const failure = new ServiceError(500, 'the file could not be read');
+      failure.cause = error.cause;
+      throw failure;
+    }
   }
 
   /** A template's picture, drawn once per size in a thread and kept. */
@@ -133,7 +147,7 @@ export class ExportPool {
     return Math.min(120, Math.max(1, Math.ceil((rounds * this.averageMs) / 1000)));
   }
 
-  private async submit(job: PoolJob): Promise<ExportOutcome | Uint8Array> {
+  private async submit(job: PoolJob): Promise<ExportOutcome | Uint8Array | Reading> {
     if (this.inPool >= this.capacity) {
       throw new ServiceError(
         503,

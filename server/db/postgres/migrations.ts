@@ -68,6 +68,13 @@ export const PG_MIGRATIONS: readonly string[] = [
   -- PDFs and PNGs are compressed already: stored out of line as they are.
   ALTER TABLE blobs ALTER COLUMN data SET STORAGE EXTERNAL;
   `,
+  // Items keep the order a person chose; a resume keeps its paper size.
+  `
+  ALTER TABLE items ADD COLUMN position BIGINT NOT NULL DEFAULT 0;
+  UPDATE items SET position = id;
+  CREATE INDEX items_order ON items(resume_id, section, position, id);
+  ALTER TABLE resumes ADD COLUMN paper TEXT NOT NULL DEFAULT 'a4' CHECK (paper IN ('a4', 'letter'));
+  `,
 ];
 
 /** Brings the schema up to date under a database lock, so two instances never both apply a step. */

@@ -1,4 +1,5 @@
 import { openDatabase } from '../database';
+import { sqliteContent } from './sqliteContent';
 import { sqliteFiles, sqliteUploads } from './sqliteFiles';
 import { sqliteItems, sqliteResumes } from './sqliteResumes';
 import { sqliteShared } from './sqliteShared';
@@ -16,6 +17,7 @@ export function sqliteRepositories(file: string): Repositories {
     sessions: sqliteSessions(db),
     resumes: sqliteResumes(db),
     items: sqliteItems(db),
+    content: sqliteContent(db),
     files: sqliteFiles(db),
     uploads: sqliteUploads(db),
     shared: sqliteShared(db),

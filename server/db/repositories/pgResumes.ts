@@ -1,5 +1,6 @@
 import type { PoolClient } from 'pg';
 
+import { orderFault } from '../../domain/order';
 import type { Pool } from '../postgres/pool';
 import { inTransaction } from '../postgres/pool';
 import { assertKnownSection, recordJson } from './recordJson';
@@ -8,7 +9,7 @@ import type { ItemRepository, ResumeRepository, ResumeRow } from './types';
 type ResumeDbRow = Omit<ResumeRow, 'isDefault'> & { isDefault: number };
 
 const RESUME_COLUMNS =
-  'id, user_id AS "userId", name, cover_image AS "coverImage", switchs, is_default AS "isDefault"';
+  'id, user_id AS "userId", name, cover_image AS "coverImage", switchs, paper, is_default AS "isDefault"';
 
 const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
 
@@ -35,9 +36,9 @@ export function pgResumes(pool: Pool): ResumeRepository {
     async create(userId, head) {
       const now = Date.now();
       const { rows } = await pool.query<{ id: number }>(
-        `INSERT INTO resumes (user_id, name, cover_image, switchs, is_default, created_at, updated_at)
-         VALUES ($1, $2, $3, $4, 0, $5, $5) RETURNING id`,
-        [userId, head.name, head.coverImage, head.switchs, now],
+        `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, is_default, created_at, updated_at)
+         VALUES ($1, $2, $3, $4, $5, 0, $6, $6) RETURNING id`,
+        [userId, head.name, head.coverImage, head.switchs, head.paper, now],
       );
       return { id: rows[0].id, userId, ...head, isDefault: false };
     },
@@ -51,9 +52,9 @@ export function pgResumes(pool: Pool): ResumeRepository {
     },
     async updateHead(userId, id, head) {
       const result = await pool.query(
-        `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, updated_at = $4
-         WHERE user_id = $5 AND id = $6`,
-        [head.name, head.coverImage, head.switchs, Date.now(), userId, id],
+        `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, paper = $4, updated_at = $5
+         WHERE user_id = $6 AND id = $7`,
+        [head.name, head.coverImage, head.switchs, head.paper, Date.now(), userId, id],
       );
       return (result.rowCount ?? 0) > 0;
     },
@@ -76,7 +77,7 @@ export function pgResumes(pool: Pool): ResumeRepository {
     async recordJson(resume) {
       const { rows } = await pool.query<{ section: string; body: string }>({
         name: 'resume_items',
-        text: 'SELECT section, body FROM items WHERE resume_id = $1 ORDER BY id',
+        text: 'SELECT section, body FROM items WHERE resume_id = $1 ORDER BY position, id',
         values: [resume.id],
       });
       return recordJson(resume, rows);
@@ -111,8 +112,8 @@ export function pgItems(pool: Pool): ItemRepository {
           await client.query({
             name: 'item_replace',
             text: `WITH gone AS (DELETE FROM items WHERE resume_id = $2 AND section = $3)
-                   INSERT INTO items (id, resume_id, section, body, create_time, update_time)
-                   VALUES ($1, $2, $3, $4, $5, $5)`,
+                   INSERT INTO items (id, resume_id, section, body, create_time, update_time, position)
+                   VALUES ($1, $2, $3, $4, $5, $5, 1)`,
             values,
           });
           return { id, json };
@@ -120,8 +121,10 @@ export function pgItems(pool: Pool): ItemRepository {
         // Counted in this statement, after the turn began, so racing writers see each other.
         const { rowCount } = await client.query({
           name: 'item_add',
-          text: `INSERT INTO items (id, resume_id, section, body, create_time, update_time)
-                 SELECT $1, $2, $3, $4, $5, $5
+          // A new item goes after every item of its section, whatever order they were put in.
+          text: `INSERT INTO items (id, resume_id, section, body, create_time, update_time, position)
+                 SELECT $1, $2, $3, $4, $5, $5,
+                   (SELECT COALESCE(MAX(position), 0) + 1 FROM items WHERE resume_id = $2 AND section = $3)
                  WHERE (SELECT COUNT(*) FROM items WHERE resume_id = $2 AND section = $3) < $6`,
           values: [...values, Number.isFinite(maxItems) ? maxItems : Number.MAX_SAFE_INTEGER],
         });
@@ -153,6 +156,28 @@ export function pgItems(pool: Pool): ItemRepository {
         [id, resumeId, section],
       );
       return (result.rowCount ?? 0) > 0;
+    },
+    async reorder(resumeId, section, ids) {
+      assertKnownSection(section);
+      return inTransaction(pool, async (client) => {
+        await client.query('SELECT id FROM resumes WHERE id = $1 FOR UPDATE', [resumeId]);
+        const { rows } = await client.query<{ id: number }>(
+          'SELECT id FROM items WHERE resume_id = $1 AND section = $2 ORDER BY position, id',
+          [resumeId, section],
+        );
+        const fault = orderFault(
+          rows.map((row) => row.id),
+          ids,
+        );
+        if (fault) return fault;
+        await client.query(
+          `UPDATE items SET position = placed.position
+           FROM unnest($1::bigint[]) WITH ORDINALITY AS placed(id, position)
+           WHERE items.id = placed.id`,
+          [ids],
+        );
+        return undefined;
+      });
     },
   };
 }

@@ -1,6 +1,7 @@
 import { pgFileStore } from '../../storage/pgFileStore';
 import { migratePostgres } from '../postgres/migrations';
 import { createPool } from '../postgres/pool';
+import { pgContent } from './pgContent';
 import { pgFiles, pgUploads } from './pgFiles';
 import { pgItems, pgResumes } from './pgResumes';
 import { pgShared } from './pgShared';
@@ -30,6 +31,7 @@ export async function postgresRepositories(
     sessions: pgSessions(pool),
     resumes: pgResumes(pool),
     items: pgItems(pool),
+    content: pgContent(pool),
     files: pgFiles(pool),
     uploads: pgUploads(pool),
     shared: pgShared(pool, locks),

@@ -24,7 +24,7 @@ export function assertKnownSection(section: string): void {
   if (section !== 'baseInfo' && !KNOWN_LISTS.has(section)) throw new Error('unknown section');
 }
 
-/** The whole resume record as JSON text, from its items in the order they were made. */
+/** The whole resume record as JSON text, from its items in the order they are listed. */
 export function recordJson(
   resume: ResumeRow,
   items: Iterable<{ section: string; body: string }>,
@@ -45,6 +45,7 @@ export function recordJson(
     `"name":${JSON.stringify(resume.name)}`,
     `"coverImage":${JSON.stringify(resume.coverImage)}`,
     `"switchs":${resume.switchs}`,
+    `"paper":${JSON.stringify(resume.paper)}`,
     `"baseInfo":${baseInfo}`,
     ...RECORD_LISTS.map((field) => `"${field}":[${(lists.get(field) ?? []).join(',')}]`),
   ];

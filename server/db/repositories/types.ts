@@ -7,7 +7,11 @@ export type User = { id: number; email: string; nickname: string; avatar: string
 
 export type Session = { id: string; userId: number; region: string };
 
-export type ResumeHead = { name: string; coverImage: string; switchs: number };
+import type { Paper } from '../../domain/paper';
+
+export type { Paper } from '../../domain/paper';
+
+export type ResumeHead = { name: string; coverImage: string; switchs: number; paper: Paper };
 
 export type ResumeRow = ResumeHead & { id: number; userId: number; isDefault: boolean };
 
@@ -31,6 +35,13 @@ export type UploadRow = { key: string; userId: number; mime: string; size: numbe
 
 /** Turns the client's item into the stored JSON text, given the assigned id and times. */
 export type ItemWriter = (id: number, createTime: number, updateTime: number) => string;
+
+/** Why a new order of a section was refused; nothing changed then. */
+export type OrderFault = {
+  kind: 'missing' | 'unknown' | 'repeated';
+  /** The ids at fault, in the order they were found. */
+  ids: number[];
+};
 
 export interface UserRepository {
   upsertByEmail(email: string, nickname: string): Promise<User>;
@@ -87,6 +98,30 @@ export interface ItemRepository {
     write: ItemWriter,
   ): Promise<StoredItem | undefined>;
   delete(resumeId: number, section: string, id: number): Promise<boolean>;
+  /**
+   * Puts the section's items in the order of `ids`, which must name every item of the section
+   * exactly once; otherwise the fault, and the order stays as it was. New items go last.
+   */
+  reorder(
+    resumeId: number,
+    section: string,
+    ids: readonly number[],
+  ): Promise<OrderFault | undefined>;
+}
+
+/** A resume's whole content, to put in place of what it holds. */
+export type ResumeContent = {
+  /** The resume's section switches. */
+  switchs: number;
+  /** The personal information item; written once it has its id. */
+  baseInfo: ItemWriter;
+  /** List items by record field, in their order; fields not named end up empty. */
+  lists: ReadonlyMap<string, readonly ItemWriter[]>;
+};
+
+export interface ContentRepository {
+  /** Replaces every section of the resume at once: all or nothing. */
+  replace(resume: ResumeRow, content: ResumeContent): Promise<void>;
 }
 
 export interface FileRepository {
@@ -128,6 +163,7 @@ export interface Repositories {
   sessions: SessionRepository;
   resumes: ResumeRepository;
   items: ItemRepository;
+  content: ContentRepository;
   files: FileRepository;
   uploads: UploadRepository;
   shared: SharedState;
