@@ -143,6 +143,15 @@ describe('JSON Resume round trips', () => {
     );
   });
 
+  it('an empty resume exports a valid document and a Word copy', async () => {
+    const person = await signIn('empty@example.com');
+    const out = await exported(person);
+    expect(schemaFaults(out)).toEqual([]);
+    expect(out).not.toHaveProperty('work');
+    const word = await client(person).get('/resume/-1/word.docx');
+    expect([word.status, word.text.slice(0, 2)]).toEqual([200, 'PK']);
+  });
+
   it('exports items in the order the person chose', async () => {
     const person = await signIn('order@example.com');
     await client(person).put('/resume/-1/json-resume', RICH_DOCUMENT);
