@@ -44,7 +44,7 @@ async function openEditor(page: Page, card: string, routeName: string): Promise<
   await waitForScreen(page, 'ResumeDetailPage');
   await page
     .getByTestId('ResumeDetailPage')
-    .getByRole('button', { name: card, exact: true })
+    .getByRole('button', { name: new RegExp(`(^|\\s)${card} \\d+%$`) })
     .click();
   await waitForScreen(page, routeName);
 }

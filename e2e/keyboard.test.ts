@@ -12,28 +12,17 @@ jest.setTimeout(180000);
 
 const CHOSEN = 'Elegant Serif';
 
-/**
- * The new screen has the focus once it is shown: its title, or the screen itself for one whose
- * header shows no title.
- */
-async function expectTitleFocused(
-  page: Page,
-  routeName: string,
-  { untitled = false } = {},
-): Promise<void> {
+/** The new screen's title has the focus once the screen is shown. */
+async function expectTitleFocused(page: Page, routeName: string): Promise<void> {
   await waitForScreen(page, routeName);
   try {
-    await page.waitForFunction(
-      ({ name, screen }) => {
-        const focused = document.activeElement;
-        if (screen) return focused?.getAttribute('data-testid') === name;
-        return focused?.getAttribute('role') === 'heading' && focused.textContent?.trim() !== '';
-      },
-      { name: routeName, screen: untitled },
-    );
+    await page.waitForFunction(() => {
+      const focused = document.activeElement;
+      return focused?.getAttribute('role') === 'heading' && focused.textContent?.trim() !== '';
+    });
   } catch (error) {
     const focused = JSON.stringify(await focusedStop(page));
-    throw new Error(`${routeName}: the focus is on ${focused}`, { cause: error });
+    throw new Error(`${routeName}: the focus is on ${focused}, not its title`, { cause: error });
   }
 }
 
@@ -100,7 +89,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await keyboard.press('Enter');
 
       // The strip: one Tab stop; an arrow chooses the next template, whose preview loads.
-      await expectTitleFocused(page, 'TemplatePreview', { untitled: true });
+      await expectTitleFocused(page, 'TemplatePreview');
       const strip = page.getByRole('radiogroup', { name: 'Templates' });
       await tabTo(page, strip.getByRole('radio', { name: CHOSEN, checked: true }));
       await keyboard.press('ArrowRight');
@@ -117,7 +106,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await keyboard.press('Enter');
 
       // Export, then the new file's PDF, saved with Enter on Download.
-      await expectTitleFocused(page, 'HtmlResumePreviewPage', { untitled: true });
+      await expectTitleFocused(page, 'HtmlResumePreviewPage');
       await page
         .getByTitle('Resume preview')
         .contentFrame()
@@ -131,7 +120,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       const tile = page.getByRole('button', { name: `Open ${exported}` });
       await tabTo(page, tile);
       await keyboard.press('Enter');
-      await expectTitleFocused(page, 'PdfResumePreviewPage', { untitled: true });
+      await expectTitleFocused(page, 'PdfResumePreviewPage');
       await page.locator('[data-testid="pdf-page-1"][data-painted="true"]').waitFor();
       const download = page.waitForEvent('download');
       await tabTo(page, page.getByRole('button', { name: 'Download' }));
@@ -157,7 +146,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await page.getByText('Are you to logout').waitFor();
       await tabTo(page, page.getByRole('button', { name: 'Logout' }).last());
       await keyboard.press('Enter');
-      await expectTitleFocused(page, 'LoginGuidePage', { untitled: true });
+      await expectTitleFocused(page, 'LoginGuidePage');
       await gone(page, 'MainPage');
       expect(await page.evaluate(() => localStorage.getItem('quillora.host.session'))).toBeNull();
     } finally {
@@ -219,7 +208,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await waitForScreen(again, 'ResumeDetailPage');
 
       // An editor's tab bar is one Tab stop; arrows move to Help and back.
-      await tabTo(again, again.getByRole('button', { name: 'Education', exact: true }));
+      await tabTo(again, again.getByRole('button', { name: /(^|\s)Education \d+%$/ }));
       await again.keyboard.press('Enter');
       await expectTitleFocused(again, 'EduExpDetailPage');
       await tabTo(again, again.getByRole('tab', { name: 'Education', selected: true }));

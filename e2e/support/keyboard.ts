@@ -48,7 +48,7 @@ const label = (stop: Stop | null) => (stop ? `${stop.role ?? stop.tag} "${stop.n
 
 /**
  * Presses Tab (Shift+Tab with `backwards`) until the control has the focus, and answers every
- * stop on the way. Each stop must show a focus ring; Shift+Tab from the control returns to the
+ * stop on the way since the focus last went round the page. Each stop must show a focus ring; Shift+Tab from the control returns to the
  * stop before it, and Tab comes back.
  */
 export async function tabTo(
@@ -58,11 +58,15 @@ export async function tabTo(
 ): Promise<Stop[]> {
   await control.first().waitFor();
   const key = options.backwards ? 'Shift+Tab' : 'Tab';
-  const stops: Stop[] = [];
+  let stops: Stop[] = [];
   for (let press = 0; press < MOST_STOPS; press += 1) {
     await page.keyboard.press(key);
     const stop = await focusedStop(page);
-    if (!stop) continue; // past the last control the focus leaves the page for a moment
+    if (!stop) {
+      // Past the last control the focus leaves the page; the next press starts a new round.
+      stops = [];
+      continue;
+    }
     if (stop.ring < 2) throw new Error(`no focus ring on ${label(stop)}`);
     stops.push(stop);
     if (await hasFocus(control)) {
