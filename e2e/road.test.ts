@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { serviceClient, type Session } from '../server/testing/serviceClient';
 import { safeFileName } from '../src/ModuleResume/pages/files/safeFileName';
+import { seriousAxeFaults } from './support/axe';
 import type { ExportedFile } from './support/exportedFiles';
 import { hostRecords, openHostPage, signInWithGoogle, waitForScreen } from './support/hostPage';
 import { inkOf } from './support/pictures';
@@ -96,14 +97,21 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
     const { page } = host;
     mkdirSync(SHOTS, { recursive: true });
     let step = 0;
-    const shot = async (name: string) => {
+    // Every screen of the road is looked at and checked by axe; the faults are told all at once.
+    const faults: string[] = [];
+    /** `over` is a menu, sheet or dialog over a screen, which names itself otherwise. */
+    const shot = async (name: string, over = false) => {
       step += 1;
       const at = `road-${label}-${String(step).padStart(2, '0')}-${name}.png`;
       await page.screenshot({ path: join(SHOTS, at) });
+      faults.push(...(await seriousAxeFaults(page)).map((fault) => `${name}: ${fault}`));
+      // Each screen names itself with a top heading that screen readers reach.
+      if (!over && (await page.getByRole('heading', { level: 1 }).count()) === 0)
+        faults.push(`${name}: no screen title heading`);
     };
     try {
       await shot('welcome');
-      await signInWithGoogle(page, person);
+      await signInWithGoogle(page, person, () => shot('google-sign-in', true));
       await page.getByRole('button', { name: 'Worker' }).waitFor();
       await shot('role');
       await page.getByRole('button', { name: 'Worker' }).click();
@@ -197,7 +205,7 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
       await page.getByRole('button', { name: `Rename ${exported}` }).click();
       const ask = page.getByRole('dialog', { name: 'Your resume name' });
       await ask.getByRole('textbox').fill(RENAMED);
-      await shot('rename');
+      await shot('rename', true);
       await ask.getByRole('button', { name: 'OK' }).click();
       await page.getByRole('button', { name: `Open ${RENAMED}` }).waitFor();
       expect(await fileNames()).toEqual([RENAMED, OLDER_FILE]);
@@ -208,7 +216,7 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
       await page.getByRole('button', { name: 'Delete' }).click();
       const confirm = page.getByRole('dialog', { name: 'Delete' });
       await confirm.getByText(`"${RENAMED}" will be deleted`, { exact: false }).waitFor();
-      await shot('delete-confirm');
+      await shot('delete-confirm', true);
       await confirm.getByRole('button', { name: 'SURE' }).click();
       await gone(page, 'PdfResumePreviewPage');
       await page.getByRole('button', { name: `Open ${OLDER_FILE}` }).waitFor();
@@ -222,7 +230,7 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
       const menu = page.getByTestId('side-menu');
       await menu.getByText(person.email).waitFor();
       await atRest(page, menu.getByRole('button', { name: 'Feedback' }));
-      await shot('side-menu');
+      await shot('side-menu', true);
       await menu.getByRole('button', { name: 'Feedback' }).click();
       await page.getByRole('textbox', { name: 'Write your feedback' }).fill(FEEDBACK);
       await page.getByRole('button', { name: 'Send' }).click();
@@ -255,7 +263,7 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
       await page.getByRole('button', { name: 'Menu' }).click();
       await menu.getByRole('button', { name: 'Logout' }).click();
       await page.getByText('Are you to logout').waitFor();
-      await shot('logout-sheet');
+      await shot('logout-sheet', true);
       await page.getByRole('button', { name: 'Logout' }).last().click();
       await page.getByRole('button', { name: 'Login with Google', exact: true }).waitFor();
       await gone(page, 'MainPage');
@@ -263,6 +271,7 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
       // The signed-out session is over at the service too, not only forgotten here.
       expect((await api.get('/resume/-1')).json.code).toBe(401);
       await shot('signed-out');
+      expect(faults).toEqual([]);
     } finally {
       await host.close();
     }

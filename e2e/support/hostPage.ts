@@ -55,9 +55,15 @@ export async function openHostPage(
 export async function signInWithGoogle(
   page: Page,
   account: { name: string; email: string },
+  /** Runs once the sign-in dialog shows, before anything is typed. */
+  whileAsked?: () => Promise<void>,
 ): Promise<void> {
   await page.getByRole('button', { name: 'Login with Google', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: /Google/ });
+  if (whileAsked) {
+    await dialog.getByRole('button', { name: 'Sign in' }).waitFor();
+    await whileAsked();
+  }
   await dialog.getByRole('textbox', { name: 'Name' }).fill(account.name);
   await dialog.getByRole('textbox', { name: 'E-mail' }).fill(account.email);
   await dialog.getByRole('button', { name: 'Sign in' }).click();

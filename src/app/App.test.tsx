@@ -90,7 +90,11 @@ describe('root composition', () => {
     expect(getGlobalAttr(GLOBAL_KEYS.API_HOSTS)).toEqual({ resume: 'http://r' });
 
     const topIs = (name: string) =>
-      waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+      waitFor(() =>
+        expect(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined).toBe(
+          name,
+        ),
+      );
     await act(async () => {
       navigationRef.navigate('ResumeDetailPage', { resumeId: -1 });
     });

@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: Colors.textblackcolor, fontSize: 15 },
   toolButton: { paddingHorizontal: Metrics.getSize(16), paddingVertical: Metrics.getSize(12) },
   pressed: { opacity: 0.5 },
-  toolText: { color: Colors.themecolor, fontSize: Metrics.getSize(15), fontWeight: '600' },
+  toolText: { color: Colors.themetext, fontSize: Metrics.getSize(15), fontWeight: '600' },
   wheels: { flexDirection: 'row' },
 });

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   status: {
     marginTop: Metrics.getSize(6),
     fontSize: Metrics.getSize(13),
-    color: Colors.themecolor,
+    color: Colors.themetext,
   },
 });

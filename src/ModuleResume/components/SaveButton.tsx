@@ -30,5 +30,5 @@ export function SaveButton({ onPress }: SaveButtonProps) {
 const styles = StyleSheet.create({
   button: { paddingHorizontal: Metrics.getSize(16), paddingVertical: 10 },
   pressed: { opacity: 0.5 },
-  text: { color: Colors.themecolor, fontSize: Metrics.getSize(15), fontWeight: '600' },
+  text: { color: Colors.themetext, fontSize: Metrics.getSize(15), fontWeight: '600' },
 });

@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.textinputcolor,
   },
   row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: Metrics.getSize(16), color: '#999999' },
+  text: { fontSize: Metrics.getSize(16), color: Colors.greytext },
   selected: { fontSize: Metrics.getSize(18), color: Colors.textblackcolor, fontWeight: '600' },
 });

@@ -60,7 +60,7 @@ export default function FeedbackPage({ navigation }: ScreenProps) {
         value={text}
         onChangeText={setText}
         placeholder={strings.feedback_tips_placeholder}
-        placeholderTextColor="#AAAAAA"
+        placeholderTextColor={Colors.textinputplaceholdercolor}
         accessibilityLabel={strings.feedback_tips_placeholder}
       />
       <Text style={styles.tips}>
@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
     color: Colors.textblackcolor,
     backgroundColor: Colors.textinputmultilinepbgcolor,
   },
-  tips: { marginTop: 12, fontSize: 12, lineHeight: 18, color: '#AAAAAA' },
-  link: { color: Colors.themecolor },
+  tips: { marginTop: 12, fontSize: 12, lineHeight: 18, color: Colors.greytext },
+  link: { color: Colors.themetext },
   send: {
     alignSelf: 'center',
     marginTop: 28,

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 24, paddingTop: 56, paddingBottom: 32 },
   title: { fontSize: 26, fontWeight: '700', color: Colors.textblackcolor },
-  subtitle: { marginTop: 8, marginBottom: 32, fontSize: 15, color: '#888888' },
+  subtitle: { marginTop: 8, marginBottom: 32, fontSize: 15, color: Colors.greytext },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

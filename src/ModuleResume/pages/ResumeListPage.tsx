@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   grid: { paddingBottom: Metrics.getSize(20) },
   footer: {
     textAlign: 'center',
-    color: '#999999',
+    color: Colors.greytext,
     fontSize: Metrics.getSize(13),
     paddingVertical: Metrics.getSize(12),
   },

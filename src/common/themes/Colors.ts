@@ -5,9 +5,10 @@ export const Colors = {
   textblackcolor: '#333333',
   addmorebordercolor: '#3BA7FF',
   textinputcolor: '#cccccc',
-  textinputplaceholdercolor: '#cccccc',
+  // Shades that carry text are deep enough for 4.5 : 1 on the product's light backgrounds.
+  textinputplaceholdercolor: '#767676',
   tipsbg: '#FFF6E9',
-  tipscolor: '#FDAC34',
+  tipscolor: '#A46202',
   graybg: '#ECEDF1',
   textinputmultilinepbgcolor: '#F5F6F6',
   background: '#1F0808',
@@ -32,6 +33,10 @@ export const Colors = {
   border: '#483F53',
   banner: '#5F3E63',
   text: '#E0D7E5',
+  /** The theme colour where it is the text itself (links, SAVE, a chosen tab) on white. */
+  themetext: '#008294',
+  /** Quiet grey text (hints, small print, the unchosen) on white and the light greys. */
+  greytext: '#6B6B6B',
 } as const;
 
 export type ColorName = keyof typeof Colors;

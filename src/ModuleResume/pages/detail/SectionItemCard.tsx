@@ -39,7 +39,7 @@ export function SectionItemCard({ row, index, percent, onPress }: SectionItemCar
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.label}
+      // Named by what it shows, read as one phrase: "Education 60%".
       onPress={() => onPress(row)}
       style={({ pressed }) => [styles.card, { backgroundColor: tint.card }, pressed && styles.down]}
       testID={`section-card-${row.itemName}`}
@@ -50,7 +50,7 @@ export function SectionItemCard({ row, index, percent, onPress }: SectionItemCar
           {row.label}
         </Text>
       </View>
-      <Text style={styles.percent}>{`${shown}%`}</Text>
+      <Text style={styles.percent}>{` ${shown}%`}</Text>
       <View style={styles.track}>
         <View
           style={[styles.fill, { backgroundColor: tint.fill, width: (CARD_WIDTH * shown) / 100 }]}

@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
+import { unseenHeaderTitle } from '../../../common/components/ScreenTitle';
 import { Colors } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
@@ -17,10 +18,11 @@ export function listHeaderOptions(title: string, goBack: () => void): StackNavig
   };
 }
 
-/** The light grey bar of the PDF preview: no title, no shadow, black back arrow. */
-export function previewHeaderOptions(goBack: () => void): StackNavigationOptions {
+/** The light grey bar of the PDF preview: no written title (the file's name is read), no shadow. */
+export function previewHeaderOptions(title: string, goBack: () => void): StackNavigationOptions {
   return {
-    title: '',
+    title,
+    headerTitle: unseenHeaderTitle(title),
     headerStyle: { backgroundColor: Colors.graybg },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="black" onPress={goBack} />,

@@ -28,6 +28,8 @@ export function CategoryTabBar({ categories, selected, onTabPress }: CategoryTab
               accessibilityRole="tab"
               accessibilityLabel={category}
               aria-selected={focused}
+              // One stop of Tab for the bar; arrows move between its tabs.
+              focusable={focused}
               onPress={() => onTabPress(index)}
               style={styles.tab}
             >
@@ -56,8 +58,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(11),
     paddingTop: Metrics.getSize(12),
   },
-  title: { fontSize: Metrics.getSize(14), color: '#999999' },
-  focusedTitle: { color: Colors.themecolor, fontWeight: '600' },
+  title: { fontSize: Metrics.getSize(14), color: Colors.greytext },
+  focusedTitle: { color: Colors.themetext, fontWeight: '600' },
   underline: {
     marginTop: Metrics.getSize(8),
     width: Metrics.getSize(22),

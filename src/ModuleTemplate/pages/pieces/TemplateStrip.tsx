@@ -33,6 +33,8 @@ export function TemplateStrip({ templates, selected, onSelect, scrollRef }: Prop
             accessibilityRole="radio"
             accessibilityLabel={template.name ? String(template.name) : `Template ${template.id}`}
             aria-checked={focused}
+            // One stop of Tab for the strip; arrows move between its templates.
+            focusable={focused}
             onPress={() => onSelect(position)}
             style={[styles.frame, focused && styles.focusedFrame]}
           >
