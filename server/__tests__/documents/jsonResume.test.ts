@@ -95,6 +95,7 @@ describe('JSON Resume round trips', () => {
     expect((answer.json.data as { leftOut: string[] }).leftOut).toEqual([
       'basics.profiles[2] (GitHub)',
       'publications (1)',
+      'projects[].startDate',
     ]);
     const held = await record(person);
     expect(held.baseInfo).toMatchObject({
