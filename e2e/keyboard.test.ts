@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
 import { safeFileName } from '../src/ModuleResume/pages/files/safeFileName';
-import { openHostPage, waitForScreen } from './support/hostPage';
+import { openHostPage, PHONE, waitForScreen } from './support/hostPage';
 import { focusedStop, hasFocus, readingOrderFaults, tabTo, waitForFocus } from './support/keyboard';
 import { describeInBrowser } from './support/suite';
 
@@ -162,6 +162,91 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       expect(await page.evaluate(() => localStorage.getItem('quillora.host.session'))).toBeNull();
     } finally {
       await host.close();
+    }
+  });
+
+  test('arrows in the pager, tab bars and the date wheel; Space on a switch; Enter on a link', async () => {
+    const host = await openHostPage(suite(), { screen: 'LoginGuidePage' });
+    const { page } = host;
+    const { keyboard } = page;
+    const pagerAt = () =>
+      page.getByTestId('welcome-pager').evaluate((pager) => Math.round(pager.scrollLeft));
+    try {
+      // The welcome pictures: the region takes the focus and arrows turn its pages.
+      await tabTo(page, page.getByTestId('welcome-pager'));
+      await keyboard.press('ArrowRight');
+      await page.waitForFunction((width) => {
+        const pager = document.querySelector('[data-testid="welcome-pager"]');
+        return pager !== null && Math.abs(pager.scrollLeft - width) <= 1;
+      }, PHONE.width);
+      await keyboard.press('ArrowLeft');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="welcome-pager"]')?.scrollLeft === 0,
+      );
+      expect(await pagerAt()).toBe(0);
+
+      // A link drawn as text follows Enter; back returns the focus to it.
+      const privacy = page.getByRole('link', { name: 'privacy policy' });
+      await tabTo(page, privacy);
+      await keyboard.press('Enter');
+      await waitForScreen(page, 'WebViewPage');
+      await keyboard.press('Escape');
+      await gone(page, 'WebViewPage');
+      await waitForFocus(page, privacy);
+    } finally {
+      await host.close();
+    }
+
+    const session = await suite().server.signIn('keys.controls@example.com', 'Kay');
+    const signedIn = await openHostPage(suite(), {
+      query: { zebId: session.zebSid, zebRegion: session.zebRegion },
+      screen: 'MainPage',
+    });
+    const again = signedIn.page;
+    try {
+      await tabTo(again, again.getByRole('button', { name: 'Create', exact: true }));
+      await again.keyboard.press('Enter');
+      await expectTitleFocused(again, 'ResumeDetailPage');
+
+      // Space turns a section on in "Add More Sections".
+      await tabTo(again, again.getByRole('button', { name: 'Add More Sections' }));
+      await again.keyboard.press('Enter');
+      const interests = again.getByRole('switch', { name: 'Interests' });
+      await tabTo(again, interests);
+      await again.keyboard.press('Space');
+      await again.getByRole('switch', { name: 'Interests', checked: true }).waitFor();
+      await again.keyboard.press('Escape');
+      await waitForScreen(again, 'ResumeDetailPage');
+
+      // An editor's tab bar is one Tab stop; arrows move to Help and back.
+      await tabTo(again, again.getByRole('button', { name: 'Education', exact: true }));
+      await again.keyboard.press('Enter');
+      await expectTitleFocused(again, 'EduExpDetailPage');
+      await tabTo(again, again.getByRole('tab', { name: 'Education', selected: true }));
+      await again.keyboard.press('ArrowRight');
+      await again.getByRole('tab', { name: 'Help', selected: true }).waitFor();
+      expect(await hasFocus(again.getByRole('tab', { name: 'Help' }))).toBe(true);
+      await again.keyboard.press('Home');
+      await again.getByRole('tab', { name: 'Education', selected: true }).waitFor();
+
+      // The date wheel: reached by Tab, turned by the arrows, closed by Escape.
+      await tabTo(again, again.getByRole('button', { name: 'Start Date' }).first());
+      await again.keyboard.press('Enter');
+      const year = again.getByRole('slider', { name: 'Year' });
+      await tabTo(again, year);
+      const before = Number(await year.getAttribute('aria-valuetext'));
+      await again.keyboard.press('ArrowUp');
+      await again.waitForFunction(
+        (want) =>
+          document
+            .querySelector('[role="slider"][aria-label="Year"]')
+            ?.getAttribute('aria-valuetext') === want,
+        String(before - 1),
+      );
+      await again.keyboard.press('Escape');
+      await again.getByTestId('date-picker').waitFor({ state: 'detached' });
+    } finally {
+      await signedIn.close();
     }
   });
 });

@@ -26,11 +26,12 @@ export function composeRoot(props: LaunchProps) {
   const screenFocus = createScreenFocus();
   const onStateChange: typeof statusBarRule = (state) => {
     statusBarRule(state);
-    screenFocus(state);
+    screenFocus.follow(state);
   };
   installKeyboardKit();
   const store = createAppStore(Object.keys(routes), initialRouteName);
-  return { routes, initialRouteName, onStateChange, store };
+  const onReady = () => screenFocus.start(navigationRef.getRootState());
+  return { routes, initialRouteName, onStateChange, onReady, store };
 }
 
 const PRODUCT = 'Quillora';
@@ -70,6 +71,7 @@ export default function App(props: LaunchProps) {
         <Provider store={root.store}>
           <NavigationContainer
             ref={navigationRef}
+            onReady={root.onReady}
             onStateChange={root.onStateChange}
             documentTitle={documentTitle}
           >

@@ -38,6 +38,7 @@ export function EditorTabBar({ navigationState, onTabPress }: EditorTabBarProps)
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             // One stop of Tab for the bar; arrows move between its tabs.
             focusable={selected}
             style={styles.tab}

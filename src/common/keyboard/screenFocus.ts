@@ -5,5 +5,8 @@ export type NavStateLike = {
 
 /** On the phone the screen reader keeps its own place; nothing is moved. */
 export function createScreenFocus() {
-  return (_state: NavStateLike | undefined): void => {};
+  return {
+    start(_state: NavStateLike | undefined): void {},
+    follow(_state: NavStateLike | undefined): void {},
+  };
 }

@@ -71,7 +71,7 @@ function focusQuietly(element: HTMLElement): void {
 /**
  * Moves the keyboard's focus with the screens: to the new screen's title when one opens, and
  * back to the control that opened a screen when that screen is left. Feed it every state of the
- * navigation container.
+ * navigation container: the first to `start`, every later one to `follow`.
  */
 export function createScreenFocus(doc: Document = document) {
   let stack: Route[] = [];
@@ -98,7 +98,7 @@ export function createScreenFocus(doc: Document = document) {
     look();
   };
 
-  return (state: NavStateLike | undefined): void => {
+  const follow = (state: NavStateLike | undefined): void => {
     const next = stackOf(state);
     const top = next[next.length - 1];
     const previousTop = stack[stack.length - 1];
@@ -117,5 +117,12 @@ export function createScreenFocus(doc: Document = document) {
     const opener = wentBack ? openers.get(top.key) : undefined;
     openers.delete(top.key);
     moveTo(top, opener);
+  };
+  return {
+    /** The first screen: known, so that leaving it remembers its control; the focus stays. */
+    start(state: NavStateLike | undefined): void {
+      stack = stackOf(state);
+    },
+    follow,
   };
 }
