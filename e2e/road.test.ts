@@ -109,7 +109,7 @@ describeInBrowser('the whole road of a new user, from sign-in to a saved PDF', (
       await page.screenshot({ path: join(SHOTS, at) });
       faults.push(...(await seriousAxeFaults(page)).map((fault) => `${name}: ${fault}`));
       // Each screen names itself with a top heading that screen readers reach.
-      if (!over && (await page.getByRole('heading', { level: 1 }).count()) === 0)
+      if (!over && (await page.getByRole('heading', { level: 1, name: /\S/ }).count()) === 0)
         faults.push(`${name}: no screen title heading`);
     };
     try {
