@@ -44,7 +44,8 @@ async function openEditor(page: Page, card: string, routeName: string): Promise<
   await waitForScreen(page, 'ResumeDetailPage');
   await page
     .getByTestId('ResumeDetailPage')
-    .getByRole('button', { name: new RegExp(`(^|\\s)${card} \\d+%$`) })
+    // A card is named by its label and the share done: "Education 0%".
+    .getByRole('button', { name: new RegExp(`^${card} \\d+%$`) })
     .click();
   await waitForScreen(page, routeName);
 }

@@ -12,17 +12,28 @@ jest.setTimeout(180000);
 
 const CHOSEN = 'Elegant Serif';
 
-/** The new screen's title has the focus once the screen is shown. */
-async function expectTitleFocused(page: Page, routeName: string): Promise<void> {
+/**
+ * The new screen has the focus once it is shown: its title, or the screen itself for one whose
+ * header shows no title.
+ */
+async function expectTitleFocused(
+  page: Page,
+  routeName: string,
+  { untitled = false } = {},
+): Promise<void> {
   await waitForScreen(page, routeName);
   try {
-    await page.waitForFunction(() => {
-      const focused = document.activeElement;
-      return focused?.getAttribute('role') === 'heading' && focused.textContent?.trim() !== '';
-    });
+    await page.waitForFunction(
+      ({ name, screen }) => {
+        const focused = document.activeElement;
+        if (screen) return focused?.getAttribute('data-testid') === name;
+        return focused?.getAttribute('role') === 'heading' && focused.textContent?.trim() !== '';
+      },
+      { name: routeName, screen: untitled },
+    );
   } catch (error) {
     const focused = JSON.stringify(await focusedStop(page));
-    throw new Error(`${routeName}: the focus is on ${focused}, not its title`, { cause: error });
+    throw new Error(`${routeName}: the focus is on ${focused}`, { cause: error });
   }
 }
 
@@ -208,7 +219,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await waitForScreen(again, 'ResumeDetailPage');
 
       // An editor's tab bar is one Tab stop; arrows move to Help and back.
-      await tabTo(again, again.getByRole('button', { name: /(^|\s)Education \d+%$/ }));
+      await tabTo(again, again.getByRole('button', { name: /^Education \d+%$/ }));
       await again.keyboard.press('Enter');
       await expectTitleFocused(again, 'EduExpDetailPage');
       await tabTo(again, again.getByRole('tab', { name: 'Education', selected: true }));

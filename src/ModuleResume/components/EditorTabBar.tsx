@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../../common/themes/Colors';
+import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 
 export type EditorTab = { key: string; title?: string };
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(8),
   },
   label: { maxWidth: '100%', fontSize: Metrics.getSize(15), color: Colors.textblackcolor },
-  selected: { color: Colors.themetext, fontWeight: '600' },
+  selected: { color: TextShades.theme, fontWeight: '600' },
   indicator: {
     position: 'absolute',
     bottom: 0,

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
+import { TextButton } from './TextButton';
 
 export type GroupMoveButtonsProps = {
   /** What the group is called now, in the buttons' names. */
@@ -26,21 +26,24 @@ export function GroupMoveButtons({
   useEffect(() => setTitle(initialTitle), [initialTitle]);
   useEffect(() => onTitleSetter?.(setTitle), [onTitleSetter]);
   if (!canMoveUp && !canMoveDown) return null;
-  const button = (step: -1 | 1, text: string, name: string) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      hitSlop={4}
-      onPress={() => onMove(step)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.text}>{text}</Text>
-    </Pressable>
-  );
   return (
     <View style={styles.row}>
-      {canMoveUp ? button(-1, '↑ Move up', `Move ${title} up`) : null}
-      {canMoveDown ? button(1, '↓ Move down', `Move ${title} down`) : null}
+      {canMoveUp ? (
+        <TextButton
+          outlined
+          text="↑ Move up"
+          name={`Move ${title} up`}
+          onPress={() => onMove(-1)}
+        />
+      ) : null}
+      {canMoveDown ? (
+        <TextButton
+          outlined
+          text="↓ Move down"
+          name={`Move ${title} down`}
+          onPress={() => onMove(1)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -52,15 +55,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(14),
     paddingTop: Metrics.getSize(4),
   },
-  button: {
-    marginLeft: Metrics.getSize(8),
-    paddingVertical: Metrics.getSize(6),
-    paddingHorizontal: Metrics.getSize(10),
-    borderRadius: Metrics.getSize(4),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.themecolor,
-  },
-  pressed: { opacity: 0.5 },
-  // Darker than the theme colour, so the small text reads well on white.
-  text: { color: '#006a7a', fontSize: Metrics.getSize(13), fontWeight: '600' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Metrics } from '../../common/themes/Metrics';
+import { TextButton } from './TextButton';
 
 export type NewestFirstButtonProps = { onPress: () => void };
 
@@ -9,15 +10,12 @@ export type NewestFirstButtonProps = { onPress: () => void };
 export function NewestFirstButton({ onPress }: NewestFirstButtonProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Newest first"
-        accessibilityHint="Sorts the items once, the newest at the top"
+      <TextButton
+        text="⇅ Newest first"
+        name="Newest first"
+        hint="Sorts the items once, the newest at the top"
         onPress={onPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.text}>⇅ Newest first</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -29,8 +27,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(14),
     paddingTop: Metrics.getSize(10),
   },
-  button: { paddingVertical: Metrics.getSize(6), paddingHorizontal: Metrics.getSize(10) },
-  pressed: { opacity: 0.5 },
-  // Darker than the theme colour, so the small text reads well on white.
-  text: { color: '#006a7a', fontSize: Metrics.getSize(14), fontWeight: '600' },
 });

@@ -22,3 +22,5 @@ export type { SaveButtonProps } from './SaveButton';
 export { SaveButton } from './SaveButton';
 export type { SwitchRowProps } from './SwitchList';
 export { SwitchListTitle, SwitchRow, SwitchTips } from './SwitchList';
+export type { TextButtonProps } from './TextButton';
+export { TextButton } from './TextButton';

@@ -8,7 +8,7 @@ import { getGlobalAttr, GLOBAL_KEYS } from '../../common/globalAttrs';
 import type { SignInProvider } from '../../common/host/HostApi';
 import { Host } from '../../common/host/hostBridge';
 import { strings } from '../../common/strings';
-import { Colors } from '../../common/themes';
+import { TextShades } from '../../common/themes/Colors';
 import { LoginFacebookButton, LoginGoogleButton } from '../../common/themes/icons';
 import type { IconComponent } from '../../common/themes/icons/IconProps';
 import { privacyPolicyUrl } from '../api/contactSettings';
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   actions: { alignItems: 'center', paddingTop: 4, paddingBottom: 24 },
   signIn: { marginVertical: 6 },
   pressed: { opacity: 0.7 },
-  privacy: { marginTop: 10, fontSize: 13, color: Colors.greytext, textAlign: 'center' },
-  link: { color: Colors.themetext, textDecorationLine: 'underline' },
+  privacy: { marginTop: 10, fontSize: 13, color: TextShades.grey, textAlign: 'center' },
+  link: { color: TextShades.theme, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../themes/Colors';
+import { TextShades } from '../themes/Colors';
 import { Metrics } from '../themes/Metrics';
 
 export type LoadingProps = {
@@ -12,7 +12,7 @@ export type LoadingProps = {
   fontSize?: number;
 };
 
-const DEFAULT_COLOR = Colors.greytext;
+const DEFAULT_COLOR = TextShades.grey;
 const DEFAULT_TEXT = 'loading ...';
 
 /** Fills its parent with a spinning indicator and a line of text under it. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../themes/Colors';
+import { TextShades } from '../themes/Colors';
 import { Metrics } from '../themes/Metrics';
 import type { EmptryProps, ErrorViewProps } from './index';
 import { Components, Emptry, ErrorView, Loading } from './index';
@@ -15,7 +15,7 @@ describe('Loading', () => {
     {
       props: {},
       text: 'loading ...',
-      color: Colors.greytext,
+      color: TextShades.grey,
       fontSize: Metrics.getSize(15),
     },
     {

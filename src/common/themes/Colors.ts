@@ -6,7 +6,7 @@ export const Colors = {
   addmorebordercolor: '#3BA7FF',
   textinputcolor: '#cccccc',
   // Shades that carry text are deep enough for 4.5 : 1 on the product's light backgrounds.
-  textinputplaceholdercolor: '#767676',
+  textinputplaceholdercolor: '#717171',
   tipsbg: '#FFF6E9',
   tipscolor: '#A46202',
   graybg: '#ECEDF1',
@@ -33,10 +33,17 @@ export const Colors = {
   border: '#483F53',
   banner: '#5F3E63',
   text: '#E0D7E5',
-  /** The theme colour where it is the text itself (links, SAVE, a chosen tab) on white. */
-  themetext: '#008294',
-  /** Quiet grey text (hints, small print, the unchosen) on white and the light greys. */
-  greytext: '#6B6B6B',
+} as const;
+
+/**
+ * The table's shades deepened where they are text, as little as 4.5 : 1 needs on the product's
+ * light backgrounds (white, `graybg`, `draweritembg`).
+ */
+export const TextShades = {
+  /** `themecolor` where it is the text itself: links, SAVE, a chosen tab, a level's name. */
+  theme: '#008294',
+  /** The quiet greys of hints, small print and the unchosen. */
+  grey: '#6B6B6B',
 } as const;
 
 export type ColorName = keyof typeof Colors;

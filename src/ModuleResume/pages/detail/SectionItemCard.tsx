@@ -45,7 +45,10 @@ export function SectionItemCard({ row, index, percent, onPress }: SectionItemCar
       testID={`section-card-${row.itemName}`}
     >
       <View style={styles.body}>
-        <Icon width={ICON_SIZE} height={ICON_SIZE} />
+        {/* A picture only: the card is named by what it writes. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Icon width={ICON_SIZE} height={ICON_SIZE} />
+        </View>
         <Text style={styles.label} numberOfLines={1}>
           {row.label}
         </Text>

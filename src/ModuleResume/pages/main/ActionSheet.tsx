@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusTrap } from '../../../common/components/useFocusTrap';
-import { Colors } from '../../../common/themes';
+import { TextShades } from '../../../common/themes/Colors';
 
 export type ActionSheetProps = {
   visible: boolean;
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     textAlign: 'center',
     fontSize: 13,
-    color: Colors.greytext,
+    color: TextShades.grey,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D8D8D8',
   },

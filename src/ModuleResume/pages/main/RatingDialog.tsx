@@ -8,7 +8,7 @@ import { BackKey } from '../../../common/host/backKey';
 import { Host } from '../../../common/host/hostBridge';
 import { Stat } from '../../../common/stat/Stat';
 import { strings } from '../../../common/strings';
-import { Colors } from '../../../common/themes';
+import { TextShades } from '../../../common/themes/Colors';
 import { RatingSmilePicture, RatingStars } from '../../../common/themes/icons';
 import type { ResumeState } from '../../state';
 import { dismissRatingDialog } from '../../state';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  reject: { fontSize: 15, fontWeight: '600', color: Colors.greytext },
+  reject: { fontSize: 15, fontWeight: '600', color: TextShades.grey },
   accept: { fontSize: 15, fontWeight: '600', color: '#2F80ED' },
   smile: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

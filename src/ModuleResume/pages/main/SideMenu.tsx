@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Stat } from '../../../common/stat/Stat';
 import { strings } from '../../../common/strings';
 import { Colors } from '../../../common/themes';
+import { TextShades } from '../../../common/themes/Colors';
 import { PersonalInfoIcon } from '../../../common/themes/icons';
 import type { ResumeState } from '../../state';
 import { getUserInfo } from '../../state';
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  initials: { fontSize: 28, fontWeight: '700', color: Colors.themetext },
+  initials: { fontSize: 28, fontWeight: '700', color: TextShades.theme },
   nickname: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
   email: { marginTop: 4, fontSize: 13, color: 'rgba(255,255,255,0.9)' },
   entries: { flex: 1, paddingTop: 8 },
@@ -134,5 +135,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#E2E2E2' },
   spacer: { flex: 1 },
   logout: { paddingVertical: 18, paddingHorizontal: 20, marginBottom: 12 },
-  logoutText: { fontSize: 15, color: Colors.greytext },
+  logoutText: { fontSize: 15, color: TextShades.grey },
 });

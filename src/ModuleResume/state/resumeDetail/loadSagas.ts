@@ -53,7 +53,11 @@ export function* getResumeDetail(
   let shown: ResumeDetail;
   if (device) {
     map = compareWithService(device.text, device.record, remoteText, remote);
-    shown = device.record;
+    // The paper is chosen on the service straight away: its copy is the one to show.
+    shown =
+      remote.paper !== undefined && remote.paper !== device.record.paper
+        ? { ...device.record, paper: remote.paper }
+        : device.record;
   } else {
     map = allUnmarked();
     yield call(writeDeviceText, deps.storage, rid, remoteText);
@@ -129,6 +133,11 @@ export function* clearMark(deps: DetailDeps, resumeId: Id, key: string): SagaIte
   yield call(writeModifyMap, deps.storage, resumeId, { ...stored, [key]: false });
 }
 
+/** A refused change of the resume's own fields, in the service's words. */
+function* updateFailed(deps: DetailDeps, answer: ServiceResult | undefined): SagaIterator {
+  yield call(deps.prompt.showNativeToast, 'updating failed, ' + (answer?.msg ?? ''), 2000, 'error');
+}
+
 /** The optional-section mask goes to the service; the new record also becomes the device copy. */
 export function* modifyResumeSwitches(
   deps: DetailDeps,
@@ -159,14 +168,28 @@ export function* modifyResumeSwitches(
     // Without this the next load would bring the old mask back from the device copy.
     if (usableResumeId(resumeId)) yield call(writeDeviceCopy, deps.storage, resumeId, copy);
     notify(callback);
-  } else {
-    yield call(
-      deps.prompt.showNativeToast,
-      'updating failed, ' + (answer?.msg ?? ''),
-      2000,
-      'error',
-    );
-  }
+  } else yield* updateFailed(deps, answer);
+  yield call(deps.prompt.hideNativeLoading);
+}
+
+/** The paper goes to the service; the record with it becomes the state and the device copy. */
+export function* chooseResumePaper(
+  deps: DetailDeps,
+  action: DetailActionOf<'CHOOSE_RESUME_PAPER'>,
+): SagaIterator {
+  const { resumeId, paper, callback } = action;
+  yield call(deps.prompt.showNativeLoading, 'saving...');
+  const answer: ServiceResult | undefined = yield call(deps.api.setResumePaper, {
+    resumeId,
+    paper,
+  });
+  if (answer && answer.code === 0) {
+    const record: ResumeDetail = yield select(selectResumeRecord);
+    const copy: ResumeDetail = { ...record, paper };
+    yield put(C.updateResumeDetailSuccess(copy));
+    if (usableResumeId(record.id)) yield call(writeDeviceCopy, deps.storage, record.id as Id, copy);
+    notify(callback);
+  } else yield* updateFailed(deps, answer);
   yield call(deps.prompt.hideNativeLoading);
 }
 

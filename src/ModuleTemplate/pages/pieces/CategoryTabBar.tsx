@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../common/themes/Colors';
+import { Colors, TextShades } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
 export type CategoryTabBarProps = {
@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(11),
     paddingTop: Metrics.getSize(12),
   },
-  title: { fontSize: Metrics.getSize(14), color: Colors.greytext },
-  focusedTitle: { color: Colors.themetext, fontWeight: '600' },
+  title: { fontSize: Metrics.getSize(14), color: TextShades.grey },
+  focusedTitle: { color: TextShades.theme, fontWeight: '600' },
   underline: {
     marginTop: Metrics.getSize(8),
     width: Metrics.getSize(22),
