@@ -52,7 +52,7 @@ describeInBrowser('How it reads', (suite) => {
     const { page } = host;
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await waitForScreen(page, 'ResumeDetailPage');
-    await page.getByRole('button', { name: 'Experience', exact: true }).click();
+    await page.getByRole('button', { name: /(^|\s)Experience \d+%$/ }).click();
     await waitForScreen(page, 'WorkExpDetailPage');
     // A group is named by its company.
     await page.getByRole('button', { name: 'Move Nordic Lines up' }).click();
