@@ -17,6 +17,7 @@ import { startInstances } from '../server/testing/sharedDatabase';
 import { startTestServer, type TestServer } from '../server/testing/startTestServer';
 import type { LoadOrder, LoadReport } from './loadClient';
 import { call, percentile, prepareUser, type User } from './mix';
+import { findProcess, treeCpuSeconds } from './processCpu';
 import { runWhenMain } from './timing';
 
 const CLIENTS = 50;
@@ -27,10 +28,30 @@ const GENERATORS = 5;
 const SCALE_GOAL = 3;
 const P99_GOAL = 1.5;
 const ENGINE_GOAL = 0.7;
-/** Instance settings of every setup: the balancer may speak for clients, nothing else differs. */
-const INSTANCE_ENV = { QUILLORA_TRUSTED_PROXIES: '127.0.0.1' };
+/** Export threads on this machine in all, shared out among the instances of a setup. */
+const MACHINE_THREADS = 4;
 
-type Setup = { title: string; origin: string; first: TestServer; close(): Promise<void> };
+/**
+ * Instance settings of every setup: the balancer may speak for clients; all instances together
+ * have as many export threads as the one instance, since they share one machine here; the
+ * template pictures drawn at start-up are left out, so every setup is measured in its steady state.
+ */
+const instanceEnv = (count: number) => ({
+  QUILLORA_TRUSTED_PROXIES: '127.0.0.1',
+  QUILLORA_EXPORT_THREADS: String(Math.max(1, Math.floor(MACHINE_THREADS / count))),
+  QUILLORA_WARM_PICTURES: '0',
+});
+
+type Setup = {
+  title: string;
+  origin: string;
+  first: TestServer;
+  /** The instances' processes, whose CPU use is printed beside the figures. */
+  pids: number[];
+  /** nginx and PostgreSQL, whose CPU (with their workers and backends) is printed too. */
+  others: { name: string; pid: number }[];
+  close(): Promise<void>;
+};
 type Figures = {
   title: string;
   rps: number;
@@ -40,20 +61,26 @@ type Figures = {
   busy: number;
   /** The busiest generator process's CPU use, as a share of one core. */
   generatorCpu: number;
+  /** Each instance's CPU use (request loop and export threads), as a share of one core. */
+  instanceCpu: number[];
+  /** nginx's and PostgreSQL's, as shares of one core. */
+  otherCpu: { name: string; share: number }[];
 };
 
 async function sqliteSetup(): Promise<Setup> {
-  const server = await startTestServer({ env: INSTANCE_ENV });
+  const server = await startTestServer({ env: instanceEnv(1) });
   return {
     title: '1 SQLite instance',
     origin: server.origin,
     first: server,
+    pids: [server.pid],
+    others: [],
     close: () => server.close(),
   };
 }
 
 async function postgresSetup(cluster: PostgresCluster, count: number): Promise<Setup> {
-  const servers = await startInstances(cluster, `bench_${count}`, count, INSTANCE_ENV);
+  const servers = await startInstances(cluster, `bench_${count}`, count, instanceEnv(count));
   let balancer: Balancer;
   try {
     balancer = await startBalancer(servers.map((server) => Number(new URL(server.origin).port)));
@@ -65,6 +92,11 @@ async function postgresSetup(cluster: PostgresCluster, count: number): Promise<S
     title: `${count} PostgreSQL instance${count > 1 ? 's' : ''} behind nginx`,
     origin: balancer.origin,
     first: servers[0],
+    pids: servers.map((server) => server.pid),
+    others: [
+      { name: 'nginx', pid: balancer.pid },
+      { name: 'PostgreSQL', pid: findProcess(['-p', String(cluster.port)]) ?? 0 },
+    ],
     async close() {
       await balancer.stop();
       await Promise.all(servers.map((server) => server.close()));
@@ -72,16 +104,28 @@ async function postgresSetup(cluster: PostgresCluster, count: number): Promise<S
   };
 }
 
-function generate(order: LoadOrder): Promise<LoadReport> {
+type Generator = { run(order: LoadOrder): Promise<LoadReport> };
+
+/** A generator process, once it has loaded and can start at once. */
+function startGenerator(): Promise<Generator> {
   const child = fork(path.join(__dirname, 'loadClient.ts'), [], {
     execArgv: ['--require', require.resolve('tsx/cjs')],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  return new Promise((resolve, reject) => {
-    child.once('message', (report: LoadReport) => resolve(report));
-    child.once('exit', (code) => reject(new Error(`a load generator exited with ${code}`)));
-    child.send(order);
-  });
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`a load generator exited with ${code}`))),
+  );
+  exited.catch(() => undefined);
+  const ready = new Promise<void>((resolve) => child.once('message', () => resolve()));
+  return Promise.race([ready, exited]).then(() => ({
+    run(order) {
+      const report = new Promise<LoadReport>((resolve) =>
+        child.once('message', (message: LoadReport) => resolve(message)),
+      );
+      child.send(order);
+      return Promise.race([report, exited]);
+    },
+  }));
 }
 
 async function measure(setup: Setup): Promise<Figures> {
@@ -93,21 +137,27 @@ async function measure(setup: Setup): Promise<Figures> {
   }
   // Warm every instance's export threads and caches before measuring.
   await Promise.all(users.slice(0, 8).map(({ user }, n) => call(user, 'export', n)));
-  // The processes start first and get their orders together, so they all run the same window.
-  const startIn = 3000;
-  const endAt = Date.now() + startIn + SECONDS * 1000;
+  // The processes load first and get their orders together, so they all run the same window.
+  const generators = await Promise.all(Array.from({ length: GENERATORS }, startGenerator));
+  const startAt = Date.now() + 200;
+  const endAt = startAt + SECONDS * 1000;
   const orders = Array.from(
     { length: GENERATORS },
     (_, g): LoadOrder => ({
       origin: setup.origin,
       users: users.map(({ session, skillIds }) => ({ session, skillIds })),
       clients: Array.from({ length: CLIENTS }, (_, i) => i).filter((i) => i % GENERATORS === g),
+      startAt,
       endAt,
     }),
   );
-  const reports = await Promise.all(orders.map(generate));
+  const cpuBefore = setup.pids.map(treeCpuSeconds);
+  const othersBefore = setup.others.map(({ pid }) => treeCpuSeconds(pid));
+  const reports = await Promise.all(orders.map((order, g) => generators[g].run(order)));
+  const cpuUsed = setup.pids.map((pid, i) => treeCpuSeconds(pid) - cpuBefore[i]);
+  const othersUsed = setup.others.map(({ pid }, i) => treeCpuSeconds(pid) - othersBefore[i]);
   const times = reports.flatMap((report) => report.times).sort((a, b) => a - b);
-  const wall = Math.max(...reports.map((report) => report.wallMs)) / 1000;
+  const wall = (Math.max(endAt, ...reports.map((report) => report.endedAt)) - startAt) / 1000;
   return {
     title: setup.title,
     rps: times.length / wall,
@@ -116,12 +166,19 @@ async function measure(setup: Setup): Promise<Figures> {
     errors: reports.reduce((sum, report) => sum + report.errors, 0),
     busy: reports.reduce((sum, report) => sum + report.busy, 0),
     generatorCpu: Math.max(...reports.map((report) => report.cpuMs / report.wallMs)),
+    // Before the common start the instances idle, so their CPU counts over the run alone.
+    instanceCpu: cpuUsed.map((seconds) => seconds / wall),
+    otherCpu: setup.others.map(({ name }, i) => ({ name, share: othersUsed[i] / wall })),
   };
 }
 
+const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
+
 const describe = (f: Figures) =>
   `${f.title}: ${f.rps.toFixed(0)} req/s, p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ` +
-  `${f.errors} errors, ${f.busy} busy; busiest generator at ${(f.generatorCpu * 100).toFixed(0)} % of a core`;
+  `${f.errors} errors, ${f.busy} busy; busiest generator at ${percent(f.generatorCpu)} of a core, ` +
+  `instances at ${f.instanceCpu.map(percent).join(', ')}` +
+  f.otherCpu.map(({ name, share }) => `, ${name} at ${percent(share)}`).join('');
 
 const verdict = (pass: boolean) => (pass ? 'pass' : 'FAIL');
 
@@ -149,7 +206,8 @@ export async function benchInstances(): Promise<string[]> {
   const p99 = four.p99 / one.p99;
   const engine = one.rps / sqlite.rps;
   return [
-    `${CLIENTS} clients in ${GENERATORS} processes, ${USERS} users, 2 % exports, ${SECONDS} s each`,
+    `${CLIENTS} clients in ${GENERATORS} processes, ${USERS} users, 2 % exports, ${SECONDS} s each, ` +
+      `${MACHINE_THREADS} export threads in all per setup`,
     ...figures.map(describe),
     `4 instances / 1: ${scale.toFixed(2)}× the req/s (goal ≥ ${SCALE_GOAL}×: ${verdict(scale >= SCALE_GOAL)}), ` +
       `p99 ${p99.toFixed(2)}× (goal ≤ ${P99_GOAL}×: ${verdict(p99 <= P99_GOAL)})`,

@@ -9,7 +9,8 @@ export type LoadOrder = {
   users: { session: Session; skillIds: number[] }[];
   /** Which of the bench's clients this process runs. */
   clients: number[];
-  /** Wall-clock end of the run (Date.now()), the same for every process. */
+  /** Wall-clock start and end of the run (Date.now()), the same for every process. */
+  startAt: number;
   endAt: number;
 };
 
@@ -17,9 +18,10 @@ export type LoadReport = {
   times: number[];
   errors: number;
   busy: number;
-  /** CPU this process used during the run, in ms, and the run's wall time. */
+  /** CPU this process used during the run, in ms, the run's wall time, and when its last answer came. */
   cpuMs: number;
   wallMs: number;
+  endedAt: number;
 };
 
 async function run(order: LoadOrder): Promise<LoadReport> {
@@ -30,6 +32,7 @@ async function run(order: LoadOrder): Promise<LoadReport> {
   const times: number[] = [];
   let errors = 0;
   let busy = 0;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, order.startAt - Date.now())));
   const cpu = process.cpuUsage();
   const start = Date.now();
   const client = async (index: number) => {
@@ -52,9 +55,12 @@ async function run(order: LoadOrder): Promise<LoadReport> {
     busy,
     cpuMs: (used.user + used.system) / 1000,
     wallMs: Date.now() - start,
+    endedAt: Date.now(),
   };
 }
 
+// Ready once loaded; the order comes when every generator is.
+process.send?.('ready');
 process.once('message', (order: LoadOrder) => {
   run(order).then(
     (report) => process.send?.(report, () => process.exit(0)),

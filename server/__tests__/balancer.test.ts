@@ -83,10 +83,21 @@ describeWithNginx('nginx in front of two instances', () => {
       );
     expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
     const asked = new Set(answers.map((answer) => answer.requestId));
-    // Each instance had its share of them, every one logged under nginx's request id.
-    const lines = servers.map((server) =>
-      requestLines(server).filter((line) => line.reqId && asked.has(line.reqId)),
-    );
+    // Each instance had its share of them, every one logged under nginx's request id. The
+    // lines reach this process a moment after the answers do.
+    const logged = () =>
+      servers.map((server) =>
+        requestLines(server).filter((line) => line.reqId && asked.has(line.reqId)),
+      );
+    const everyId = () =>
+      new Set(
+        logged()
+          .flat()
+          .map((line) => line.reqId),
+      ).size === asked.size;
+    for (const deadline = Date.now() + 20_000; !everyId() && Date.now() < deadline; )
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    const lines = logged();
     for (const list of lines) expect(list.length).toBeGreaterThan(0);
     expect(new Set(lines.flat().map((line) => line.reqId))).toEqual(asked);
     expect(asked.size).toBe(answers.length);

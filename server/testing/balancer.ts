@@ -18,7 +18,7 @@ export const NGINX_CONFIG = path.join(__dirname, '..', '..', 'deploy', 'nginx.co
 const START_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 15_000;
 
-export type Balancer = { origin: string; stop(): Promise<void> };
+export type Balancer = { origin: string; pid: number; stop(): Promise<void> };
 
 export function nginxBinary(): string | undefined {
   const dirs = [...(process.env.PATH ?? '').split(path.delimiter), '/usr/sbin', '/usr/local/sbin'];
@@ -107,5 +107,5 @@ export async function startBalancer(instancePorts: number[]): Promise<Balancer> 
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return { origin, stop };
+  return { origin, pid: child.pid ?? 0, stop };
 }

@@ -14,8 +14,12 @@ export type PostgresCluster = {
   url(database: string): string;
   /** Makes an empty database and answers its address. */
   createDatabase(name: string): Promise<string>;
+  /** What the server has written to its log so far (the last few megabytes). */
+  log(): string;
   stop(): Promise<void>;
 };
+
+const LOG_CHUNKS = 2000;
 
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 20_000;
@@ -76,8 +80,13 @@ async function waitUntilReady(url: string, child: ChildProcess, log: () => strin
   }
 }
 
-/** initdb into a temporary folder, then the server on a free port of 127.0.0.1 only. */
-export async function startPostgresCluster(): Promise<PostgresCluster> {
+/**
+ * initdb into a temporary folder, then the server on a free port of 127.0.0.1 only; `settings`
+ * are further server settings (name to value).
+ */
+export async function startPostgresCluster(
+  settings: Record<string, string> = {},
+): Promise<PostgresCluster> {
   const bin = postgresBinDir();
   if (!bin) throw new Error(postgresMissing());
   const owner = runAs();
@@ -119,12 +128,13 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
         'full_page_writes=off',
         '-c',
         'max_connections=200',
+        ...Object.entries(settings).flatMap(([name, value]) => ['-c', `${name}=${value}`]),
       ],
       { ...asOwner, env, cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
     );
     child.stderr?.on('data', (chunk: Buffer) => {
       output.push(chunk.toString());
-      if (output.length > 200) output.shift();
+      if (output.length > LOG_CHUNKS) output.shift();
     });
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     // The server must not outlive the tests, even when they end without stopping it.
@@ -157,6 +167,7 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
         }
         return url(name);
       },
+      log: () => output.join(''),
       async stop() {
         if (child.exitCode === null) {
           // SIGINT is PostgreSQL's fast shutdown: sessions are ended, then it exits.
