@@ -219,7 +219,7 @@ describeInBrowser('the road by keyboard alone', (suite) => {
       await waitForScreen(again, 'ResumeDetailPage');
 
       // An editor's tab bar is one Tab stop; arrows move to Help and back.
-      await tabTo(again, again.getByRole('button', { name: 'Education', exact: true }));
+      await tabTo(again, again.getByRole('button', { name: /^Education \d+%$/ }));
       await again.keyboard.press('Enter');
       await expectTitleFocused(again, 'EduExpDetailPage');
       await tabTo(again, again.getByRole('tab', { name: 'Education', selected: true }));

@@ -40,17 +40,19 @@ describeInBrowser('a resume in and out through the screens', (suite) => {
       const confirm = page.getByRole('dialog', { name: 'Replace your resume?' });
       await confirm.waitFor();
       await expect(confirm.textContent()).resolves.toMatch(
-        /Your resume now holds: nothing yet\.[\s\S]*zoe\.resume\.json holds: Personal information, 1 in Objective, 2 in Experience, 1 in Education[\s\S]*Left out: basics\.profiles\[2\] \(GitHub\); publications \(1\)/,
+        /Your resume now holds: nothing yet\.[\s\S]*zoe\.resume\.json holds: Personal information, 1 in Objective, 2 in Experience, 1 in Education[\s\S]*Left out: basics\.profiles\[2\] \(GitHub\); publications \(1\); projects\[\]\.startDate/,
       );
       await screenshot(page, 'in-out/confirm');
       await confirm.getByRole('button', { name: 'Replace', exact: true }).click();
 
       await waitForScreen(page, 'ResumeDetailPage');
-      for (const section of ['Personal information', 'Experience', 'Education'])
-        await expect(
-          page.getByRole('button', { name: section, exact: true }).textContent(),
-        ).resolves.not.toMatch(/\b0%/);
-      await page.getByRole('button', { name: 'Experience', exact: true }).click();
+      // Each card is named by what it shows: "Experience 80%".
+      for (const section of ['Personal information', 'Experience', 'Education']) {
+        const card = page.getByRole('button', { name: new RegExp(`(^|\\s)${section} \\d+%$`) });
+        const percent = Number(/(\d+)%/.exec((await card.textContent()) ?? '')?.[1]);
+        expect([section, percent > 0]).toEqual([section, true]);
+      }
+      await page.getByRole('button', { name: /(^|\s)Experience \d+%$/ }).click();
       await waitForScreen(page, 'WorkExpDetailPage');
       await page.getByText('Ωmega Cloud', { exact: false }).first().waitFor();
       await page.goBack();

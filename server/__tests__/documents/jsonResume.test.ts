@@ -95,6 +95,7 @@ describe('JSON Resume round trips', () => {
     expect((answer.json.data as { leftOut: string[] }).leftOut).toEqual([
       'basics.profiles[2] (GitHub)',
       'publications (1)',
+      'projects[].startDate',
     ]);
     const held = await record(person);
     expect(held.baseInfo).toMatchObject({
@@ -141,6 +142,15 @@ describe('JSON Resume round trips', () => {
     expect(answerHeaders.headers.get('content-disposition')).toMatch(
       /^attachment; filename="[^"]+\.resume\.json"/,
     );
+  });
+
+  it('an empty resume exports a valid document and a Word copy', async () => {
+    const person = await signIn('empty@example.com');
+    const out = await exported(person);
+    expect(schemaFaults(out)).toEqual([]);
+    expect(out).not.toHaveProperty('work');
+    const word = await client(person).get('/resume/-1/word.docx');
+    expect([word.status, word.text.slice(0, 2)]).toEqual([200, 'PK']);
   });
 
   it('exports items in the order the person chose', async () => {

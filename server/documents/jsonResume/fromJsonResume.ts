@@ -32,6 +32,25 @@ const joined = (parts: string[], separator: string) => parts.filter(Boolean).joi
 /** Sections of JSON Resume with no place in the resume, said by name. */
 const NO_PLACE = ['publications'] as const;
 
+/** Fields of JSON Resume's sections that the resume has no place for, said when they hold text. */
+const UNPLACED_FIELDS: Record<string, readonly string[]> = {
+  work: ['location', 'description', 'url'],
+  education: ['url'],
+  projects: ['url', 'keywords', 'roles', 'entity', 'type', 'startDate', 'endDate'],
+  volunteer: ['url', 'startDate', 'endDate'],
+  interests: ['keywords'],
+};
+
+function unplacedFields(document: Json): string[] {
+  return Object.entries(UNPLACED_FIELDS).flatMap(([section, fields]) =>
+    fields.flatMap((field) =>
+      list(document, section).some((item) => text(item[field]) || texts(item[field]).length > 0)
+        ? [`${section}[].${field}`]
+        : [],
+    ),
+  );
+}
+
 /**
  * Where a JSON Resume document's fields go in the resume (the README's mapping table).
  * `photoKept` says whether basics.image is a photo this service stores; others are never fetched.
@@ -191,5 +210,6 @@ export function fromJsonResume(
     const count = list(document, section).length;
     if (count > 0) incoming.leftOut.push(`${section} (${count})`);
   }
+  incoming.leftOut.push(...unplacedFields(document));
   return incoming;
 }
