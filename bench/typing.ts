@@ -61,7 +61,7 @@ export async function benchTyping(): Promise<string[]> {
     const page = await context.newPage();
     await page.goto(`${server.origin}/?zebId=${session.zebSid}&zebRegion=${session.zebRegion}`);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
-    await page.getByRole('button', { name: 'Education', exact: true }).click();
+    await page.getByRole('button', { name: /^Education \d+%$/ }).click();
     const add = page.getByRole('button', { name: 'Add More Sections' });
     const summaries = page.getByRole('textbox', { name: 'Summary' });
     for (let count = 1; count < GROUPS; count += 1) {

@@ -30,14 +30,23 @@ async function dragAcross(page: Page, name: string, from: number, to: number): P
   await page.mouse.up();
 }
 
-/** From the home page's Create, or the resume detail page already open, into a section's editor. */
+/** From the home page's Create to the resume detail page. */
+async function createResume(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await waitForScreen(page, 'ResumeDetailPage');
+}
+
+/**
+ * From the resume detail page into a section's editor: once the detail page is shown again (a
+ * screen left on top of it hides it until its way back is over), its card is pressed.
+ */
 async function openEditor(page: Page, card: string, routeName: string): Promise<void> {
-  const detail = page.getByTestId('ResumeDetailPage');
-  if (!(await detail.isVisible())) {
-    await page.getByRole('button', { name: 'Create', exact: true }).click();
-    await waitForScreen(page, 'ResumeDetailPage');
-  }
-  await page.getByRole('button', { name: card, exact: true }).click();
+  await waitForScreen(page, 'ResumeDetailPage');
+  await page
+    .getByTestId('ResumeDetailPage')
+    // A card is named by its label and the share done: "Education 0%".
+    .getByRole('button', { name: new RegExp(`^${card} \\d+%$`) })
+    .click();
   await waitForScreen(page, routeName);
 }
 
@@ -72,6 +81,7 @@ describeInBrowser('section editors', (suite) => {
 
   test('education: two items, a refused and an accepted date order, saved once', async () => {
     const { page } = host;
+    await createResume(page);
     await openEditor(page, 'Education', 'EduExpDetailPage');
     const degree = page.getByRole('textbox', { name: 'Course/Degree' });
     await degree.first().fill('BSc Physics');
@@ -166,6 +176,7 @@ describeInBrowser('section editors', (suite) => {
 
   test('skills: the level bars are dragged and saved; editors leave by Back and by Escape', async () => {
     const { page } = host;
+    await createResume(page);
     await openEditor(page, 'Professional Skills', 'SkillsPage');
     await page.getByRole('textbox', { name: 'Pro/Tech Skill Name Called' }).fill('Welding');
     await dragAcross(page, 'Skill level description', 0.02, 0.99);

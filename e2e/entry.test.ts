@@ -77,6 +77,13 @@ describeInBrowser('entry, home page, feedback and sign-out', (suite) => {
 
     await menu.getByRole('button', { name: 'Feedback' }).click();
     await waitForScreen(page, 'FeedbackPage');
+    // The small print's full-width commas are drawn from the page's own glyphs, not as boxes.
+    await page.getByText('Your feedback，Email address', { exact: false }).waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.fonts).some(
+        (face) => face.family.replace(/"/g, '') === 'Quillora Glyphs' && face.status === 'loaded',
+      ),
+    );
     await page.getByRole('textbox', { name: 'Write your feedback' }).fill(MESSAGE);
     await page.getByRole('button', { name: 'Send' }).click();
     await page.waitForFunction(() => (window.__mailLinks?.length ?? 0) > 0);
@@ -129,25 +136,21 @@ describeInBrowser('entry, home page, feedback and sign-out', (suite) => {
     const { page } = host;
     const selected = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[aria-label^="Welcome picture"]')].map(
-          (dot) => dot.getAttribute('aria-selected') === 'true',
+        [...document.querySelectorAll('[aria-label^="Welcome picture "]')].map(
+          (dot) => dot.getAttribute('aria-current') === 'true',
         ),
       );
     expect(await selected()).toEqual([true, false, false]);
     await page.getByRole('button', { name: 'Welcome picture 2 of 3' }).click();
     await page.waitForFunction(() =>
-      Boolean(
-        document.querySelector('[aria-label="Welcome picture 2 of 3"][aria-selected="true"]'),
-      ),
+      Boolean(document.querySelector('[aria-label="Welcome picture 2 of 3"][aria-current="true"]')),
     );
     expect(await selected()).toEqual([false, true, false]);
     // A sideways swipe over the pictures, as a trackpad sends it.
     await page.getByTestId('welcome-pager').hover();
     await page.mouse.wheel(400, 0);
     await page.waitForFunction(() =>
-      Boolean(
-        document.querySelector('[aria-label="Welcome picture 3 of 3"][aria-selected="true"]'),
-      ),
+      Boolean(document.querySelector('[aria-label="Welcome picture 3 of 3"][aria-current="true"]')),
     );
     expect(await selected()).toEqual([false, false, true]);
   });

@@ -50,6 +50,82 @@ describeInBrowser('host prompts: toasts, loading, dialogs', (suite) => {
     });
   });
 
+  test('a new toast takes the place of the one shown, in a polite live region', async () => {
+    const toast = (text: string) =>
+      page.evaluate(
+        (shown) => window.__quilloraHost!.CommonNativeModule.showToast(shown, 5000, 'ok'),
+        text,
+      );
+    await toast('create success');
+    await toast('save education experience successfully');
+    const region = page.getByTestId('host-toasts');
+    await region.getByText('save education experience successfully').waitFor();
+    expect(await region.getAttribute('aria-live')).toBe('polite');
+    expect(await region.getByRole('status').allInnerTexts()).toEqual([
+      'save education experience successfully',
+    ]);
+  });
+
+  test('a toast that would cover the focused control shows at the top instead', async () => {
+    const region = page.getByTestId('host-toasts');
+    const show = (text: string) =>
+      page.evaluate(
+        (shown) => window.__quilloraHost!.CommonNativeModule.showToast(shown, 5000, 'info'),
+        text,
+      );
+    // A control of the module where the toasts show, focused as a person pressing it would.
+    await page.evaluate(() => {
+      const control = document.createElement('button');
+      control.textContent = 'Under the toast';
+      control.style.cssText = 'position:absolute;left:0;right:0;bottom:60px;height:60px';
+      document.getElementById('root')!.appendChild(control);
+      control.focus();
+    });
+    await show('over a control');
+    await region.getByText('over a control').waitFor();
+    const covered = await page.getByRole('button', { name: 'Under the toast' }).boundingBox();
+    const atTop = await region.getByRole('status').boundingBox();
+    expect(atTop!.y + atTop!.height).toBeLessThan(covered!.y);
+
+    await page.getByRole('button', { name: 'Under the toast' }).evaluate((control) => {
+      (control as HTMLElement).blur();
+      control.remove();
+    });
+    await show('over nothing in use');
+    await region.getByText('over nothing in use').waitFor();
+    const atBottom = await region.getByRole('status').boundingBox();
+    expect(atBottom!.y).toBeGreaterThan(covered!.y - atBottom!.height);
+  });
+
+  test('Tab and Shift+Tab stay inside a dialog, going round its controls', async () => {
+    const answer = page.evaluate(() =>
+      window.__quilloraHost!.CommonNativeModule.showDefinitionDialog({
+        title: 'Your resume name',
+        editText: '',
+        editHint: '',
+        acceptBtn: 'OK',
+        rejectBtn: 'Cancel',
+        type: 1,
+      }),
+    );
+    const dialog = page.getByRole('dialog', { name: 'Your resume name' });
+    await dialog.getByRole('textbox').waitFor();
+    const focused = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[role="dialog"]')
+          ? (document.activeElement.textContent || document.activeElement.tagName).trim()
+          : 'outside',
+      );
+    const seen: string[] = [await focused()];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      seen.push(await focused());
+    }
+    expect(seen).toEqual(['INPUT', 'Cancel', 'OK', 'INPUT', 'OK', 'Cancel', 'INPUT']);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(await answer).toMatchObject({ accept: 0 });
+  });
+
   test('the loading overlay shows its text until dismissed', async () => {
     await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.showLoading('saving...'));
     const overlay = page.getByTestId('host-loading');

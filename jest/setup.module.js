@@ -13,3 +13,6 @@ jest.mock(
 jest.mock('react-native-webview', () => ({
   WebView: jest.requireActual('../src/common/testing/nativeViews').NativeWebView,
 }));
+/* In use the module writes no log (its entry silences the console); in tests neither, so the
+   output holds only the tests' own findings. Warnings and errors still show. */
+for (const level of ['log', 'info', 'debug']) console[level] = () => undefined;

@@ -5,7 +5,7 @@ import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 import { DOWNLOAD_TTL_MS } from './files';
-import { RESUME_PARAMS, sendAttachment } from './jsonResume';
+import { RESUME_PARAMS, sendAttachment, sendJsonResume } from './jsonResume';
 import { originOf } from './origin';
 import { DOCX_TYPE } from './wordCopy';
 
@@ -75,13 +75,7 @@ export async function documentLinkRoutes(app: FastifyInstance): Promise<void> {
         const { data, stem } = await wordCopyOf(app, resume);
         return sendAttachment(reply, DOCX_TYPE, `${stem}.docx`, data);
       }
-      const { document, stem } = await jsonResumeOf(app, resume, originOf(request));
-      return sendAttachment(
-        reply,
-        'application/json; charset=utf-8',
-        `${stem}.resume.json`,
-        `${JSON.stringify(document, null, 2)}\n`,
-      );
+      return sendJsonResume(reply, await jsonResumeOf(app, resume, originOf(request)));
     },
   );
 }

@@ -32,6 +32,18 @@ export function sendAttachment(
     .send(data);
 }
 
+export function sendJsonResume(
+  reply: FastifyReply,
+  { document, stem }: { document: object; stem: string },
+): FastifyReply {
+  return sendAttachment(
+    reply,
+    'application/json; charset=utf-8',
+    `${stem}.resume.json`,
+    `${JSON.stringify(document, null, 2)}\n`,
+  );
+}
+
 /** JSON Resume out (a download) and in (replacing the resume's content, all or nothing). */
 export async function jsonResumeRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', app.requireSession);
@@ -41,13 +53,7 @@ export async function jsonResumeRoutes(app: FastifyInstance): Promise<void> {
     { schema: { params: RESUME_PARAMS } },
     async (request, reply) => {
       const resume = await userResume(app, request, request.params.rid);
-      const { document, stem } = await jsonResumeOf(app, resume, originOf(request));
-      return sendAttachment(
-        reply,
-        'application/json; charset=utf-8',
-        `${stem}.resume.json`,
-        `${JSON.stringify(document, null, 2)}\n`,
-      );
+      return sendJsonResume(reply, await jsonResumeOf(app, resume, originOf(request)));
     },
   );
 

@@ -17,7 +17,7 @@ h1{font-size:22px;margin:0 0 4px;color:#00838f}
 h2{font-size:17px;margin:26px 0 6px}
 p,li{font-size:15px}
 ul{padding-left:20px;margin:6px 0}
-.updated{color:#888;font-size:13px;margin:0 0 18px}
+.updated{color:#767676;font-size:13px;margin:0 0 18px}
 </style></head>
 <body><main>
 <h1>Privacy policy</h1>

@@ -32,12 +32,13 @@ const ROUTES = [
   'InfoEditListPage',
   'HtmlResumePreviewPage',
   'PdfResumePreviewPage',
+  'PdfReadingPage',
   'TemplateList',
   'TemplatePreview',
 ];
 
 describe('route table', () => {
-  it('holds exactly the 25 routes, resume feature first', () => {
+  it('holds exactly the 26 routes, resume feature first', () => {
     expect(Object.keys(buildRouteTable())).toEqual(ROUTES);
   });
 
@@ -67,6 +68,9 @@ describe('route table', () => {
   });
 });
 
+// A screen's code is loaded, and on first use compiled, before it shows: room on a busy machine.
+const FIRST_SHOWING = { timeout: 10000 };
+
 describe('root composition', () => {
   const setStatusBarColor = jest.fn();
   beforeEach(() => {
@@ -79,18 +83,22 @@ describe('root composition', () => {
 
   it('starts on the entry screen without a session', async () => {
     render(<App zebId="" zebRegion="" roleType={-1} />);
-    expect(await screen.findByTestId('LoginGuidePage')).toBeTruthy();
+    expect(await screen.findByTestId('LoginGuidePage', {}, FIRST_SHOWING)).toBeTruthy();
     expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: '', zebRegion: '' });
   });
 
   it('starts on the home page with a session, and the status bar follows the top screen', async () => {
     render(<App zebId="sid" zebRegion="eu" roleType={1} apiHosts='{"resume":"http://r"}' />);
-    expect(await screen.findByTestId('MainPage')).toBeTruthy();
+    expect(await screen.findByTestId('MainPage', {}, FIRST_SHOWING)).toBeTruthy();
     expect(getGlobalAttr(GLOBAL_KEYS.apiHeader)).toEqual({ zebSid: 'sid', zebRegion: 'eu' });
     expect(getGlobalAttr(GLOBAL_KEYS.API_HOSTS)).toEqual({ resume: 'http://r' });
 
     const topIs = (name: string) =>
-      waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+      waitFor(() =>
+        expect(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined).toBe(
+          name,
+        ),
+      );
     await act(async () => {
       navigationRef.navigate('ResumeDetailPage', { resumeId: -1 });
     });
@@ -116,7 +124,7 @@ describe('root composition', () => {
 
   it('starts with a host table that is not JSON, and service calls then fail cleanly', async () => {
     render(<App zebId="sid" zebRegion="eu" apiHosts="{resume: oops" />);
-    expect(await screen.findByTestId('MainPage')).toBeTruthy();
+    expect(await screen.findByTestId('MainPage', {}, FIRST_SHOWING)).toBeTruthy();
     expect(getGlobalAttr(GLOBAL_KEYS.API_HOSTS)).toEqual({});
     await expect(Api.getUserInfo()).resolves.toEqual({ code: -1, msg: 'no service address' });
   });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { BackKey } from '../common/host/backKey';
+import { createScreenFocus, installKeyboardKit } from '../common/keyboard';
 import type { LaunchProps } from './launchProps';
 import { firstRouteName, readLaunchProps, writeLaunchAttributes } from './launchProps';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -21,10 +22,27 @@ export function composeRoot(props: LaunchProps) {
   writeLaunchAttributes(launch);
   const routes = buildRouteTable();
   const initialRouteName = firstRouteName(launch);
-  const onStateChange = createStatusBarRule();
+  const statusBarRule = createStatusBarRule();
+  const screenFocus = createScreenFocus();
+  const onStateChange: typeof statusBarRule = (state) => {
+    statusBarRule(state);
+    screenFocus.follow(state);
+  };
+  installKeyboardKit();
   const store = createAppStore(Object.keys(routes), initialRouteName);
-  return { routes, initialRouteName, onStateChange, store };
+  const onReady = () => screenFocus.start(navigationRef.getRootState());
+  return { routes, initialRouteName, onStateChange, onReady, store };
 }
+
+const PRODUCT = 'Quillora';
+
+/** The browser window's title: the screen's own title, never a route name, never empty. */
+export const documentTitle = {
+  formatter: (options?: { title?: unknown }) => {
+    const title = typeof options?.title === 'string' ? options.title.trim() : '';
+    return title ? `${title} - ${PRODUCT}` : PRODUCT;
+  },
+};
 
 export default function App(props: LaunchProps) {
   const [root] = useState(() => composeRoot(props));
@@ -51,7 +69,12 @@ export default function App(props: LaunchProps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={root.store}>
-          <NavigationContainer ref={navigationRef} onStateChange={root.onStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={root.onReady}
+            onStateChange={root.onStateChange}
+            documentTitle={documentTitle}
+          >
             <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
           </NavigationContainer>
         </Provider>

@@ -4,6 +4,7 @@ import { CommonNativeModule } from './CommonNativeModule';
 import { hostHooks, type InstalledHost } from './hooks';
 import { createLanguageNativeModule } from './LanguageNativeModule';
 import { MediaPickerModule } from './MediaPickerModule';
+import { toastRegion } from './toasts';
 
 /** Puts the browser's host modules where the module looks for the phone's native modules. */
 export function installHostModules(): InstalledHost {
@@ -15,5 +16,6 @@ export function installHostModules(): InstalledHost {
   };
   Object.assign(NativeModules as Record<string, unknown>, host);
   hooks.__quilloraHost = host;
+  toastRegion();
   return host;
 }

@@ -98,6 +98,17 @@ export function openModal<T>(options: ModalOptions<T>): Promise<T> {
       if (event.target === backdrop) entry.cancel();
     });
 
+    // Tab and Shift+Tab go round the dialog's own fields and buttons.
+    dialog.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      const all = Array.from(dialog.querySelectorAll<HTMLElement>('input, button, a[href]'));
+      if (all.length === 0) return;
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : (at + 1) % all.length;
+      event.preventDefault();
+      all[next].focus();
+    });
+
     const accept = options.buttons.find((button) => button.kind === 'accept');
     for (const field of options.fields ?? []) {
       field.addEventListener('keydown', (event) => {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import sharp from 'sharp';
 
+import { LIST_SECTIONS } from '../../domain/sections';
 import type { Session } from '../../testing/serviceClient';
 import { serviceClient } from '../../testing/serviceClient';
 import type { TestServer } from '../../testing/startTestServer';
@@ -60,41 +61,16 @@ async function wordFile(): Promise<Buffer> {
 
 /** Every text a person typed into the record, line by line. */
 function recordStrings(record: Json): string[] {
-  const out: string[] = [];
-  const visit = (value: unknown, key: string) => {
-    if (typeof value === 'string') {
-      if (['avatar', 'coverImage', 'name'].includes(key) && value.startsWith('http')) return;
-      for (const line of value.split('\n')) {
-        const text = line.replace(/^•\s+/, '').trim();
-        if (text) out.push(text);
-      }
-    } else if (Array.isArray(value)) value.forEach((item) => visit(item, key));
-    else if (value && typeof value === 'object')
-      for (const [field, inner] of Object.entries(value))
-        if (!['id', 'createTime', 'updateTime', 'switchs', 'avatar'].includes(field))
-          visit(inner, field);
-  };
-  visit(
-    {
-      baseInfo: record.baseInfo,
-      lists: Object.entries(record).filter(([, v]) => Array.isArray(v)),
-    },
-    '',
-  );
-  return out.filter(
-    (text) =>
-      ![
-        'jobExps',
-        'eduExps',
-        'proExps',
-        'skills',
-        'objectives',
-        'references',
-        'interests',
-        'awards',
-        'activities',
-        'languages',
-      ].includes(text),
+  const items = [record.baseInfo, ...LIST_SECTIONS.flatMap((section) => record[section.field])];
+  return items.flatMap((item) =>
+    Object.entries((item ?? {}) as Json).flatMap(([field, value]) =>
+      typeof value === 'string' && field !== 'avatar'
+        ? value
+            .split('\n')
+            .map((line) => line.replace(/^•\s+/, '').trim())
+            .filter(Boolean)
+        : [],
+    ),
   );
 }
 

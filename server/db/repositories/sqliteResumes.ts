@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { orderFault } from '../../domain/order';
-import { LIST_SECTIONS } from '../../domain/sections';
+import { assertKnownSection, recordJson } from './recordJson';
 import type {
   ItemRepository,
   ItemWriter,
@@ -26,22 +26,6 @@ const RESUME_COLUMNS =
   'id, user_id AS userId, name, cover_image AS coverImage, switchs, paper, is_default AS isDefault';
 
 const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
-
-/** Record fields in the order the module expects them. */
-const RECORD_LISTS = [
-  'eduExps',
-  'jobExps',
-  'proExps',
-  'skills',
-  'objectives',
-  'references',
-  'interests',
-  'awards',
-  'activities',
-  'languages',
-] as const;
-
-const EMPTY_BASE_INFO = '{"switchs":0}';
 
 export function sqliteResumes(db: Database): ResumeRepository {
   const findDefault = db.prepare<[number], ResumeDbRow>(
@@ -111,32 +95,10 @@ export function sqliteResumes(db: Database): ResumeRepository {
       return typeof avatar === 'string' ? avatar : '';
     },
     async recordJson(resume) {
-      const lists = new Map<string, string[]>();
-      let baseInfo = EMPTY_BASE_INFO;
-      for (const item of itemsOf.all(resume.id)) {
-        if (item.section === 'baseInfo') baseInfo = item.body;
-        else {
-          const list = lists.get(item.section) ?? [];
-          list.push(item.body);
-          lists.set(item.section, list);
-        }
-      }
-      // Items go out as the exact text they were stored with.
-      const parts = [
-        `"id":${resume.id}`,
-        `"name":${JSON.stringify(resume.name)}`,
-        `"coverImage":${JSON.stringify(resume.coverImage)}`,
-        `"switchs":${resume.switchs}`,
-        `"paper":${JSON.stringify(resume.paper)}`,
-        `"baseInfo":${baseInfo}`,
-        ...RECORD_LISTS.map((field) => `"${field}":[${(lists.get(field) ?? []).join(',')}]`),
-      ];
-      return `{${parts.join(',')}}`;
+      return recordJson(resume, itemsOf.all(resume.id));
     },
   };
 }
-
-const KNOWN_LISTS = new Set(LIST_SECTIONS.map((section) => section.field));
 
 export function sqliteItems(db: Database): ItemRepository {
   // A new item goes after every item of its section, whatever order they were put in.
@@ -211,7 +173,7 @@ export function sqliteItems(db: Database): ItemRepository {
 
   return {
     async create(resumeId, section, write, replaceSingle, maxItems = Infinity) {
-      if (section !== 'baseInfo' && !KNOWN_LISTS.has(section)) throw new Error('unknown section');
+      assertKnownSection(section);
       return create(resumeId, section, write, replaceSingle, maxItems);
     },
     async update(resumeId, section, id, write) {

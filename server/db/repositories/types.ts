@@ -1,4 +1,7 @@
-/** What the routes need from storage. SQLite implements it here; another database could too. */
+/** What the routes need from storage; SQLite and PostgreSQL both implement it. */
+
+import type { FileStore } from '../../storage/fileStore';
+import type { ExportGate } from '../../workers/exportGate';
 
 export type User = { id: number; email: string; nickname: string; avatar: string };
 
@@ -24,6 +27,8 @@ export type FileRow = {
   pdfKey: string;
   thumbnailKey: string;
   createTime: number;
+  /** Bytes of the PDF and its picture together, counted in the user's storage quota. */
+  bytes: number;
 };
 
 export type UploadRow = { key: string; userId: number; mime: string; size: number };
@@ -41,6 +46,18 @@ export type OrderFault = {
 export interface UserRepository {
   upsertByEmail(email: string, nickname: string): Promise<User>;
   get(id: number): Promise<User | undefined>;
+}
+
+/** A session with its user, as one row of the session lookup reads. */
+export type LiveSessionRow = Session & Omit<User, 'id'>;
+
+/** Splits a lookup row into the session and its user. */
+export function liveSession(row: LiveSessionRow): { session: Session; user: User } {
+  const { userId, email, nickname, avatar } = row;
+  return {
+    session: { id: row.id, userId, region: row.region },
+    user: { id: userId, email, nickname, avatar },
+  };
 }
 
 export interface SessionRepository {
@@ -115,6 +132,8 @@ export interface FileRepository {
   findAny(id: number): Promise<FileRow | undefined>;
   rename(userId: number, id: number, fileName: string): Promise<boolean>;
   delete(userId: number, id: number): Promise<FileRow | undefined>;
+  /** How many exported files the user keeps, and their bytes. */
+  usage(userId: number): Promise<{ count: number; bytes: number }>;
 }
 
 export interface UploadRepository {
@@ -127,6 +146,18 @@ export interface UploadRepository {
   remove(key: string): Promise<void>;
 }
 
+/** What instances of the service share through the database. */
+export interface SharedState {
+  /** The secret behind signed addresses: the first instance's candidate, kept for all. */
+  signingSecret(candidate: Buffer): Promise<Buffer>;
+  /** Runs the work unless another instance runs work of this name; false when it was skipped. */
+  alone(name: string, work: () => Promise<void>): Promise<boolean>;
+  exportGate: ExportGate;
+}
+
+/** Connections of one database pool: open, idle, and callers waiting for one. */
+export type PoolUse = { pool: string; total: number; idle: number; waiting: number };
+
 export interface Repositories {
   users: UserRepository;
   sessions: SessionRepository;
@@ -135,5 +166,12 @@ export interface Repositories {
   content: ContentRepository;
   files: FileRepository;
   uploads: UploadRepository;
-  close(): void;
+  shared: SharedState;
+  /** Where files live when the database keeps them; undefined keeps them in the data folder. */
+  blobs?: FileStore;
+  /** Resolves when the database answers. */
+  ping(): Promise<void>;
+  /** The pools' use now, where the engine has pools. */
+  poolUse?(): PoolUse[];
+  close(): Promise<void>;
 }

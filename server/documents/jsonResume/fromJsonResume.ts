@@ -141,26 +141,19 @@ export function fromJsonResume(
     });
   });
 
-  list(document, 'awards').forEach((award, index) => {
-    const from = `awards[${index}]`;
-    const year = yearOf(date(award.date, `${from}.date`));
-    const content = joined([text(award.title), text(award.awarder)], ', ');
-    addItem(incoming, 'awards', {
-      from,
-      fields: { content: year ? `${content} (${year})` : content },
-    });
-  });
-
   // Certificates are nearest to awards: something earned, from someone, on a date.
-  list(document, 'certificates').forEach((certificate, index) => {
-    const from = `certificates[${index}]`;
-    const year = yearOf(date(certificate.date, `${from}.date`));
-    const content = joined([text(certificate.name), text(certificate.issuer)], ', ');
-    addItem(incoming, 'awards', {
-      from,
-      fields: { content: year ? `${content} (${year})` : content },
+  const earned = (section: string, title: string, from: string) =>
+    list(document, section).forEach((item, index) => {
+      const where = `${section}[${index}]`;
+      const year = yearOf(date(item.date, `${where}.date`));
+      const content = joined([text(item[title]), text(item[from])], ', ');
+      addItem(incoming, 'awards', {
+        from: where,
+        fields: { content: year ? `${content} (${year})` : content },
+      });
     });
-  });
+  earned('awards', 'title', 'awarder');
+  earned('certificates', 'name', 'issuer');
 
   list(document, 'volunteer').forEach((volunteer, index) => {
     const from = `volunteer[${index}]`;

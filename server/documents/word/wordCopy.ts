@@ -167,7 +167,20 @@ export async function wordCopy(
   const file = new Document({
     creator: 'Quillora',
     title: document.name ? `${document.name} – resume` : 'Resume',
-    styles: { default: { document: { run: { font: 'Noto Sans', size: 21 } } } },
+    styles: {
+      default: { document: { run: { font: 'Noto Sans', size: 21 } } },
+      paragraphStyles: [
+        {
+          id: 'Subtitle',
+          name: 'Subtitle',
+          basedOn: 'Normal',
+          next: 'Normal',
+          quickFormat: true,
+          run: { size: 26, color: '555555' },
+          paragraph: { spacing: { after: 160 } },
+        },
+      ],
+    },
     numbering: {
       config: [
         {

@@ -67,6 +67,8 @@ export type LaidOutPage = {
   size: PageSize;
   /** What each column holds on this page, in order: the record of where the pages broke. */
   record?: { main: PlacedBlock[]; side: PlacedBlock[] };
+  /** With two columns: where the second column's ops start. */
+  secondColumnAt?: number;
 };
 
 export type LaidOutDocument = {
@@ -79,6 +81,8 @@ export type LaidOutDocument = {
   structure: StructNode;
   /** The language most of the resume is written in. */
   lang: string;
+  /** Between a sidebar and the main column: where text readers are told the columns part. */
+  columnGap?: number;
 };
 
 export type PageSize = { width: number; height: number };

@@ -201,16 +201,24 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
     // Content goes into the file in reading order: a left sidebar before the main column.
     const sideFirst = spec.layout === 'sidebar-left';
     const [first, second] = sideFirst ? [sidePages, mainPages] : [mainPages, sidePages];
-    ops.push(...(first[index] ?? []), ...(second[index] ?? []));
+    ops.push(...(first[index] ?? []));
+    const secondColumnAt = hasSide ? ops.length : undefined;
+    ops.push(...(second[index] ?? []));
     return {
       ops,
       size,
+      secondColumnAt,
       record: { main: mainFlow.record[index] ?? [], side: sideFlow.record[index] ?? [] },
     };
   });
 
   const title = [doc.name || 'Resume', spec.name].join(' - ');
   const lang = documentLanguage(doc);
+  const columnGap = !hasSide
+    ? undefined
+    : spec.layout === 'sidebar-left'
+      ? sideWidth + GUTTER / 2
+      : PAGE_WIDTH - sideWidth - GUTTER / 2;
   return {
     width: PAGE_WIDTH,
     height: PAGE_HEIGHT,
@@ -219,5 +227,6 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
     title,
     structure,
     lang,
+    columnGap,
   };
 }

@@ -116,6 +116,17 @@ export type FileRecord = {
   [field: string]: unknown;
 };
 
+/** One thing a recruiter's system looks for in an exported file, and whether its text has it. */
+export type ReadingCheck = {
+  kind: 'name' | 'email' | 'phone' | 'heading' | 'dates' | 'link';
+  value: string;
+  /** `none`: the resume has no such value. */
+  status: 'found' | 'missing' | 'none';
+};
+
+/** What a text extractor reads from an exported file. */
+export type PdfReading = { text: string; pages: string[]; checks: ReadingCheck[]; links: string[] };
+
 export type UploadParams = { url: string; fields: Record<string, string> };
 
 /** What a resume can be brought in from. */

@@ -8,6 +8,7 @@ import type {
   ImportKind,
   ImportReport,
   Paper,
+  PdfReading,
   ResumeDetail,
   UploadParams,
 } from './records';
@@ -100,6 +101,9 @@ export const resumeService = {
 
   getPdfResume: (arg: { id: Id }) =>
     HttpUtils.get<{ url: string }>(url(`/file/${arg.id}/url`), null, header()),
+
+  getPdfReading: (arg: { id: Id }) =>
+    HttpUtils.get<PdfReading>(url(`/file/${arg.id}/reading`), null, header()),
 
   exportResume: (arg: { resumeId: Id; templateId: Id }) =>
     HttpUtils.postJson<FileRecord>(

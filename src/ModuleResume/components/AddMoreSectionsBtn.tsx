@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../../common/strings';
-import { Colors } from '../../common/themes/Colors';
+import { TextShades } from '../../common/themes/Colors';
 import { AddMoreIcon } from '../../common/themes/icons';
 import { Metrics } from '../../common/themes/Metrics';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   text: {
     marginLeft: Metrics.getSize(6),
-    color: Colors.themecolor,
+    color: TextShades.theme,
     fontSize: Metrics.getSize(15),
     fontWeight: '600',
   },

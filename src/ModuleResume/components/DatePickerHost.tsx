@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackKey } from '../../common/host/backKey';
-import { Colors } from '../../common/themes/Colors';
+import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import { firstSelection, MONTHS, yearList } from './datePickerModel';
 import type { DatePickerRequest } from './PickerUtils';
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: Colors.textblackcolor, fontSize: 15 },
   toolButton: { paddingHorizontal: Metrics.getSize(16), paddingVertical: Metrics.getSize(12) },
   pressed: { opacity: 0.5 },
-  toolText: { color: Colors.themecolor, fontSize: Metrics.getSize(15), fontWeight: '600' },
+  toolText: { color: TextShades.theme, fontSize: Metrics.getSize(15), fontWeight: '600' },
   wheels: { flexDirection: 'row' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../../common/themes/Colors';
+import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 
 export type EditorTab = { key: string; title?: string };
@@ -38,6 +38,9 @@ export function EditorTabBar({ navigationState, onTabPress }: EditorTabBarProps)
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
+            // One stop of Tab for the bar; arrows move between its tabs.
+            focusable={selected}
             style={styles.tab}
             onPress={() => onTabPress(routes.findIndex((each) => each.key === route.key))}
           >
@@ -66,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(8),
   },
   label: { maxWidth: '100%', fontSize: Metrics.getSize(15), color: Colors.textblackcolor },
-  selected: { color: Colors.themecolor, fontWeight: '600' },
+  selected: { color: TextShades.theme, fontWeight: '600' },
   indicator: {
     position: 'absolute',
     bottom: 0,

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZebSlider } from '../../common/components/ZebSlider';
-import { Colors } from '../../common/themes/Colors';
+import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import { initialLevelIndex, LEVEL_TEXTS, levelIndexAt } from './levels';
 
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   status: {
     marginTop: Metrics.getSize(6),
     fontSize: Metrics.getSize(13),
-    color: Colors.themecolor,
+    color: TextShades.theme,
   },
 });

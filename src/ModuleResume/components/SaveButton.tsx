@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { strings } from '../../common/strings';
-import { Colors } from '../../common/themes/Colors';
+import { TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 
 export type SaveButtonProps = {
@@ -30,5 +30,5 @@ export function SaveButton({ onPress }: SaveButtonProps) {
 const styles = StyleSheet.create({
   button: { paddingHorizontal: Metrics.getSize(16), paddingVertical: 10 },
   pressed: { opacity: 0.5 },
-  text: { color: Colors.themecolor, fontSize: Metrics.getSize(15), fontWeight: '600' },
+  text: { color: TextShades.theme, fontSize: Metrics.getSize(15), fontWeight: '600' },
 });

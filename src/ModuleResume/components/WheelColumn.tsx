@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent } from 'react-native';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../common/themes/Colors';
+import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import { useWheelInput } from './wheelInput';
 import type { WheelStep } from './wheelMotion';
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.textinputcolor,
   },
   row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: Metrics.getSize(16), color: '#999999' },
+  text: { fontSize: Metrics.getSize(16), color: TextShades.grey },
   selected: { fontSize: Metrics.getSize(18), color: Colors.textblackcolor, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { Prompt, TOAST_DURATION } from '../../common/prompt';
 import { strings } from '../../common/strings';
 import type { TextRun } from '../../common/strings/types';
 import { Colors } from '../../common/themes';
+import { TextShades } from '../../common/themes/Colors';
 import { feedbackMailbox, privacyPolicyUrl } from '../api/contactSettings';
 
 export const FEEDBACK_SUBJECT = 'Feedback some questions';
@@ -60,7 +61,7 @@ export default function FeedbackPage({ navigation }: ScreenProps) {
         value={text}
         onChangeText={setText}
         placeholder={strings.feedback_tips_placeholder}
-        placeholderTextColor="#AAAAAA"
+        placeholderTextColor={Colors.textinputplaceholdercolor}
         accessibilityLabel={strings.feedback_tips_placeholder}
       />
       <Text style={styles.tips}>
@@ -102,8 +103,8 @@ const styles = StyleSheet.create({
     color: Colors.textblackcolor,
     backgroundColor: Colors.textinputmultilinepbgcolor,
   },
-  tips: { marginTop: 12, fontSize: 12, lineHeight: 18, color: '#AAAAAA' },
-  link: { color: Colors.themecolor },
+  tips: { marginTop: 12, fontSize: 12, lineHeight: 18, color: TextShades.grey },
+  link: { color: TextShades.theme },
   send: {
     alignSelf: 'center',
     marginTop: 28,

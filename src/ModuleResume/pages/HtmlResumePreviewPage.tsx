@@ -28,7 +28,7 @@ export default function HtmlResumePreviewPage({ navigation, route }: ScreenProps
   const mounted = useRef(true);
 
   useLayoutEffect(() => {
-    navigation.setOptions(lightHeader(() => navigation.goBack()));
+    navigation.setOptions(lightHeader('Resume preview', () => navigation.goBack()));
   }, [navigation]);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import type { StatEventName } from '../../common/stat/events';
 import { Stat } from '../../common/stat/Stat';
 import { strings } from '../../common/strings';
 import { Colors } from '../../common/themes';
+import { TextShades } from '../../common/themes/Colors';
 import { RoleStudentIcon, RoleWorkerIcon } from '../../common/themes/icons';
 import type { IconComponent } from '../../common/themes/icons/IconProps';
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 24, paddingTop: 56, paddingBottom: 32 },
   title: { fontSize: 26, fontWeight: '700', color: Colors.textblackcolor },
-  subtitle: { marginTop: 8, marginBottom: 32, fontSize: 15, color: '#888888' },
+  subtitle: { marginTop: 8, marginBottom: 32, fontSize: 15, color: TextShades.grey },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

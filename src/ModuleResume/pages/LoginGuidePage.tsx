@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
+import { ScreenTitle } from '../../common/components/ScreenTitle';
 import { getGlobalAttr, GLOBAL_KEYS } from '../../common/globalAttrs';
 import type { SignInProvider } from '../../common/host/HostApi';
 import { Host } from '../../common/host/hostBridge';
-import { Colors } from '../../common/themes';
+import { strings } from '../../common/strings';
+import { TextShades } from '../../common/themes/Colors';
 import { LoginFacebookButton, LoginGoogleButton } from '../../common/themes/icons';
 import type { IconComponent } from '../../common/themes/icons/IconProps';
 import { privacyPolicyUrl } from '../api/contactSettings';
@@ -62,6 +64,7 @@ export default function LoginGuidePage({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="LoginGuidePage" onLayout={onLayout}>
+      <ScreenTitle text={strings.app_name} shown={false} />
       <WelcomePager
         pictures={Pictures.loginBackgrounds}
         width={frame.width}
@@ -96,6 +99,6 @@ const styles = StyleSheet.create({
   actions: { alignItems: 'center', paddingTop: 4, paddingBottom: 24 },
   signIn: { marginVertical: 6 },
   pressed: { opacity: 0.7 },
-  privacy: { marginTop: 10, fontSize: 13, color: '#888888', textAlign: 'center' },
-  link: { color: Colors.themecolor, textDecorationLine: 'underline' },
+  privacy: { marginTop: 10, fontSize: 13, color: TextShades.grey, textAlign: 'center' },
+  link: { color: TextShades.theme, textDecorationLine: 'underline' },
 });

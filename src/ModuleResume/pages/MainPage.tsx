@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useDispatch } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
+import { Inert } from '../../common/components/Inert';
 import { BackKey } from '../../common/host/backKey';
 import { Host } from '../../common/host/hostBridge';
 import { Stat } from '../../common/stat/Stat';
@@ -76,40 +77,45 @@ export default function MainPage({ navigation }: ScreenProps) {
         drawerStyle={{ width: Math.min(frame.width * 0.78, 320) }}
         overlayAccessibilityLabel="Close the menu"
         renderDrawerContent={() => (
-          <SideMenu
-            onMyResume={() => fromMenu('ResumeListPage', 'homepage_sidebar_myresume')}
-            onFeedback={() => fromMenu('FeedbackPage', 'homepage_sidebar_feedback')}
-            onImport={() => {
-              setMenuOpen(false);
-              void importFile();
-            }}
-            onLogout={() => setSheetOpen(true)}
-          />
+          // The closed menu lies beside the page, out of reach; the open one covers the page.
+          <Inert when={!menuOpen || sheetOpen}>
+            <SideMenu
+              onMyResume={() => fromMenu('ResumeListPage', 'homepage_sidebar_myresume')}
+              onFeedback={() => fromMenu('FeedbackPage', 'homepage_sidebar_feedback')}
+              onImport={() => {
+                setMenuOpen(false);
+                void importFile();
+              }}
+              onLogout={() => setSheetOpen(true)}
+            />
+          </Inert>
         )}
       >
-        <HomeContent
-          onMenu={() => {
-            setMenuOpen(true);
-            Stat.onEvent('homepage_sidebar_click');
-          }}
-          onCreate={() => {
-            navigation.navigate('ResumeDetailPage');
-            Stat.onEvent('homepage_create_click');
-          }}
-          onTemplate={openTemplates}
-          onInvite={() => {
-            Host.common.inviteFriend(strings.main_page_invite_friends_content);
-            Stat.onEvent('homepage_invite_click');
-          }}
-          onRate={() => {
-            dispatch(showRatingDialog());
-            Stat.onEvent('homepage_rate_click');
-          }}
-          onPrivacy={() => {
-            navigation.navigate('WebViewPage', { url: privacyPolicyUrl() });
-            Stat.onEvent('homepage_privacy_click');
-          }}
-        />
+        <Inert when={menuOpen || sheetOpen}>
+          <HomeContent
+            onMenu={() => {
+              setMenuOpen(true);
+              Stat.onEvent('homepage_sidebar_click');
+            }}
+            onCreate={() => {
+              navigation.navigate('ResumeDetailPage');
+              Stat.onEvent('homepage_create_click');
+            }}
+            onTemplate={openTemplates}
+            onInvite={() => {
+              Host.common.inviteFriend(strings.main_page_invite_friends_content);
+              Stat.onEvent('homepage_invite_click');
+            }}
+            onRate={() => {
+              dispatch(showRatingDialog());
+              Stat.onEvent('homepage_rate_click');
+            }}
+            onPrivacy={() => {
+              navigation.navigate('WebViewPage', { url: privacyPolicyUrl() });
+              Stat.onEvent('homepage_privacy_click');
+            }}
+          />
+        </Inert>
       </Drawer>
       <ActionSheet
         visible={sheetOpen}

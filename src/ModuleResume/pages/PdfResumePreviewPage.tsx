@@ -18,8 +18,10 @@ export default function PdfResumePreviewPage({ navigation, route }: ScreenProps)
   const { view, retry, onLoad, onError, press } = usePdfPreview(id, name, navigation.goBack);
 
   useLayoutEffect(() => {
-    navigation.setOptions(previewHeaderOptions(navigation.goBack));
-  }, [navigation]);
+    navigation.setOptions(
+      previewHeaderOptions(navigation.goBack, () => navigation.navigate('PdfReadingPage', { id })),
+    );
+  }, [navigation, id]);
 
   return (
     <View style={styles.page} testID="PdfResumePreviewPage">

@@ -7,7 +7,7 @@ import { ErrorView } from '../../common/components/Error';
 import { Loading } from '../../common/components/Loading';
 import { Stat } from '../../common/stat/Stat';
 import { strings } from '../../common/strings';
-import { Colors } from '../../common/themes/Colors';
+import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import { Constants } from '../../common/utils/Constants';
 import type { FileRecord } from '../api/records';
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   grid: { paddingBottom: Metrics.getSize(20) },
   footer: {
     textAlign: 'center',
-    color: '#999999',
+    color: TextShades.grey,
     fontSize: Metrics.getSize(13),
     paddingVertical: Metrics.getSize(12),
   },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { HeaderBackButton } from '../../common/components/HeaderBackButton';
+import { unseenHeaderTitle } from '../../common/components/ScreenTitle';
 import { WebView } from '../../common/components/WebView';
 import { Stat } from '../../common/stat/Stat';
 import { privacyPolicyUrl } from '../api/contactSettings';
@@ -14,7 +15,8 @@ export default function WebViewPage({ navigation, route }: ScreenProps) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: '',
+      title: 'Web page',
+      headerTitle: unseenHeaderTitle('Web page'),
       headerLeft: () => <HeaderBackButton tone="black" onPress={() => navigation.goBack()} />,
     });
   }, [navigation]);

@@ -190,6 +190,9 @@ export const {
   getPdfResumeSuccess,
   getPdfResumeFailed,
   clearPdfResumeState,
+  getPdfReading,
+  getPdfReadingSuccess,
+  getPdfReadingFailed,
 } = ResumeListCreators;
 
 export const {

@@ -127,6 +127,7 @@ export default function TemplateList({ navigation }: ScreenProps) {
               refreshing={Boolean(fetchingTemplate[route.key])}
               onRefresh={() => requestCategory(route.key)}
               onPressTemplate={onPressTemplate}
+              shown={route.key === routes[Math.min(index, routes.length - 1)]?.key}
             />
           )}
         />

@@ -52,7 +52,7 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
   const scrollPlanned = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions(lightHeader(() => navigation.goBack()));
+    navigation.setOptions(lightHeader('Template preview', () => navigation.goBack()));
   }, [navigation]);
 
   // What the screen found when it was first shown; a list that arrives later is not asked for.

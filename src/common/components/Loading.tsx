@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { TextShades } from '../themes/Colors';
 import { Metrics } from '../themes/Metrics';
 
 export type LoadingProps = {
@@ -11,7 +12,7 @@ export type LoadingProps = {
   fontSize?: number;
 };
 
-const DEFAULT_COLOR = '#999999';
+const DEFAULT_COLOR = TextShades.grey;
 const DEFAULT_TEXT = 'loading ...';
 
 /** Fills its parent with a spinning indicator and a line of text under it. */
@@ -22,7 +23,16 @@ export function Loading({
   fontSize = Metrics.getSize(15),
 }: LoadingProps) {
   return (
-    <View style={styles.container} testID="loading">
+    // Read out as it shows: a busy indicator named by its text.
+    <View
+      style={styles.container}
+      testID="loading"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+      aria-busy
+    >
       <ActivityIndicator
         animating
         size={Platform.OS === 'ios' ? 'large' : size}

@@ -26,6 +26,19 @@ export function PdfCanvasPage({ doc, pageNumber, pageCount, size, root, spacing 
   const sheet = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
+  // The sheet's drawn width: a page laid out before it has a width is drawn once it has one,
+  // and again at the new width when the viewer is resized.
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const target = sheet.current;
+    if (!target) return undefined;
+    const measure = () => setWidth(Math.round(target.clientWidth));
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    measure();
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     const target = sheet.current;
@@ -41,17 +54,18 @@ export function PdfCanvasPage({ doc, pageNumber, pageCount, size, root, spacing 
   }, [root, near]);
 
   useEffect(() => {
-    if (!near) return undefined;
+    if (!near || width === 0) return undefined;
     let task: RenderTask | undefined;
     let stopped = false;
     const draw = async () => {
       const page = await doc.getPage(pageNumber);
       const target = canvas.current;
-      const width = sheet.current?.clientWidth ?? 0;
       const context = target?.getContext('2d');
-      if (stopped || !target || !context || width === 0) return;
+      if (stopped || !target || !context) return;
       const pixelRatio = window.devicePixelRatio || 1;
       const viewport = page.getViewport({ scale: (width / size.width) * pixelRatio });
+      // Until this drawing ends the sheet is blank (a resized canvas is cleared).
+      delete target.dataset.painted;
       target.width = Math.floor(viewport.width);
       target.height = Math.floor(viewport.height);
       task = page.render({
@@ -70,7 +84,7 @@ export function PdfCanvasPage({ doc, pageNumber, pageCount, size, root, spacing 
       stopped = true;
       task?.cancel();
     };
-  }, [near, doc, pageNumber, size.width]);
+  }, [near, doc, pageNumber, size.width, width]);
 
   return (
     <div

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { TextShades } from '../themes/Colors';
 import { Metrics } from '../themes/Metrics';
 import type { EmptryProps, ErrorViewProps } from './index';
 import { Components, Emptry, ErrorView, Loading } from './index';
@@ -14,7 +15,7 @@ describe('Loading', () => {
     {
       props: {},
       text: 'loading ...',
-      color: '#999999',
+      color: TextShades.grey,
       fontSize: Metrics.getSize(15),
     },
     {
@@ -29,6 +30,7 @@ describe('Loading', () => {
     const indicator = screen.getByTestId('loading-indicator');
     expect(indicator.props.color).toBe(color);
     expect(indicator.props.animating).toBe(true);
+    expect(screen.getByRole('progressbar', { name: text })).toBeTruthy();
   });
 });
 

@@ -5,9 +5,10 @@ export const Colors = {
   textblackcolor: '#333333',
   addmorebordercolor: '#3BA7FF',
   textinputcolor: '#cccccc',
-  textinputplaceholdercolor: '#cccccc',
+  // Shades that carry text are deep enough for 4.5 : 1 on the product's light backgrounds.
+  textinputplaceholdercolor: '#717171',
   tipsbg: '#FFF6E9',
-  tipscolor: '#FDAC34',
+  tipscolor: '#A46202',
   graybg: '#ECEDF1',
   textinputmultilinepbgcolor: '#F5F6F6',
   background: '#1F0808',
@@ -32,6 +33,17 @@ export const Colors = {
   border: '#483F53',
   banner: '#5F3E63',
   text: '#E0D7E5',
+} as const;
+
+/**
+ * The table's shades deepened where they are text, as little as 4.5 : 1 needs on the product's
+ * light backgrounds (white, `graybg`, `draweritembg`).
+ */
+export const TextShades = {
+  /** `themecolor` where it is the text itself: links, SAVE, a chosen tab, a level's name. */
+  theme: '#008294',
+  /** The quiet greys of hints, small print and the unchosen. */
+  grey: '#6B6B6B',
 } as const;
 
 export type ColorName = keyof typeof Colors;

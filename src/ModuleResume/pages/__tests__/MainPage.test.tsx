@@ -4,6 +4,7 @@ import { navigationRef } from '../../../app/navigation/navigationRef';
 import { getGlobalAttr, GLOBAL_KEYS } from '../../../common/globalAttrs';
 import { strings } from '../../../common/strings';
 import { putDeviceJson, settle } from '../../state/__tests__/harness';
+import { initialsOf } from '../main/SideMenu';
 import { SIGN_OUT_FAILED } from '../main/useSignOut';
 import type { ScreenWorld } from './screenWorld';
 import { pressBackKey, routeNames, startModule, stopModule, waitForRoute } from './screenWorld';
@@ -57,6 +58,19 @@ describe('home page: rating dialog', () => {
   });
 });
 
+describe('initials in the side menu', () => {
+  it.each([
+    ['Ada', 'A'],
+    ['Ada Ångström phone', 'AP'],
+    ['  łukasz   żak ', 'ŁŻ'],
+    ['李 小龙', '李小'],
+    ['𝒜da Lovelace', '𝒜L'],
+    ['', ''],
+  ])('%j shows %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+});
+
 describe('home page: side menu and sign-out', () => {
   async function chooseLogout() {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
@@ -67,10 +81,12 @@ describe('home page: side menu and sign-out', () => {
     fireEvent.press(options[options.length - 1]);
   }
 
-  it("shows the signed-in user's name and e-mail", async () => {
+  it("shows the signed-in user's name and e-mail, and initials without a photo", async () => {
     world = await startModule({ signedIn: true });
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(await screen.findByText('ada@example.com')).toBeTruthy();
+    expect(screen.queryByLabelText('Your picture')).toBeNull();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
     expect(world.events()).toEqual(
       expect.arrayContaining([
         'homepage_enter',

@@ -72,7 +72,10 @@ export function stopModule(): void {
 export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 export async function waitForRoute(name: string): Promise<void> {
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  // Asked only once the stack is mounted, so the wait writes no warnings before then.
+  await waitFor(() =>
+    expect(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined).toBe(name),
+  );
 }
 
 /**

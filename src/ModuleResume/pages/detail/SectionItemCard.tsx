@@ -39,18 +39,21 @@ export function SectionItemCard({ row, index, percent, onPress }: SectionItemCar
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.label}
+      // Named by what it shows, read as one phrase: "Education 60%".
       onPress={() => onPress(row)}
       style={({ pressed }) => [styles.card, { backgroundColor: tint.card }, pressed && styles.down]}
       testID={`section-card-${row.itemName}`}
     >
       <View style={styles.body}>
-        <Icon width={ICON_SIZE} height={ICON_SIZE} />
+        {/* A picture only: the card is named by what it writes. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Icon width={ICON_SIZE} height={ICON_SIZE} />
+        </View>
         <Text style={styles.label} numberOfLines={1}>
           {row.label}
         </Text>
       </View>
-      <Text style={styles.percent}>{`${shown}%`}</Text>
+      <Text style={styles.percent}>{` ${shown}%`}</Text>
       <View style={styles.track}>
         <View
           style={[styles.fill, { backgroundColor: tint.fill, width: (CARD_WIDTH * shown) / 100 }]}

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../common/themes';
 
@@ -11,6 +11,12 @@ type Props = {
   /** Height over width of the pictures. */
   ratio: number;
 };
+
+/** The current dot: "current" in the browser, where a button cannot be "selected". */
+const currentDot = (current: boolean) =>
+  Platform.OS === 'web'
+    ? { 'aria-current': current ? ('true' as const) : undefined }
+    : { accessibilityState: { selected: current } };
 
 /** The welcome pictures side by side, one page each, with a dot per page; it does not loop. */
 export function WelcomePager({ pictures, width, ratio }: Props) {
@@ -45,6 +51,10 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
         scrollEventThrottle={16}
         style={styles.fill}
         testID="welcome-pager"
+        // A region of its own that the keyboard can reach and scroll.
+        focusable
+        role="region"
+        aria-label="Welcome pictures"
       >
         {pictures.map((source, page) => (
           <Image
@@ -62,9 +72,7 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
             key={page}
             accessibilityRole="button"
             accessibilityLabel={`Welcome picture ${page + 1} of ${pictures.length}`}
-            accessibilityState={{ selected: page === index }}
-            aria-selected={page === index}
-            hitSlop={6}
+            {...currentDot(page === index)}
             onPress={() => showPage(page)}
             style={styles.dotTouch}
           >
@@ -79,7 +87,8 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  dotTouch: { padding: 4 },
+  // Each dot is a press target of at least 24 × 24.
+  dotTouch: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D5DDE0' },
   dotCurrent: { backgroundColor: Colors.themecolor },
 });

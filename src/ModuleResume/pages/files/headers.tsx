@@ -1,7 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
+import { unseenHeaderTitle } from '../../../common/components/ScreenTitle';
 import { Colors } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
@@ -17,13 +19,40 @@ export function listHeaderOptions(title: string, goBack: () => void): StackNavig
   };
 }
 
-/** The light grey bar of the PDF preview: no title, no shadow, black back arrow. */
-export function previewHeaderOptions(goBack: () => void): StackNavigationOptions {
+const PDF_PREVIEW = 'PDF preview';
+
+/**
+ * The light grey bar of the PDF preview: no written title, no shadow, black back arrow, and "How
+ * it reads" on the right when the file can be read.
+ */
+export function previewHeaderOptions(
+  goBack: () => void,
+  openReading?: () => void,
+): StackNavigationOptions {
   return {
-    title: '',
+    title: PDF_PREVIEW,
+    headerTitle: unseenHeaderTitle(PDF_PREVIEW),
     headerStyle: { backgroundColor: Colors.graybg },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="black" onPress={goBack} />,
+    headerRight: openReading
+      ? () => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="How it reads"
+            onPress={openReading}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.actionText}>How it reads</Text>
+          </Pressable>
+        )
+      : undefined,
     gestureEnabled: true,
   };
 }
+
+const styles = StyleSheet.create({
+  action: { paddingHorizontal: Metrics.getSize(14), paddingVertical: Metrics.getSize(8) },
+  pressed: { opacity: 0.6 },
+  actionText: { color: Colors.themecolor, fontWeight: 'bold', fontSize: Metrics.getSize(15) },
+});

@@ -1,5 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFocusTrap } from '../../../common/components/useFocusTrap';
+import { TextShades } from '../../../common/themes/Colors';
 
 export type ActionSheetProps = {
   visible: boolean;
@@ -26,9 +29,11 @@ export function ActionSheet({
 }: ActionSheetProps) {
   const cancel = () => onSelect(cancelIndex);
   const choices = options.map((label, index) => ({ label, index }));
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
   if (!visible) return null;
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} ref={box}>
       <Pressable
         accessibilityLabel="Close"
         accessibilityRole="button"
@@ -78,7 +83,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     textAlign: 'center',
     fontSize: 13,
-    color: '#8A8A8F',
+    color: TextShades.grey,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D8D8D8',
   },

@@ -3,10 +3,12 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useFocusTrap } from '../../../common/components/useFocusTrap';
 import { BackKey } from '../../../common/host/backKey';
 import { Host } from '../../../common/host/hostBridge';
 import { Stat } from '../../../common/stat/Stat';
 import { strings } from '../../../common/strings';
+import { TextShades } from '../../../common/themes/Colors';
 import { RatingSmilePicture, RatingStars } from '../../../common/themes/icons';
 import type { ResumeState } from '../../state';
 import { dismissRatingDialog } from '../../state';
@@ -35,6 +37,8 @@ export function RatingDialog() {
     return () => subscription.remove();
   }, [dispatch]);
 
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
   if (!visible) return null;
 
   const reject = () => {
@@ -49,7 +53,7 @@ export function RatingDialog() {
   const starsWidth = 200;
 
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} ref={box}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close the rating"
@@ -108,7 +112,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  reject: { fontSize: 15, fontWeight: '600', color: '#999999' },
+  reject: { fontSize: 15, fontWeight: '600', color: TextShades.grey },
   accept: { fontSize: 15, fontWeight: '600', color: '#2F80ED' },
   smile: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

@@ -5,6 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Stat } from '../../../common/stat/Stat';
 import { strings } from '../../../common/strings';
 import { Colors } from '../../../common/themes';
+import { TextShades } from '../../../common/themes/Colors';
+import { PersonalInfoIcon } from '../../../common/themes/icons';
 import type { ResumeState } from '../../state';
 import { getUserInfo } from '../../state';
 
@@ -30,6 +32,15 @@ function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
+/** Up to two letters for a person without a photo: of the first and the last word of the name. */
+export function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  const first = (word: string | undefined) => (word ? (Array.from(word)[0] ?? '') : '');
+  const letters =
+    words.length > 1 ? first(words[0]) + first(words[words.length - 1]) : first(words[0]);
+  return letters.toLocaleUpperCase();
+}
+
 /** The side menu: who is signed in, their files, bringing a resume in, feedback and sign-out. */
 export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMenuProps) {
   const dispatch = useDispatch();
@@ -49,6 +60,7 @@ export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMen
   const nickname = typeof userInfo.nickname === 'string' ? userInfo.nickname : '';
   const email = isLogin && typeof userInfo.email === 'string' ? userInfo.email : '';
   const disc = 72;
+  const initials = initialsOf(nickname);
 
   return (
     <View style={styles.menu} testID="side-menu">
@@ -60,7 +72,18 @@ export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMen
               style={{ width: disc - 6, height: disc - 6, borderRadius: (disc - 6) / 2 }}
               accessibilityLabel="Your picture"
             />
-          ) : null}
+          ) : initials ? (
+            // Decoration: the name is written out just below.
+            <Text
+              style={styles.initials}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            >
+              {initials}
+            </Text>
+          ) : (
+            <PersonalInfoIcon width={disc * 0.6} height={disc * 0.6} />
+          )}
         </View>
         <Text style={styles.nickname} numberOfLines={1}>
           {nickname}
@@ -103,6 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  initials: { fontSize: 28, fontWeight: '700', color: TextShades.theme },
   nickname: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
   email: { marginTop: 4, fontSize: 13, color: 'rgba(255,255,255,0.9)' },
   entries: { flex: 1, paddingTop: 8 },
@@ -111,5 +135,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#E2E2E2' },
   spacer: { flex: 1 },
   logout: { paddingVertical: 18, paddingHorizontal: 20, marginBottom: 12 },
-  logoutText: { fontSize: 15, color: '#999999' },
+  logoutText: { fontSize: 15, color: TextShades.grey },
 });

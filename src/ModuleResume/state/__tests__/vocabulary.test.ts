@@ -137,7 +137,7 @@ describe('the other vocabularies', () => {
 
   it('offers every type as a record', () => {
     expect(Object.keys(UserInfoTypes)).toHaveLength(7);
-    expect(Object.keys(ResumeListTypes)).toHaveLength(19);
+    expect(Object.keys(ResumeListTypes)).toHaveLength(22);
     expect(MainTypes).toEqual({
       SHOW_RATING_DIALOG: 'SHOW_RATING_DIALOG',
       DISMISS_RATING_DIALOG: 'DISMISS_RATING_DIALOG',
@@ -157,9 +157,9 @@ describe('the other vocabularies', () => {
 describe('the binding table of the resume feature', () => {
   const types = RESUME_BINDINGS.map(([type]) => type);
 
-  it('binds 90 distinct types of the feature', () => {
-    expect(types).toHaveLength(90);
-    expect(new Set(types).size).toBe(90);
+  it('binds 91 distinct types of the feature', () => {
+    expect(types).toHaveLength(91);
+    expect(new Set(types).size).toBe(91);
     const known = new Set([
       ...Object.keys(ResumeDetailTypes),
       ...Object.keys(ResumeListTypes),

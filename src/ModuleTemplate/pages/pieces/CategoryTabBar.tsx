@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../common/themes/Colors';
+import { Colors, TextShades } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
 export type CategoryTabBarProps = {
@@ -28,6 +28,8 @@ export function CategoryTabBar({ categories, selected, onTabPress }: CategoryTab
               accessibilityRole="tab"
               accessibilityLabel={category}
               aria-selected={focused}
+              // One stop of Tab for the bar; arrows move between its tabs.
+              focusable={focused}
               onPress={() => onTabPress(index)}
               style={styles.tab}
             >
@@ -56,8 +58,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(11),
     paddingTop: Metrics.getSize(12),
   },
-  title: { fontSize: Metrics.getSize(14), color: '#999999' },
-  focusedTitle: { color: Colors.themecolor, fontWeight: '600' },
+  title: { fontSize: Metrics.getSize(14), color: TextShades.grey },
+  focusedTitle: { color: TextShades.theme, fontWeight: '600' },
   underline: {
     marginTop: Metrics.getSize(8),
     width: Metrics.getSize(22),

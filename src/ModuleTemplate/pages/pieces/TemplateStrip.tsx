@@ -3,7 +3,10 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Metrics } from '../../../common/themes/Metrics';
+import { pictureAtWidth } from '../../api/pictureWidth';
 import type { TemplateRecord } from '../../api/templateLayer';
+
+const THUMBNAIL_WIDTH = Metrics.getSize(63);
 
 type Props = {
   templates: TemplateRecord[];
@@ -33,10 +36,15 @@ export function TemplateStrip({ templates, selected, onSelect, scrollRef }: Prop
             accessibilityRole="radio"
             accessibilityLabel={template.name ? String(template.name) : `Template ${template.id}`}
             aria-checked={focused}
+            // One stop of Tab for the strip; arrows move between its templates.
+            focusable={focused}
             onPress={() => onSelect(position)}
             style={[styles.frame, focused && styles.focusedFrame]}
           >
-            <Image source={{ uri: template.thumbnail }} style={styles.thumbnail} />
+            <Image
+              source={{ uri: pictureAtWidth(template.thumbnail, THUMBNAIL_WIDTH) }}
+              style={styles.thumbnail}
+            />
           </Pressable>
         );
       })}
@@ -54,7 +62,7 @@ const styles = StyleSheet.create({
   },
   focusedFrame: { borderColor: 'rgba(0,188,214,0.5)' },
   thumbnail: {
-    width: Metrics.getSize(63),
+    width: THUMBNAIL_WIDTH,
     height: Metrics.getSize(90),
     backgroundColor: '#ffffff',
   },

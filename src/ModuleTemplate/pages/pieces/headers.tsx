@@ -2,13 +2,15 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
+import { unseenHeaderTitle } from '../../../common/components/ScreenTitle';
 import { Colors } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
-/** A light grey bar without shadow or title, with the black back arrow. */
-export function lightHeader(onBack: () => void): StackNavigationOptions {
+/** A light grey bar without a written title (`title` is for screen readers), the black back arrow. */
+export function lightHeader(title: string, onBack: () => void): StackNavigationOptions {
   return {
-    headerTitle: '',
+    title,
+    headerTitle: unseenHeaderTitle(title),
     headerStyle: { backgroundColor: Colors.graybg },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="black" onPress={onBack} />,

@@ -1,0 +1,110 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** One place the keyboard's focus stopped: what it is and where it is drawn. */
+export type Stop = {
+  tag: string;
+  role: string | null;
+  name: string;
+  box: { x: number; y: number; width: number; height: number };
+  /** Width in px of the focus ring drawn around it; 0 when none shows. */
+  ring: number;
+};
+
+// More presses than any screen of the road has controls.
+const MOST_STOPS = 60;
+
+/** What holds the keyboard's focus, or null when nothing in the page does. */
+export function focusedStop(page: Page): Promise<Stop | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+    const box = focused.getBoundingClientRect();
+    const style = getComputedStyle(focused);
+    const ring = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) || 0;
+    return {
+      tag: focused.tagName,
+      role: focused.getAttribute('role'),
+      name: focused.getAttribute('aria-label') ?? (focused.textContent ?? '').trim().slice(0, 40),
+      box: { x: box.x, y: box.y, width: box.width, height: box.height },
+      ring,
+    };
+  });
+}
+
+/** Whether one of the controls the locator matches has the keyboard's focus. */
+export function hasFocus(control: Locator): Promise<boolean> {
+  return control.evaluateAll((all) => all.some((each) => each === document.activeElement));
+}
+
+/** Waits until one of the controls the locator matches has the keyboard's focus. */
+export async function waitForFocus(page: Page, control: Locator): Promise<void> {
+  await control.first().waitFor();
+  const handles = await control.elementHandles();
+  await page.waitForFunction((all) => all.some((each) => each === document.activeElement), handles);
+}
+
+/** A stop is described well enough to tell which control it was when a check fails. */
+const label = (stop: Stop | null) => (stop ? `${stop.role ?? stop.tag} "${stop.name}"` : 'nothing');
+
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until the control has the focus, and answers every
+ * stop on the way. Each stop must show a focus ring; Shift+Tab from the control returns to the
+ * stop before it, and Tab comes back.
+ */
+export async function tabTo(
+  page: Page,
+  control: Locator,
+  options: { backwards?: boolean } = {},
+): Promise<Stop[]> {
+  await control.first().waitFor();
+  const key = options.backwards ? 'Shift+Tab' : 'Tab';
+  const stops: Stop[] = [];
+  let leftPage = false;
+  for (let press = 0; press < MOST_STOPS; press += 1) {
+    await page.keyboard.press(key);
+    const stop = await focusedStop(page);
+    if (!stop) {
+      // Past the last control the focus leaves the page for a moment, then comes round.
+      leftPage = true;
+      continue;
+    }
+    if (stop.ring < 2) throw new Error(`no focus ring on ${label(stop)}`);
+    stops.push(stop);
+    const cameRound = leftPage;
+    leftPage = false;
+    if (await hasFocus(control)) {
+      // A step back across the page's end leaves the page too, so it is checked within it only.
+      if (stops.length > 1 && !cameRound) await expectStepBack(page, stops[stops.length - 2], key);
+      return stops;
+    }
+  }
+  throw new Error(
+    `${MOST_STOPS} presses of ${key} never reached the control; last: ${label(stops.at(-1) ?? null)}`,
+  );
+}
+
+async function expectStepBack(page: Page, before: Stop, key: string): Promise<void> {
+  const reverse = key === 'Tab' ? 'Shift+Tab' : 'Tab';
+  await page.keyboard.press(reverse);
+  const back = await focusedStop(page);
+  if (back?.name !== before.name || back.role !== before.role)
+    throw new Error(`${reverse} went to ${label(back)}, not back to ${label(before)}`);
+  await page.keyboard.press(key);
+}
+
+/**
+ * The stops come in reading order: each lies on the same row further right, or lower down.
+ * Rows overlap by at least half the smaller control's height.
+ */
+export function readingOrderFaults(stops: Stop[]): string[] {
+  const faults: string[] = [];
+  for (let at = 1; at < stops.length; at += 1) {
+    const [a, b] = [stops[at - 1], stops[at]];
+    const overlap =
+      Math.min(a.box.y + a.box.height, b.box.y + b.box.height) - Math.max(a.box.y, b.box.y);
+    const sameRow = overlap >= Math.min(a.box.height, b.box.height) / 2;
+    const inOrder = sameRow ? b.box.x >= a.box.x : b.box.y >= a.box.y;
+    if (!inOrder) faults.push(`${label(b)} comes after ${label(a)}`);
+  }
+  return faults;
+}

@@ -1,0 +1,2 @@
+export { installKeyboardKit } from './keyboardKit';
+export { createScreenFocus, type NavStateLike } from './screenFocus';
