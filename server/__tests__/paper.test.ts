@@ -52,8 +52,13 @@ async function renderPage(templateId: number): Promise<string> {
   return response.text();
 }
 
+/** The invisible seam between two columns, as tall as the page, that keeps extractors apart. */
+const isColumnSeam = (word: Word, height: number) =>
+  word.text === '|' && word.yMax - word.yMin > height / 2;
+
 const outside = (words: Word[], width: number, height: number) =>
   words
+    .filter((w) => !isColumnSeam(w, height))
     .filter(
       (w) =>
         w.xMin < EDGE_ROOM ||

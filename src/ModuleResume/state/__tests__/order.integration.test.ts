@@ -181,6 +181,28 @@ describe('the order a person chooses', () => {
     expect(await serviceJobs()).toEqual(order);
   });
 
+  it("keeps an item only the service holds after the person's own, and syncs", async () => {
+    const order = ['Dogwood', 'Cedar', 'Birch', 'Alder'];
+    // A delete the service never took: the item is there, the device no longer lists it.
+    const stray = await realFetch(`${server.origin}/resume/-1/jobExperience`, {
+      method: 'POST',
+      headers: { ...session, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ companyName: 'Stray' }),
+    });
+    expect(stray.status).toBe(200);
+    await cache(byName(order));
+    network.orderCalls = 0;
+    expect(await sync()).toHaveBeenCalledTimes(1);
+    expect(network.orderCalls).toBe(2);
+    expect(await serviceJobs()).toEqual([...order, 'Stray']);
+    expect(names(jobs())).toEqual(order);
+    const { id } = (await stray.json()).data as { id: number };
+    await realFetch(`${server.origin}/resume/-1/jobExperience/${id}`, {
+      method: 'DELETE',
+      headers: session,
+    });
+  });
+
   it('goes out with SAVE in the editor, after the items, a new one included', async () => {
     const order = ['Elm', 'Dogwood', 'Alder', 'Birch', 'Cedar'];
     const items = [{ companyName: 'Elm' }, ...byName(order.slice(1))];

@@ -60,12 +60,35 @@ export async function writeSectionOrder(
   if (!pending && !createsOutOfPlace(items, created)) return true;
   if (!pending) await deps.ledger.reordered(resumeId, section.field, true);
   if (!items.every((item) => hasServiceId(item?.id))) return false;
-  const answer: Answer = await deps.api.orderSectionItems({
-    resumeId,
-    segment: section.segment,
-    ids: items.map((item) => item.id as Id),
-  });
+  const send = (ids: Id[]): Promise<Answer> =>
+    deps.api.orderSectionItems({ resumeId, segment: section.segment, ids });
+  const ids = items.map((item) => item.id as Id);
+  let answer = await send(ids);
+  // Refused: the service holds items the device does not (a delete it never took). Those keep
+  // their places after the person's own, and the order goes again once.
+  if (answer?.code === 400) {
+    const held = await heldIds(deps, resumeId, section.field);
+    if (held) answer = await send(withHeld(ids, held));
+  }
   if (answer?.code !== 0) return false;
   await deps.ledger.reordered(resumeId, section.field, false);
   return true;
+}
+
+/** The ids of the section on the service, in its order; undefined when it cannot be read. */
+async function heldIds(deps: WriteDeps, resumeId: Id, field: string): Promise<Id[] | undefined> {
+  const answer = await deps.api.getResume({ id: resumeId });
+  const list = answer?.code === 0 ? answer.data?.[field] : undefined;
+  if (!Array.isArray(list)) return undefined;
+  return (list as Item[]).map((item) => item?.id as Id).filter((id) => hasServiceId(id));
+}
+
+/** The person's order of what the service holds, then what only the service holds. */
+export function withHeld(ids: readonly Id[], held: readonly Id[]): Id[] {
+  const there = new Set(held.map(String));
+  const mine = new Set(ids.map(String));
+  return [
+    ...ids.filter((id) => there.has(String(id))),
+    ...held.filter((id) => !mine.has(String(id))),
+  ];
 }
