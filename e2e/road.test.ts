@@ -73,8 +73,11 @@ async function storedSession(page: Page): Promise<Session> {
 
 /** Every page of the open PDF is drawn: more than blank paper on each (coloured bands count). */
 async function expectAllPagesDrawn(page: Page): Promise<void> {
+  await waitForScreen(page, 'PdfResumePreviewPage');
   const first = page.getByRole('img', { name: /^Page 1 of \d+$/ });
-  await first.waitFor();
+  // The document opens or the preview says it could not: either ends the wait.
+  await first.or(page.getByTestId('error-view')).waitFor();
+  expect(await page.getByTestId('error-view').count()).toBe(0);
   const count = Number(/of (\d+)$/.exec((await first.getAttribute('aria-label')) ?? '')?.[1]);
   expect(count).toBeGreaterThanOrEqual(1);
   for (let n = 1; n <= count; n += 1) {

@@ -48,7 +48,7 @@ const label = (stop: Stop | null) => (stop ? `${stop.role ?? stop.tag} "${stop.n
 
 /**
  * Presses Tab (Shift+Tab with `backwards`) until the control has the focus, and answers every
- * stop on the way. Each stop must show a focus ring; Shift+Tab from the control returns to the
+ * stop on the way since the focus last went round the page. Each stop must show a focus ring; Shift+Tab from the control returns to the
  * stop before it, and Tab comes back.
  */
 export async function tabTo(
@@ -58,23 +58,19 @@ export async function tabTo(
 ): Promise<Stop[]> {
   await control.first().waitFor();
   const key = options.backwards ? 'Shift+Tab' : 'Tab';
-  const stops: Stop[] = [];
-  let leftPage = false;
+  let stops: Stop[] = [];
   for (let press = 0; press < MOST_STOPS; press += 1) {
     await page.keyboard.press(key);
     const stop = await focusedStop(page);
     if (!stop) {
-      // Past the last control the focus leaves the page for a moment, then comes round.
-      leftPage = true;
+      // Past the last control the focus leaves the page; the next press starts a new round.
+      stops = [];
       continue;
     }
     if (stop.ring < 2) throw new Error(`no focus ring on ${label(stop)}`);
     stops.push(stop);
-    const cameRound = leftPage;
-    leftPage = false;
     if (await hasFocus(control)) {
-      // A step back across the page's end leaves the page too, so it is checked within it only.
-      if (stops.length > 1 && !cameRound) await expectStepBack(page, stops[stops.length - 2], key);
+      if (stops.length > 1) await expectStepBack(page, stops[stops.length - 2], key);
       return stops;
     }
   }

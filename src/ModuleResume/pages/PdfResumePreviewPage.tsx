@@ -18,8 +18,8 @@ export default function PdfResumePreviewPage({ navigation, route }: ScreenProps)
   const { view, retry, onLoad, onError, press } = usePdfPreview(id, name, navigation.goBack);
 
   useLayoutEffect(() => {
-    navigation.setOptions(previewHeaderOptions(navigation.goBack));
-  }, [navigation]);
+    navigation.setOptions(previewHeaderOptions(name || 'Resume', navigation.goBack));
+  }, [navigation, name]);
 
   return (
     <View style={styles.page} testID="PdfResumePreviewPage">

@@ -20,13 +20,16 @@ const RING_COLOR = '#0B4F5C';
 
 /**
  * Every control the keyboard reaches shows where it is, on white and on the theme colour alike;
- * a web view is framed while the focus is inside it.
+ * a web view is framed while the focus is inside it. Titles, tabs and radios sit in bars and
+ * strips that clip what lies outside them, so their ring is drawn inside.
  */
 const RING_CSS = `:focus-visible, iframe[data-focus-inside] {
   outline: 3px solid ${RING_COLOR} !important;
   outline-offset: 2px !important;
 }
-[role="heading"]:focus-visible { outline-offset: -3px !important; }`;
+[role="heading"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible {
+  outline-offset: -3px !important;
+}`;
 
 const roleOf = (element: Element | null) => element?.getAttribute('role') ?? '';
 

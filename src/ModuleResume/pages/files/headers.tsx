@@ -18,13 +18,11 @@ export function listHeaderOptions(title: string, goBack: () => void): StackNavig
   };
 }
 
-const PDF_PREVIEW = 'PDF preview';
-
-/** The light grey bar of the PDF preview: no written title, no shadow, black back arrow. */
-export function previewHeaderOptions(goBack: () => void): StackNavigationOptions {
+/** The light grey bar of the PDF preview: no written title (the file's name is read), no shadow. */
+export function previewHeaderOptions(title: string, goBack: () => void): StackNavigationOptions {
   return {
-    title: PDF_PREVIEW,
-    headerTitle: unseenHeaderTitle(PDF_PREVIEW),
+    title,
+    headerTitle: unseenHeaderTitle(title),
     headerStyle: { backgroundColor: Colors.graybg },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="black" onPress={goBack} />,
