@@ -8,6 +8,28 @@ const rnModules = [
   'js-md5',
 ].join('|');
 
+const { existsSync, readdirSync } = require('node:fs');
+
+/** Service suites that run a second time on PostgreSQL, where it is installed. */
+const POSTGRES_SUITES = ['access', 'files', 'quotas', 'resumes', 'signIn', 'uploadSweep'];
+const hasPostgres =
+  existsSync('/usr/lib/postgresql') &&
+  readdirSync('/usr/lib/postgresql').some((version) =>
+    existsSync(`/usr/lib/postgresql/${version}/bin/postgres`),
+  );
+if (!hasPostgres)
+  console.warn('PostgreSQL is not installed: the service suites run on SQLite only');
+
+const serverProject = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
+  setupFiles: ['<rootDir>/jest/setup.node.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.server.js'],
+};
+
 /** One runner for the repository: the module, the local service, and the browser tests. */
 module.exports = {
   // Half the cores: the service, browser and picture tests start processes of their own, and
@@ -22,15 +44,17 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup.module.after.js'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
     },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
-      setupFiles: ['<rootDir>/jest/setup.node.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.server.js'],
-    },
+    serverProject,
+    ...(hasPostgres
+      ? [
+          {
+            ...serverProject,
+            displayName: 'server-postgres',
+            testMatch: POSTGRES_SUITES.map((name) => `<rootDir>/server/__tests__/${name}.test.ts`),
+            setupFiles: [...serverProject.setupFiles, '<rootDir>/jest/setup.postgres.js'],
+          },
+        ]
+      : []),
     {
       displayName: 'e2e',
       testEnvironment: 'node',

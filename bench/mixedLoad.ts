@@ -17,6 +17,8 @@ import { fillToLimits } from '../server/testing/fullResume';
 import type { Session } from '../server/testing/serviceClient';
 import { serviceClient, signedHeaders } from '../server/testing/serviceClient';
 import { startTestServer } from '../server/testing/startTestServer';
+import type { Kind, Outcome, User } from './mix';
+import { call, percentile, pickKind, prepareUser } from './mix';
 import { runWhenMain } from './timing';
 
 const CLIENTS = 50;
@@ -26,9 +28,6 @@ const P99_GOAL = 1.5;
 const LOOP_GOAL_MS = 50;
 const LIMIT_EXPORTS = 3;
 
-type Kind = 'read' | 'write' | 'export';
-type Client = ReturnType<typeof serviceClient>;
-type User = { api: Client; skillIds: number[] };
 type Run = {
   seconds: number;
   total: number;
@@ -36,54 +35,6 @@ type Run = {
   busy: number;
   times: Map<Kind, number[]>;
 };
-type Outcome = 'done' | 'busy' | 'error';
-
-const percentile = (sorted: number[], q: number) =>
-  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
-
-async function prepareUser(api: Client, index: number): Promise<User> {
-  await api.post('/resume/-1/baseInfo', { name: `Load User ${index}`, profession: 'Engineer' });
-  for (let i = 0; i < 3; i++)
-    await api.post('/resume/-1/jobExperience', {
-      companyName: `Company ${i}`,
-      position: 'Engineer',
-      startTime: '1/2015',
-      endTime: '2/2020',
-      summary: 'Built and shipped services. '.repeat(20),
-    });
-  const skillIds: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const answer = await api.post('/resume/-1/skill', { name: `Skill ${i}`, level: '80' });
-    skillIds.push((answer.json.data as { id: number }).id);
-  }
-  return { api, skillIds };
-}
-
-function pickKind(withExports: boolean): Kind {
-  const roll = Math.random() * (withExports ? 100 : 98);
-  if (roll < 55) return 'read';
-  if (roll < 98) return 'write';
-  return 'export';
-}
-
-const outcome = (fine: boolean): Outcome => (fine ? 'done' : 'error');
-
-async function call(user: User, kind: Kind, n: number): Promise<Outcome> {
-  if (kind === 'read') return outcome((await user.api.get('/resume/-1')).json.code === 0);
-  if (kind === 'write') {
-    const id = user.skillIds[n % user.skillIds.length];
-    const answer = await user.api.put(`/resume/-1/skill/${id}`, {
-      name: `Skill ${n}`,
-      level: String(n % 100),
-      otherDescription: 'Practised daily. '.repeat(5),
-    });
-    return outcome(answer.json.code === 0);
-  }
-  // A busy answer is the service holding its queue bound, counted apart from errors.
-  const answer = await user.api.post('/file', { resume_id: -1, template_id: 1 + (n % 9) });
-  if (answer.status === 503 || answer.status === 429) return 'busy';
-  return outcome(answer.json.code === 0);
-}
 
 async function runLoad(users: User[], withExports: boolean): Promise<Run> {
   const times = new Map<Kind, number[]>([

@@ -75,6 +75,26 @@ export async function timeToFirstScreen(
   }
 }
 
+/**
+ * Milliseconds from asking Chromium to open the host page to the sign-in opening after a press on
+ * "Login with Google" made as soon as that button shows (on the first paint or the module's).
+ */
+export async function timeToSignIn(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Login with Google', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: /Google/ })
+      .waitFor({ state: 'visible', timeout: 60_000 });
+    return performance.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -5,27 +5,31 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
-import { median, serveFolder, timeToFirstScreen } from './page';
+import { median, serveFolder, timeToFirstScreen, timeToSignIn } from './page';
 
 const repo = resolve(__dirname, '..');
 const webOut = join(repo, 'dist', 'web');
 const BUNDLE_GOAL_KB = 500;
 const RUNS = 7;
+const FIRST_SCREEN_GOAL = 1.2;
+const SIGN_IN_GOAL = 1.5;
+// The welcome screen shows first as the page's own drawing, then as the module's.
+const WELCOME = '[data-first-paint="LoginGuidePage"], [data-testid="LoginGuidePage"]';
 
 type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string[] };
 type Manifest = Record<string, ManifestChunk>;
 
 /**
  * The JS files a page entry loads from Vite's build manifest: those it needs before its first
- * screen (static imports, and the module the host page imports as soon as it starts), or every
- * file it may load later too (screens that arrive on demand).
+ * screen works (static imports, what the page preloads, and the module the host page imports as
+ * soon as it starts), or every file it may load later too (screens that arrive on demand).
  */
 function pageScripts(outDir: string, entry: string, reach: 'first' | 'all'): string[] {
   const manifest = JSON.parse(
     readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
   ) as Manifest;
   if (!manifest[entry]) throw new Error(`${entry} is not in the build manifest of ${outDir}`);
-  const files = new Set<string>();
+  const files = new Set<string>(preloadedScripts(outDir, entry));
   const seen = new Set<string>();
   const visit = (key: string, depth: number) => {
     if (seen.has(key)) return;
@@ -40,6 +44,13 @@ function pageScripts(outDir: string, entry: string, reach: 'first' | 'all'): str
   };
   visit(entry, 0);
   return [...files].sort();
+}
+
+/** Scripts the built page asks for with `modulepreload`: they download before the first screen. */
+function preloadedScripts(outDir: string, page: string): string[] {
+  const html = readFileSync(join(outDir, page), 'utf8');
+  const links = html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g);
+  return [...links].map((link) => link[1]);
 }
 
 /** Sum of the files' sizes gzipped one by one at level 9, as a server would send them. */
@@ -101,19 +112,34 @@ async function benchFirstScreen(): Promise<void> {
     const empty = await serveFolder(emptyOut);
     servers.push(host, empty);
     const pages = [
-      { url: `${host.origin}/`, selector: '[data-testid="LoginGuidePage"]', times: [] as number[] },
+      { url: `${host.origin}/`, selector: WELCOME, times: [] as number[] },
       { url: `${empty.origin}/`, selector: '[data-testid="EmptyPage"]', times: [] as number[] },
     ];
+    const signIns: number[] = [];
     // One warm-up each (Chromium's own start), then alternate so both see the same machine.
     for (const page of pages) await timeToFirstScreen(browser, page.url, page.selector);
+    await timeToSignIn(browser, pages[0].url);
     for (let run = 0; run < RUNS; run += 1) {
       for (const page of pages)
         page.times.push(await timeToFirstScreen(browser, page.url, page.selector));
+      signIns.push(await timeToSignIn(browser, pages[0].url));
     }
     const [hostMs, emptyMs] = pages.map((page) => median(page.times));
+    const signInMs = median(signIns);
+    const firstRatio = hostMs / emptyMs;
+    const signInRatio = signInMs / emptyMs;
+    if (firstRatio > FIRST_SCREEN_GOAL || signInRatio > SIGN_IN_GOAL) failed = true;
+    const verdict = (ratio: number, goal: number) =>
+      `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'pass' : 'FAIL'})`;
     console.log(
-      `first screen, median of ${RUNS}: host page ${hostMs.toFixed(0)} ms (LoginGuidePage), ` +
-        `empty react-native-web page ${emptyMs.toFixed(0)} ms, ratio ${(hostMs / emptyMs).toFixed(2)}×`,
+      `first screen, median of ${RUNS}: host page ${hostMs.toFixed(0)} ms (welcome screen), ` +
+        `empty react-native-web page ${emptyMs.toFixed(0)} ms, ratio ` +
+        verdict(firstRatio, FIRST_SCREEN_GOAL),
+    );
+    console.log(
+      `first screen: a press on "Login with Google" opens the sign-in in ` +
+        `${signInMs.toFixed(0)} ms, median of ${RUNS}, against the empty page's first paint ` +
+        verdict(signInRatio, SIGN_IN_GOAL),
     );
   } finally {
     await browser.close();
@@ -157,12 +183,16 @@ async function main(): Promise<void> {
   if (wanted('first screen')) await benchFirstScreen();
   await runSiblingBench('export', 'benchExport', 'export');
   await runSiblingBench('longExport', 'benchLongExport', 'long export');
+  await runSiblingBench('reading', 'benchReading', 'reading');
   await runSiblingBench('pictures', 'benchPictures', 'pictures');
   await runSiblingBench('sync', 'benchSync', 'sync');
   await runSiblingBench('load', 'benchLoad', 'load');
   await runSiblingBench('pdfOpen', 'benchPdfOpen', 'pdf open');
   await runSiblingBench('mixedLoad', 'benchMixedLoad', 'mixed load');
+  await runSiblingBench('instances', 'benchInstances', 'instances');
   await runSiblingBench('typing', 'benchTyping', 'typing');
+  await runSiblingBench('documents', 'benchImport', 'json resume import');
+  await runSiblingBench('documents', 'benchWordCopy', 'word copy');
   if (failed) process.exitCode = 1;
 }
 

@@ -1,6 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import type { OperationsSettings } from './operations/settings';
+import { loadOperationsSettings } from './operations/settings';
+
 /** Settings of the local service, read from the environment with development defaults. */
 export type ServiceConfig = {
   port: number;
@@ -15,7 +18,14 @@ export type ServiceConfig = {
   /** Minutes either side of the server clock that a signed sign-in date may be off. */
   dateWindowMinutes: number;
   logger: boolean;
+  /** PostgreSQL's address when instances share one; SQLite in the data directory without it. */
+  databaseUrl?: string;
+  /** Connections one instance keeps to PostgreSQL. */
+  dbPool: number;
+  /** The secret behind signed addresses; without it one is made and kept in the database. */
+  signingSecret?: string;
   limits: ServiceLimits;
+  operations: OperationsSettings;
 };
 
 /** Every limit the service enforces; each is a setting with a default. */
@@ -45,9 +55,18 @@ export type ServiceLimits = {
   /** Heap of one export thread. */
   exportMemoryMb: number;
   uploadsPerHour: number;
+  /** Bytes of photos and exported files one user may keep. */
   uploadBytesPerUser: number;
+  /** Exported files one user may keep. */
+  filesPerUser: number;
   /** An upload that no resume refers to is removed once it is this old. */
   unusedUploadMs: number;
+  /** Bodies of a resume brought in (a JSON Resume document, a LinkedIn archive). */
+  importBodyBytes: number;
+  /** Entries a LinkedIn archive may hold. */
+  importMaxEntries: number;
+  /** Bytes the files read from a LinkedIn archive may unpack to, all together. */
+  importMaxUnpackedBytes: number;
   /** 1: template pictures are drawn in the background as soon as the service listens. */
   warmPictures: number;
 };
@@ -84,8 +103,12 @@ const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, numbe
   exportMemoryMb: ['QUILLORA_EXPORT_MEMORY_MB', () => 512, 64],
   uploadsPerHour: ['QUILLORA_UPLOADS_PER_HOUR', () => 30, 1],
   uploadBytesPerUser: ['QUILLORA_UPLOAD_BYTES_PER_USER', () => 20 * 1024 * 1024, 1],
+  filesPerUser: ['QUILLORA_FILES_PER_USER', () => 100, 1],
   unusedUploadMs: ['QUILLORA_UNUSED_UPLOAD_MS', () => 24 * 60 * 60 * 1000, 1],
   warmPictures: ['QUILLORA_WARM_PICTURES', () => 1, 0],
+  importBodyBytes: ['QUILLORA_IMPORT_BODY_LIMIT_BYTES', () => 1024 * 1024, 1024],
+  importMaxEntries: ['QUILLORA_IMPORT_MAX_ENTRIES', () => 1000, 1],
+  importMaxUnpackedBytes: ['QUILLORA_IMPORT_MAX_UNPACKED_BYTES', () => 16 * 1024 * 1024, 1024],
 };
 
 function parsePort(text: string | undefined): number {
@@ -97,19 +120,42 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, least: number) {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
+  return value;
+}
+
 function loadLimits(env: NodeJS.ProcessEnv): ServiceLimits {
   const limits = {} as ServiceLimits;
   for (const [key, [name, fallback, least]] of Object.entries(LIMIT_SETTINGS)) {
-    const text = env[name];
-    let value = fallback();
-    if (text !== undefined && text !== '') {
-      value = Number(text);
-      if (!Number.isSafeInteger(value) || value < least)
-        throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
-    }
-    limits[key as keyof ServiceLimits] = value;
+    limits[key as keyof ServiceLimits] = wholeNumber(env, name, fallback(), least);
   }
   return limits;
+}
+
+/** Only a PostgreSQL address; the text is never shown, as it may hold a password. */
+function parseDatabaseUrl(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  if (!/^postgres(ql)?:\/\/./.test(text))
+    throw new Error(
+      'DATABASE_URL must be a PostgreSQL address: postgres://user@host:port/database',
+    );
+  return text;
+}
+
+export const SIGNING_SECRET_MIN_CHARS = 32;
+
+function parseSigningSecret(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  if (text.length < SIGNING_SECRET_MIN_CHARS)
+    throw new Error(
+      `QUILLORA_SIGNING_SECRET must have at least ${SIGNING_SECRET_MIN_CHARS} characters`,
+    );
+  return text;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -125,7 +171,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     devProvider: env.QUILLORA_DEV_PROVIDER !== '0',
     dateWindowMinutes: 15,
     logger: env.QUILLORA_LOG !== '0',
+    databaseUrl: parseDatabaseUrl(env.DATABASE_URL),
+    dbPool: wholeNumber(env, 'QUILLORA_DB_POOL', 10, 1),
+    signingSecret: parseSigningSecret(env.QUILLORA_SIGNING_SECRET),
     limits: loadLimits(env),
+    operations: loadOperationsSettings(env),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ServiceConfig } from './config';
 import type { Repositories, Session, User } from './db/repositories';
+import type { Lifecycle } from './plugins/health';
 import type { FileStore } from './storage/fileStore';
 import type { Signer } from './storage/signer';
 import type { ExportPool } from './workers/exportPool';
@@ -12,6 +13,8 @@ declare module 'fastify' {
     signer: Signer;
     /** Threads for layout, PDF writing and picture drawing. */
     exportPool: ExportPool;
+    /** Whether the instance is stopping, as /readyz reports it. */
+    lifecycle: Lifecycle;
     /** onRequest hook: the call must carry the headers of a live session. */
     requireSession(request: FastifyRequest): Promise<void>;
     /** The render pages' cookie check; undefined when it fails. */

@@ -1,31 +1,13 @@
 import './host/host.css';
 
-import { AppRegistry } from 'react-native';
-
-import { installBackKey } from './host/backKey';
-import { installFrameWindow } from './host/frameWindow';
-import { installHostModules } from './host/installHost';
-import { readLaunchProps } from './host/launchProps';
-import { setStatusBarHeight, startStatusClock } from './host/statusBar';
-
-const APP_NAME = 'brivanta_app';
-
-/** Plays the host app: launch properties, native modules, then the module by its name. */
-async function launch(): Promise<void> {
-  const rootTag = document.getElementById('root');
-  const frame = document.getElementById('host-frame');
-  if (!rootTag || !frame) throw new Error('the page has no #root in a #host-frame');
-  const initialProps = readLaunchProps();
-  window.__hostLaunch = structuredClone(initialProps);
-  setStatusBarHeight(initialProps.statusBarHeight);
-  startStatusClock();
-  installHostModules();
-  installBackKey();
-  // The module's window is its frame; Metrics reads it once, as the module loads.
-  installFrameWindow(frame);
-  // The module must find the host modules when it loads, so it is loaded only now.
-  await import('../src/index');
-  AppRegistry.runApplication(APP_NAME, { rootTag, initialProps });
+/**
+ * The welcome screen may already be on the page as plain HTML: the host's code (preloaded meanwhile)
+ * runs after that first frame is on screen, so evaluating it does not hold the paint back.
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
-void launch();
+void afterFirstFrame()
+  .then(() => import('./startHost'))
+  .then((host) => host.launch());

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig, mergeConfig } from 'vite';
 
+import { firstPaintPlugin } from './firstPaint/firstPaintPlugin';
 import { reactNativeWebConfig } from './viteBase';
 
 const webRoot = dirname(fileURLToPath(import.meta.url));
@@ -25,6 +26,7 @@ function pageInputs(): Record<string, string> {
 export default defineConfig(({ mode }) =>
   mergeConfig(reactNativeWebConfig(mode), {
     root: webRoot,
+    plugins: [firstPaintPlugin()],
     publicDir: false,
     server: {
       fs: { allow: [repoRoot] },

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { serviceClient, type Session } from '../../server/testing/serviceClient';
-import type { TestServer } from '../../server/testing/startTestServer';
 import { waitForScreen } from './hostPage';
+import type { ServiceUnderTest } from './suite';
 
 export type ExportedFile = { id: number; file_name: string; file_thumbnail: string };
 
@@ -15,7 +15,7 @@ const LONG_SUMMARY = Array.from(
 
 /** A signed-in person whose resume, written through the service, has been exported once. */
 export async function seedExportedResume(
-  server: TestServer,
+  server: ServiceUnderTest,
   email: string,
   name: string,
   /** More jobs make a longer document: eight give four pages. */

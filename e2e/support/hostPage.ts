@@ -25,6 +25,8 @@ export type OpenOptions = {
   screen?: string;
   /** The window's size; a phone's unless given. */
   viewport?: { width: number; height: number };
+  /** Device pixels a point; 1 unless given. */
+  deviceScaleFactor?: number;
 };
 
 /** Opens the host page (at phone size unless told) in a fresh browser profile. */
@@ -34,7 +36,7 @@ export async function openHostPage(
 ): Promise<HostPage> {
   const context = await suite.browser.newContext({
     viewport: options.viewport ?? PHONE,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -67,9 +67,80 @@ describe('upload quotas', () => {
     const refused = await upload(client, await noisy());
     expect([refused.status, refused.json.msg, refused.stored]).toEqual([
       413,
-      'photo storage full: at most 20 kB of uploads are kept for each user',
+      'storage full: at most 20 kB of photos and exported files are kept for each user',
       false,
     ]);
     expect((await upload(client, await small())).stored).toBe(true);
   });
+});
+
+describe('exported files in the quotas', () => {
+  type FileRecord = { id: number; file_thumbnail: string };
+  const exportOf = (client: Client) => client.post('/file', { resume_id: -1, template_id: 1 });
+  const fileCount = async (client: Client) =>
+    ((await client.get('/file')).json.data as FileRecord[]).length;
+  let files: TestServer;
+
+  beforeAll(async () => {
+    files = await startTestServer({
+      env: { QUILLORA_FILES_PER_USER: '2', QUILLORA_WARM_PICTURES: '0' },
+    });
+  });
+  afterAll(() => files?.close());
+
+  it('refuses an export past the number of files a user keeps, until one is deleted', async () => {
+    const client = serviceClient(files.origin, await files.signIn('keeper@example.com'));
+    const kept = [await exportOf(client), await exportOf(client)];
+    expect(kept.map((answer) => answer.json.code)).toEqual([0, 0]);
+    const refused = await exportOf(client);
+    expect([refused.status, refused.json.msg]).toEqual([
+      409,
+      'file limit reached: at most 2 exported files are kept for each user; delete one to export another',
+    ]);
+    expect(await fileCount(client)).toBe(2);
+    await client.del(`/file/${(kept[0].json.data as FileRecord).id}`);
+    expect((await exportOf(client)).json.code).toBe(0);
+  });
+
+  it("counts an export's bytes with the photos: each can fill the room the other needs", async () => {
+    // The stored size of one export and of one photo, measured on the service with room to spare.
+    const measure = serviceClient(files.origin, await files.signIn('measure@example.com'));
+    const made = (await exportOf(measure)).json.data as FileRecord;
+    const url = ((await measure.get(`/file/${made.id}/url`)).json.data as { url: string }).url;
+    const photo = await noisy();
+    const photoUrl = (await upload(measure, photo)).json as { data?: { url: string } };
+    const sizeOf = async (addresses: string[]) =>
+      (await Promise.all(addresses.map(async (address) => (await fetch(address)).arrayBuffer())))
+        .map((data) => data.byteLength)
+        .reduce((sum, length) => sum + length, 0);
+    const exportBytes = await sizeOf([url, made.file_thumbnail]);
+    const photoBytes = await sizeOf([photoUrl.data!.url]);
+    expect(photoBytes).toBeGreaterThan(exportBytes);
+
+    // Room for the photo or the export, not both.
+    const limit = photoBytes + Math.floor(exportBytes / 2);
+    const tight = await startTestServer({
+      env: { QUILLORA_UPLOAD_BYTES_PER_USER: String(limit), QUILLORA_WARM_PICTURES: '0' },
+    });
+    try {
+      const client = serviceClient(tight.origin, await tight.signIn('tight@example.com'));
+      const message = `storage full: at most ${Math.floor(limit / 1024)} kB of photos and exported files are kept for each user`;
+      const first = await exportOf(client);
+      expect(first.json.code).toBe(0);
+      const refusedPhoto = await upload(client, photo);
+      expect([refusedPhoto.status, refusedPhoto.json.msg, refusedPhoto.stored]).toEqual([
+        413,
+        message,
+        false,
+      ]);
+      // Once the file is deleted the photo fits, and then an export does not.
+      await client.del(`/file/${(first.json.data as FileRecord).id}`);
+      expect((await upload(client, photo)).stored).toBe(true);
+      const refusedExport = await exportOf(client);
+      expect([refusedExport.status, refusedExport.json.msg]).toEqual([413, message]);
+      expect(await fileCount(client)).toBe(0);
+    } finally {
+      await tight.close();
+    }
+  }, 120_000);
 });

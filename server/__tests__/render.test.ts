@@ -117,6 +117,34 @@ describe('templates', () => {
     },
   );
 
+  it.each([
+    ['1', 300],
+    ['300', 300],
+    ['301', 600],
+    ['510', 600],
+    ['600', 600],
+    ['900', 900],
+    ['4000', 900],
+  ])(
+    'serves a thumbnail asked %s px wide at %i px, the same bytes each time',
+    async (asked, width) => {
+      const address = `${server.origin}/template/thumbnail/2.png?w=${asked}`;
+      const [first, again] = await Promise.all(
+        [address, address].map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())),
+      );
+      expect(PNG.sync.read(first).width).toBe(width);
+      expect(again.equals(first)).toBe(true);
+    },
+  );
+
+  it.each(['0', '-5', 'wide', '1.5', '10001'])(
+    'refuses a thumbnail width of %s with a 400',
+    async (asked) => {
+      const response = await fetch(`${server.origin}/template/thumbnail/2.png?w=${asked}`);
+      expect(response.status).toBe(400);
+    },
+  );
+
   it('answers 404 for unknown template pictures', async () => {
     for (const path of [
       '/template/thumbnail/99.png',

@@ -7,6 +7,7 @@ const EMPTY_RECORD_FIELDS = [
   'name',
   'coverImage',
   'switchs',
+  'paper',
   'baseInfo',
   'eduExps',
   'jobExps',

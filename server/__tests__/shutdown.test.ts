@@ -1,72 +1,40 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { makeDevToken } from '../auth/devProvider';
-import { DEFAULTS } from '../config';
-import { serviceClient, signedHeaders } from '../testing/serviceClient';
+import { killServerProcesses, signInTo, startServerProcess } from '../testing/serverProcess';
+import { serviceClient } from '../testing/serviceClient';
 
-const SERVER = path.join(__dirname, '..', 'server.ts');
+jest.setTimeout(120_000);
 
-const started = new Set<ChildProcess>();
+const METRICS_TOKEN = 'metrics-token-of-the-stop-test';
+const EXPORTERS = 8;
 
-/** Starts server.ts as `npm run server` does and waits for its address line. */
-function startServer(dataDir: string) {
-  const child = spawn(process.execPath, ['--require', require.resolve('tsx/cjs'), SERVER], {
-    env: {
-      PATH: process.env.PATH,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      QUILLORA_DATA: dataDir,
-      QUILLORA_LOG: '0',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  started.add(child);
-  child.once('exit', () => started.delete(child));
-  const exited = new Promise<number | null>((resolve) =>
-    child.once('exit', (code) => resolve(code)),
-  );
-  const origin = new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Quillora is running at http:\/\/localhost:(\d+)/.exec(out);
-      if (match) resolve(`http://127.0.0.1:${match[1]}`);
+/** Asks the metrics until an export job is in a thread. */
+async function exportUnderWay(origin: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const response = await fetch(`${origin}/metrics`, {
+      headers: { Authorization: `Bearer ${METRICS_TOKEN}` },
     });
-    child.once('exit', (code) => reject(new Error(`server exited early with ${code}`)));
-  });
-  return { child, exited, origin };
-}
-
-async function signIn(origin: string) {
-  const body = JSON.stringify({
-    utype: 'google',
-    access_token: makeDevToken({ email: 'stop@example.com' }),
-    mac_key: DEFAULTS.macKey,
-  });
-  const response = await fetch(`${origin}/api/v3/oauth/mobile`, {
-    method: 'POST',
-    headers: signedHeaders(body, DEFAULTS),
-    body,
-  });
-  const answer = (await response.json()) as { zeb_sid: string; region: string };
-  return { zebSid: answer.zeb_sid, zebRegion: answer.region };
+    const text = await response.text();
+    if (/^quillora_export_jobs_running [1-9]/m.test(text)) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('the export never reached a thread');
 }
 
 describe('the service process', () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillora-stop-'));
   afterAll(() => {
-    // A failed case must not leave a service running: it would keep the test run alive.
-    for (const child of started) child.kill('SIGKILL');
+    killServerProcesses();
     rmSync(dataDir, { recursive: true, force: true });
   });
 
   it('prints its address, stops on SIGTERM and keeps every write it acknowledged', async () => {
-    const first = startServer(dataDir);
+    const first = startServerProcess({ QUILLORA_DATA: dataDir });
     const origin = await first.origin;
-    const session = await signIn(origin);
+    const session = await signInTo(origin, 'stop@example.com');
     const api = serviceClient(origin, session);
     const acknowledged: string[] = [];
     const first200 = await api.post('/resume/-1/interest', { content: 'before the signal' });
@@ -82,7 +50,7 @@ describe('the service process', () => {
     await Promise.all(inFlight);
     expect(await first.exited).toBe(0);
 
-    const second = startServer(dataDir);
+    const second = startServerProcess({ QUILLORA_DATA: dataDir });
     const again = serviceClient(await second.origin, session);
     const resume = (await again.get('/resume/-1')).json.data as {
       interests: { content: string }[];
@@ -91,5 +59,69 @@ describe('the service process', () => {
     for (const content of acknowledged) expect(stored).toContain(content);
     second.child.kill('SIGINT');
     expect(await second.exited).toBe(0);
+  });
+
+  it('on SIGTERM turns unready, finishes the exports under way, then exits with 0 by itself', async () => {
+    const server = startServerProcess({
+      QUILLORA_DATA: dataDir,
+      QUILLORA_METRICS_TOKEN: METRICS_TOKEN,
+      QUILLORA_DRAIN_DELAY_MS: '500',
+      // One thread, so the exports queue up and some are still under way once it closes.
+      QUILLORA_EXPORT_THREADS: '1',
+      QUILLORA_WARM_PICTURES: '0',
+    });
+    const origin = await server.origin;
+    const people = await Promise.all(
+      Array.from({ length: EXPORTERS }, async (_, i) => {
+        const session = await signInTo(origin, `drain${i}@example.com`);
+        const api = serviceClient(origin, session);
+        expect((await api.post('/resume/-1/baseInfo', { name: `Drain ${i}` })).json.code).toBe(0);
+        return { session, api };
+      }),
+    );
+    expect((await people[0].api.get('/readyz')).status).toBe(200);
+
+    let finished = 0;
+    const exporting = people.map(({ api }, i) => {
+      const answer = api.post('/file', { resume_id: -1, template_id: 1 + (i % 8) });
+      answer.then(() => (finished += 1)).catch(() => undefined);
+      return answer;
+    });
+    await exportUnderWay(origin);
+    server.child.kill('SIGTERM');
+
+    // Once the signal lands it still serves, but tells the balancer not to send more.
+    const { api } = people[0];
+    let ready = await api.get('/readyz');
+    for (const deadline = Date.now() + 10_000; ready.status === 200 && Date.now() < deadline; )
+      ready = await api.get('/readyz');
+    expect(ready.status).toBe(503);
+    expect(ready.json.msg).toMatch(/stopping/);
+
+    // Then it stops serving new requests while exports are still under way.
+    const served = () =>
+      fetch(`${origin}/healthz`).then(
+        (response) => response.status === 200,
+        () => false,
+      );
+    for (const deadline = Date.now() + 10_000; (await served()) && Date.now() < deadline; );
+    expect(await served()).toBe(false);
+    expect(finished).toBeLessThan(EXPORTERS);
+
+    const answers = await Promise.all(exporting);
+    expect(answers.map((answer) => answer.json.code)).toEqual(people.map(() => 0));
+    expect(await server.exited).toBe(0);
+
+    // The files it finished are kept, as the next start shows.
+    const next = startServerProcess({ QUILLORA_DATA: dataDir });
+    const again = await next.origin;
+    for (const [i, { session }] of people.entries()) {
+      const files = await serviceClient(again, session).get('/file');
+      expect((files.json.data as { id: number }[]).map((file) => file.id)).toEqual([
+        (answers[i].json.data as { id: number }).id,
+      ]);
+    }
+    next.child.kill('SIGTERM');
+    expect(await next.exited).toBe(0);
   });
 });

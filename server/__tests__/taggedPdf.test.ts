@@ -5,7 +5,7 @@ import { buildDocument } from '../render/document';
 import { TEMPLATES } from '../render/templates/catalogue';
 import { LONG_RESUME, postResume } from '../testing/longResume';
 import type { StructElement } from '../testing/pdfText';
-import { pdfStructure, pdfText } from '../testing/pdfText';
+import { pdfStructure, pdfText, withoutSeparators } from '../testing/pdfText';
 import { renderCookie, serviceClient } from '../testing/serviceClient';
 import type { TestServer } from '../testing/startTestServer';
 import { startTestServer } from '../testing/startTestServer';
@@ -214,7 +214,9 @@ const chromiumPath = findChromium();
         expect(theirs.pages.length).toBe(ours.pages.length);
         // The same breaks: the last line of each exported page is on the same printed page.
         const lines = (text: typeof ours) =>
-          text.pages.map((p) => p.lines.map((line) => line.replace(/\s+/g, '')).filter(Boolean));
+          text.pages.map((p) =>
+            p.lines.map((line) => withoutSeparators(line).replace(/\s+/g, '')).filter(Boolean),
+          );
         const [exportedPages, printedPages] = [lines(ours), lines(theirs)];
         exportedPages.forEach((exportedLines, index) =>
           expect(printedPages[index].join('')).toContain(exportedLines[exportedLines.length - 1]),

@@ -58,6 +58,20 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Exported files count in the storage quota; every per-user question has its index.
+  `
+  ALTER TABLE files ADD COLUMN bytes INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX uploads_user ON uploads(user_id, created_at);
+  CREATE INDEX uploads_created ON uploads(created_at);
+  CREATE TABLE secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+  `,
+  // Items keep the order a person chose; a resume keeps its paper size.
+  `
+  ALTER TABLE items ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+  UPDATE items SET position = id;
+  CREATE INDEX items_order ON items(resume_id, section, position, id);
+  ALTER TABLE resumes ADD COLUMN paper TEXT NOT NULL DEFAULT 'a4' CHECK (paper IN ('a4', 'letter'));
+  `,
 ];
 
 export function migrate(db: Database): number {

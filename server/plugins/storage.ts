@@ -1,27 +1,55 @@
-import { mkdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceConfig } from '../config';
-import { sqliteRepositories } from '../db/repositories';
+import type { Repositories } from '../db/repositories';
+import { postgresRepositories, sqliteRepositories } from '../db/repositories';
 import { localFileStore } from '../storage/fileStore';
-import { createSigner, loadOrCreateSecret } from '../storage/signer';
+import { createSigner } from '../storage/signer';
 import { startUploadSweeper } from '../storage/uploadSweeper';
 import { shared } from './shared';
 
-/** The data directory: SQLite, blobs and the signing secret. */
+/** A secret an older data folder kept beside the database carries on, so its addresses stay valid. */
+function earlierSecret(dataDir: string): Buffer | undefined {
+  const file = path.join(dataDir, 'signing.key');
+  if (!existsSync(file)) return undefined;
+  const text = readFileSync(file, 'utf8').trim();
+  return /^[0-9a-f]{64}$/.test(text) ? Buffer.from(text, 'hex') : undefined;
+}
+
+async function signingSecret(config: ServiceConfig, repos: Repositories): Promise<Buffer> {
+  if (config.signingSecret) return Buffer.from(config.signingSecret, 'utf8');
+  const candidate = (!config.databaseUrl && earlierSecret(config.dataDir)) || randomBytes(32);
+  return repos.shared.signingSecret(candidate);
+}
+
+/**
+ * The database and the files: SQLite and the data folder by default; with DATABASE_URL both live
+ * in PostgreSQL, shared by every instance.
+ */
 export const storagePlugin = shared(
   async (app: FastifyInstance, options: { config: ServiceConfig }) => {
     const { config } = options;
     mkdirSync(config.dataDir, { recursive: true });
     app.decorate('config', config);
-    const repos = sqliteRepositories(path.join(config.dataDir, 'quillora.sqlite'));
-    app.decorate('repos', repos);
-    app.decorate('blobs', localFileStore(path.join(config.dataDir, 'files')));
-    app.decorate('signer', createSigner(loadOrCreateSecret(config.dataDir)));
-    startUploadSweeper(app);
+    const { exportThreads, exportQueue } = config.limits;
+    const repos = config.databaseUrl
+      ? // A lock for every export the threads can hold, and one for the upload clean-up.
+        await postgresRepositories(
+          config.databaseUrl,
+          config.dbPool,
+          exportThreads + exportQueue + 1,
+        )
+      : sqliteRepositories(path.join(config.dataDir, 'quillora.sqlite'));
     // Requests in flight finish before close runs, so no write is cut off.
-    app.addHook('onClose', async () => repos.close());
+    app.addHook('onClose', () => repos.close());
+    app.decorate('repos', repos);
+    // An S3-compatible store would be chosen here, behind the same FileStore interface.
+    app.decorate('blobs', repos.blobs ?? localFileStore(path.join(config.dataDir, 'files')));
+    app.decorate('signer', createSigner(await signingSecret(config, repos)));
+    startUploadSweeper(app);
   },
 );

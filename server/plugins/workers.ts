@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { TEMPLATES } from '../render/templates/catalogue';
-import { PICTURE_WIDTHS } from '../routes/templates';
+import { WARM_THUMBNAIL_WIDTHS } from '../routes/templates';
 import { ExportPool } from '../workers/exportPool';
 import { shared } from './shared';
 
@@ -12,16 +12,17 @@ export const workersPlugin = shared(async (app: FastifyInstance) => {
     threads: exportThreads,
     queue: exportQueue,
     memoryMb: exportMemoryMb,
+    gate: app.repos.shared.exportGate,
   });
   app.decorate('exportPool', pool);
   app.addHook('onClose', () => pool.close());
   if (warmPictures) {
-    // The pictures the template list shows; the larger previews are drawn when asked for.
-    const width = PICTURE_WIDTHS.get('thumbnail')!;
+    // The pictures the template list shows, the smallest first; the larger ones and the previews
+    // are drawn when asked for.
     app.addHook('onListen', async () => {
       void pool.warmTemplatePictures(
         TEMPLATES.map((template) => template.id),
-        [width],
+        WARM_THUMBNAIL_WIDTHS,
       );
     });
   }

@@ -1,3 +1,5 @@
+import type { Paper } from '../domain/paper';
+import { DEFAULT_PAPER, isPaper } from '../domain/paper';
 import type { LinkTarget } from './links';
 import { contactHref } from './links';
 
@@ -24,6 +26,8 @@ export type SectionKind = 'timeline' | 'levels' | 'text' | 'list' | 'people' | '
 export type DocSection = { key: string; title: string; kind: SectionKind; entries: Entry[] };
 
 export type ResumeDocument = {
+  /** The sheet it is printed on. */
+  paper: Paper;
   name: string;
   profession: string;
   avatarUrl: string;
@@ -197,6 +201,7 @@ export function buildDocument(record: Json): ResumeDocument {
   ];
 
   return {
+    paper: isPaper(record.paper) ? record.paper : DEFAULT_PAPER,
     name: str(base.name),
     profession: str(base.profession),
     avatarUrl: str(base.avatar),

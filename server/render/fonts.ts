@@ -164,10 +164,15 @@ function tokens(paragraph: string): Token[] {
 
 const SEPARATORS = new Set(['/', '.', '@', '-', '_', '?', '&', '=']);
 
-/** Where to cut a full line of one long word: after the last separator in its second half. */
+/**
+ * Where to cut a full line of one long word: after the last separator in its second half, but
+ * before a hyphen: text readers take a hyphen that ends a line for a word cut in two and drop it.
+ */
 function separatorCut(line: string): number {
-  for (let i = line.length - 1; i >= Math.ceil(line.length / 2); i--)
-    if (SEPARATORS.has(line[i - 1])) return i;
+  for (let i = line.length - 1; i >= Math.ceil(line.length / 2); i--) {
+    if (line[i - 1] === '-' && i - 1 >= Math.ceil(line.length / 2)) return i - 1;
+    if (SEPARATORS.has(line[i - 1]) && line[i - 1] !== '-') return i;
+  }
   return line.length;
 }
 

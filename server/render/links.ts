@@ -1,3 +1,6 @@
+import { LinkifyIt } from 'linkify-it';
+import TOP_LEVEL_DOMAINS from 'tlds';
+
 import { safeHttpUrl } from './escape';
 
 /** Part of a text (by UTF-16 offsets) that opens `href` when clicked. */
@@ -23,8 +26,19 @@ export function contactHref(kind: string, value: string): string | undefined {
   return url && new URL(url).hostname.includes('.') ? url : undefined;
 }
 
-const FOUND =
-  /\b[\w.+-]+@[\w-]+(?:\.[\w-]+)+\b|\bhttps?:\/\/[^\s<>"]+|\bwww\.[\w-]+(?:\.[\w-]+)+[^\s<>"]*/gi;
+/** Addresses written in a text, with or without a scheme, on the full list of top-level domains. */
+const linkify = new LinkifyIt({ fuzzyLink: true, fuzzyEmail: true, fuzzyIP: false }).tlds(
+  TOP_LEVEL_DOMAINS,
+  false,
+);
+
+/** Where an address found in a text leads: only web pages and e-mail, web pages over https. */
+function foundHref(url: string, schema: string): string | undefined {
+  if (schema === 'mailto:') return contactHref('email', url.slice('mailto:'.length));
+  // An address written without a scheme opens over https, as the contacts' sites do.
+  if (schema === '') return safeHttpUrl(url.replace(/^http:/i, 'https:'));
+  return schema === 'http:' || schema === 'https:' ? safeHttpUrl(url) : undefined;
+}
 
 /** E-mail addresses and web addresses written out in a text, as links. */
 export function findLinks(text: string, targets: LinkTarget[] = []): LinkSpan[] {
@@ -33,16 +47,10 @@ export function findLinks(text: string, targets: LinkTarget[] = []): LinkSpan[] 
     const start = target.text ? text.indexOf(target.text) : -1;
     if (start >= 0) spans.push({ start, end: start + target.text.length, href: target.href });
   }
-  for (const match of text.matchAll(FOUND)) {
-    // A sentence's closing mark is not part of the address.
-    const found = match[0].replace(/[.,;:!?)\]"'’]+$/, '');
-    const start = match.index ?? 0;
-    const end = start + found.length;
+  for (const match of linkify.match(text) ?? []) {
+    const { index: start, lastIndex: end } = match;
     if (spans.some((span) => start < span.end && end > span.start)) continue;
-    const href =
-      found.includes('@') && !/^https?:/i.test(found)
-        ? contactHref('email', found)
-        : safeHttpUrl(/^https?:/i.test(found) ? found : `https://${found}`);
+    const href = foundHref(match.url, match.schema);
     if (href) spans.push({ start, end, href });
   }
   return spans.sort((a, b) => a.start - b.start);

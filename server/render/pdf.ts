@@ -1,5 +1,6 @@
 import PDFDocument from 'pdfkit';
 
+import { loadFont, measure } from './fonts';
 import type { LaidOutDocument, Op, TextOp } from './layout/ops';
 import { StructureWriter } from './pdfStructure';
 import { initialsText, linkBoxes, linkPieces, placeText } from './placeText';
@@ -15,7 +16,7 @@ type Pdf = InstanceType<typeof PDFDocument>;
 
 /** How to draw each kind of piece: text, with its links, and decoration. */
 type Writer = {
-  glyphs: (op: TextOp) => void;
+  glyphs: (op: TextOp, horizontalScaling?: number) => void;
   text(op: TextOp): void;
   artifact(draw: () => void): void;
   figure(op: Extract<Op, { t: 'photo' }>, draw: () => void): void;
@@ -24,7 +25,7 @@ type Writer = {
 /** Registers each face on first use, so a document embeds only the fonts its text needs. */
 function glyphWriter(pdf: Pdf) {
   const registered = new Set<string>();
-  return (op: TextOp) => {
+  return (op: TextOp, horizontalScaling?: number) => {
     for (const run of placeText(op)) {
       if (!registered.has(run.face.id)) {
         pdf.registerFont(run.face.id, run.face.shared as unknown as string);
@@ -35,7 +36,8 @@ function glyphWriter(pdf: Pdf) {
         lineBreak: false,
         baseline: 'alphabetic',
         characterSpacing: run.spacing,
-      });
+        horizontalScaling,
+      } as PDFKit.Mixins.TextOptions);
     }
   };
 }
@@ -84,6 +86,66 @@ function taggedWriter(pdf: Pdf, structure: StructureWriter): Writer {
     artifact: (draw) => structure.artifact(draw),
     figure: (op, draw) => structure.content(op.node, '', draw),
   };
+}
+
+const SEAM = '|';
+
+/**
+ * An invisible mark as tall as the page between the columns. Text extractors that read a page by
+ * its geometry (poppler) see the two columns as apart and read each whole.
+ */
+function columnSeam(pdf: Pdf, layout: LaidOutDocument, writer: Writer) {
+  const size = layout.height / 1.3;
+  pdf.addContent('3 Tr');
+  // Squeezed to a hair's width, so that it stands beside the columns' text and never over it.
+  writer.glyphs(
+    {
+      t: 'text',
+      x: layout.columnGap ?? 0,
+      y: 0,
+      text: SEAM,
+      font: 'sans',
+      size,
+      color: '#ffffff',
+      width: 0,
+    },
+    0.2,
+  );
+  pdf.addContent('0 Tr');
+}
+
+const BRIDGE = '·';
+
+/** The middle of a text's glyph box: texts of one line share it. */
+function middleOf(op: TextOp): number {
+  const font = loadFont(op.font);
+  return op.y + ((font.ascent + font.descent) * op.size) / 2;
+}
+
+/** Whether `next` stands on the same line as `previous`, apart by more than a word's space. */
+function farOnOneLine(previous: TextOp | undefined, next: TextOp): previous is TextOp {
+  if (!previous || Math.abs(middleOf(previous) - middleOf(next)) > 1) return false;
+  return next.x - (previous.x + previous.width) > Math.max(previous.size, next.size) * 1.5;
+}
+
+/**
+ * An invisible separator over the gap between two texts of one line (a title and its dates, a
+ * skill and its level), so that extractors that read by geometry keep them on one line.
+ */
+function lineBridge(pdf: Pdf, previous: TextOp, next: TextOp, writer: Writer) {
+  const size = Math.min(previous.size, next.size);
+  const space = size * 0.25;
+  const x = previous.x + previous.width + space;
+  const gap = next.x - space - x;
+  const dot = measure('sans', BRIDGE, size);
+  const font = loadFont('sans');
+  const top = middleOf(next) - ((font.ascent + font.descent) * size) / 2;
+  pdf.addContent('3 Tr');
+  writer.glyphs(
+    { t: 'text', x, y: top, text: BRIDGE, font: 'sans', size, color: '#ffffff', width: gap },
+    (gap / dot) * 100,
+  );
+  pdf.addContent('0 Tr');
 }
 
 function drawPhoto(pdf: Pdf, op: Extract<Op, { t: 'photo' }>, photo: PhotoImage, writer: Writer) {
@@ -138,7 +200,7 @@ function draw(pdf: Pdf, op: Op, photo: PhotoImage, writer: Writer) {
 }
 
 /**
- * Draws laid-out pages with pdfkit: A4, real text in embedded Noto fonts, each character in the
+ * Draws laid-out pages with pdfkit: on the layout's paper, real text in embedded Noto fonts, each character in the
  * first face that has its glyph (CJK subsets included only where the text uses them). Tagged, the
  * file carries the resume's structure in reading order, its language, and its title as the
  * window's title.
@@ -150,8 +212,9 @@ export function renderPdf(
   options: PdfOptions = {},
 ): Promise<Buffer> {
   const tagged = options.tagged !== false;
+  const sheet: [number, number] = [layout.width, layout.height];
   const pdf = new PDFDocument({
-    size: 'A4',
+    size: sheet,
     margin: 0,
     autoFirstPage: false,
     info: { Title: layout.title, Author: author, Creator: 'Quillora' },
@@ -176,8 +239,21 @@ export function renderPdf(
   const structure = tagged ? new StructureWriter(pdf, layout.structure, layout.lang) : undefined;
   const writer = structure ? taggedWriter(pdf, structure) : plainWriter(pdf);
   for (const page of layout.pages) {
-    pdf.addPage({ size: 'A4', margin: 0 });
-    for (const op of page.ops) draw(pdf, op, photo, writer);
+    pdf.addPage({ size: sheet, margin: 0 });
+    // Between the columns, in reading order as on the page.
+    const at = page.secondColumnAt ?? page.ops.length;
+    const [before, after] = [page.ops.slice(0, at), page.ops.slice(at)];
+    let previous: TextOp | undefined;
+    const drawInOrder = (op: Op) => {
+      if (op.t !== 'text') return draw(pdf, op, photo, writer);
+      const before = previous;
+      if (farOnOneLine(before, op)) writer.artifact(() => lineBridge(pdf, before, op, writer));
+      previous = op;
+      draw(pdf, op, photo, writer);
+    };
+    before.forEach(drawInOrder);
+    if (layout.columnGap !== undefined) writer.artifact(() => columnSeam(pdf, layout, writer));
+    after.forEach(drawInOrder);
     structure?.endPage();
   }
   structure?.finish();

@@ -4,6 +4,8 @@ import { layoutDocument } from './layout/page';
 import type { PhotoImage } from './pdf';
 import { renderPdf } from './pdf';
 import { pagePicture } from './picture';
+import type { ReadingExpectation } from './reading/expectation';
+import { readingExpectation } from './reading/expectation';
 import { SAMPLE_RESUME } from './sample';
 import type { TemplateSpec } from './templates/templateDesign';
 
@@ -14,6 +16,8 @@ export type ExportResult = {
   thumbnail: Buffer;
   personName: string;
   pageCount: number;
+  /** What a reader of the file should find in it. */
+  expected: ReadingExpectation;
 };
 
 export const FILE_THUMBNAIL_WIDTH = 300;
@@ -34,7 +38,13 @@ export async function exportResume(
   const layout = layoutDocument(doc, spec);
   const pdf = await renderPdf(layout, photo, doc.name);
   const thumbnail = pagePicture(layout.pages[0], FILE_THUMBNAIL_WIDTH, { photo });
-  return { pdf, thumbnail, personName: doc.name, pageCount: layout.pages.length };
+  return {
+    pdf,
+    thumbnail,
+    personName: doc.name,
+    pageCount: layout.pages.length,
+    expected: readingExpectation(doc, layout),
+  };
 }
 
 const templatePictures = new Map<string, Buffer>();

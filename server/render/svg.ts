@@ -1,23 +1,28 @@
 import type { Face } from './fontFaces';
 import type { LaidOutPage, Op, TextOp } from './layout/ops';
-import { PAGE_HEIGHT, PAGE_WIDTH } from './layout/ops';
 import type { PhotoImage } from './pdf';
 import type { PlacedRun } from './placeText';
 import { initialsText, placeText } from './placeText';
 
 const n = (value: number) => String(Math.round(value * 100) / 100);
 
-const outlines = new Map<string, string>();
+type GlyphShape = { key: string; d: string; advance: number };
 
-/** A glyph's outline as SVG path data in font units, read from the font once per process. */
-function outline(face: Face, glyph: { id: number; path: { toSVG(): string } }): string {
-  const key = `${face.id}:${glyph.id}`;
-  let d = outlines.get(key);
-  if (d === undefined) {
-    d = glyph.path.toSVG();
-    outlines.set(key, d);
+const glyphShapes = new Map<string, GlyphShape>();
+
+/**
+ * A character's glyph in a face, with its outline as SVG path data in font units: read from the
+ * font once per thread, since every picture draws the same few hundred characters again.
+ */
+function glyphShape(face: Face, codePoint: number): GlyphShape {
+  const lookup = `${face.id}:${codePoint}`;
+  let shape = glyphShapes.get(lookup);
+  if (shape === undefined) {
+    const glyph = face.font.glyphForCodePoint(codePoint);
+    shape = { key: `${face.id}:${glyph.id}`, d: glyph.path.toSVG(), advance: glyph.advanceWidth };
+    glyphShapes.set(lookup, shape);
   }
-  return d;
+  return shape;
 }
 
 /**
@@ -36,19 +41,17 @@ class GlyphWriter {
     // Glyphs by the font's character map, advanced as the layout measured them: at picture sizes
     // kerning does not show, and skipping shaping keeps the first picture of a process quick.
     for (const char of run.text) {
-      const glyph = face.font.glyphForCodePoint(char.codePointAt(0) ?? 32);
-      const d = outline(face, glyph);
-      if (d) {
-        const key = `${face.id}:${glyph.id}`;
-        let id = this.ids.get(key);
+      const glyph = glyphShape(face, char.codePointAt(0) ?? 32);
+      if (glyph.d) {
+        let id = this.ids.get(glyph.key);
         if (!id) {
           id = `g${this.ids.size}`;
-          this.ids.set(key, id);
-          this.defs.push(`<path id="${id}" d="${d}"/>`);
+          this.ids.set(glyph.key, id);
+          this.defs.push(`<path id="${id}" d="${glyph.d}"/>`);
         }
         uses += `<use href="#${id}" x="${Math.round(x)}"/>`;
       }
-      x += glyph.advanceWidth + run.spacing / scale;
+      x += glyph.advance + run.spacing / scale;
     }
     if (!uses) return '';
     const s = Number(scale.toFixed(6));
@@ -133,6 +136,7 @@ function opSvg(op: Op, index: number, options: SvgOptions, glyphs: GlyphWriter):
  * outlines of the same glyphs in the same fonts.
  */
 export function pageSvg(page: LaidOutPage, width: number, options: SvgOptions = {}): string {
+  const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = page.size;
   const height = Math.round((PAGE_HEIGHT * width) / PAGE_WIDTH);
   // A hairline frame, one pixel wide at any size, so a white page stands out on a white list.
   const hairline = PAGE_WIDTH / width;

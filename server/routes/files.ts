@@ -9,6 +9,8 @@ import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 import { templateById } from '../render/templates/catalogue';
 import { loadPhoto } from '../storage/photo';
+import { checkStorage } from '../storage/quota';
+import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
 
 export const DOWNLOAD_TTL_MS = 10 * 60 * 1000;
@@ -59,37 +61,47 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
       const resume = await userResume(app, request, String(request.body.resume_id));
       const spec = templateById(Number(request.body.template_id));
       if (!spec) throw notFound('template');
-      // The record goes to the export thread as text: parsing a large one is work too.
-      const recordJson = await app.repos.resumes.recordJson(resume);
-      const { photo, note } = await loadPhoto(app, await app.repos.resumes.avatarOf(resume));
-      if (note) request.log.warn({ resumeId: resume.id }, note);
-      const result = await app.exportPool.exportResume(owner, {
-        recordJson,
-        templateId: spec.id,
-        photo: photo?.data,
-      });
-      const stem = `${owner}/${randomBytes(12).toString('hex')}`;
-      const pdfKey = `pdf/${stem}.pdf`;
-      const thumbnailKey = `thumbnails/${stem}.png`;
-      await app.blobs.put(pdfKey, result.pdf);
-      await app.blobs.put(thumbnailKey, result.thumbnail);
-      try {
-        const row = await app.repos.files.create({
-          userId: owner,
-          resumeId: resume.id,
+      // One export of a user at a time on every instance, so the quota checks see every file.
+      return app.exportPool.alone(owner, async () => {
+        await checkStorage(app, owner, { adding: 0, newFile: true });
+        // The record goes to the export thread as text: parsing a large one is work too.
+        const recordJson = await app.repos.resumes.recordJson(resume);
+        const { photo, note } = await loadPhoto(app, await app.repos.resumes.avatarOf(resume));
+        if (note) request.log.warn({ resumeId: resume.id }, note);
+        const result = await app.exportPool.render({
+          recordJson,
           templateId: spec.id,
-          fileName: `${result.personName || 'Resume'} - ${spec.name}`,
-          pdfKey,
-          thumbnailKey,
-          createTime: Date.now(),
+          photo: photo?.data,
         });
-        return ok(
-          note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
-        );
-      } catch (error) {
-        await Promise.all([app.blobs.remove(pdfKey), app.blobs.remove(thumbnailKey)]);
-        throw error;
-      }
+        const expected = Buffer.from(JSON.stringify(result.expected));
+        const bytes = result.pdf.length + result.thumbnail.length + expected.length;
+        await checkStorage(app, owner, { adding: bytes, newFile: true });
+        const stem = `${owner}/${randomBytes(12).toString('hex')}`;
+        const pdfKey = `pdf/${stem}.pdf`;
+        const thumbnailKey = `thumbnails/${stem}.png`;
+        const readingKey = readingKeyOf(pdfKey);
+        try {
+          await app.blobs.put(pdfKey, result.pdf);
+          await app.blobs.put(thumbnailKey, result.thumbnail);
+          await app.blobs.put(readingKey, expected);
+          const row = await app.repos.files.create({
+            userId: owner,
+            resumeId: resume.id,
+            templateId: spec.id,
+            fileName: `${result.personName || 'Resume'} - ${spec.name}`,
+            pdfKey,
+            thumbnailKey,
+            createTime: Date.now(),
+            bytes,
+          });
+          return ok(
+            note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
+          );
+        } catch (error) {
+          await Promise.all([pdfKey, thumbnailKey, readingKey].map((key) => app.blobs.remove(key)));
+          throw error;
+        }
+      });
     },
   );
 
@@ -123,7 +135,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
         parseId(request.params.id, 'file id'),
       );
       if (!row) throw notFound('file');
-      await Promise.all([app.blobs.remove(row.pdfKey), app.blobs.remove(row.thumbnailKey)]);
+      const keys = [row.pdfKey, row.thumbnailKey, readingKeyOf(row.pdfKey)];
+      await Promise.all(keys.map((key) => app.blobs.remove(key)));
       return ok({ id: row.id });
     },
   );

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Paper } from '../domain/paper';
+import { DEFAULT_PAPER, PAPERS } from '../domain/paper';
 import { fieldLimit } from '../domain/sections';
 import { notFound, notSignedIn, ok, sendJsonText } from '../http/envelope';
 import { ID_PARAM } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 
-type HeadBody = { name?: string; coverImage?: string; switchs?: number };
+type HeadBody = { name?: string; coverImage?: string; switchs?: number; paper?: Paper };
 
 function headSchema(maxFieldChars: number) {
   const text = (field: string) => ({
@@ -18,6 +20,7 @@ function headSchema(maxFieldChars: number) {
       name: text('name'),
       coverImage: text('coverImage'),
       switchs: { type: 'integer', minimum: 0, maximum: 31 },
+      paper: { type: 'string', enum: PAPERS },
     },
   } as const;
 }
@@ -36,6 +39,7 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
       name: body.name ?? '',
       coverImage: body.coverImage ?? '',
       switchs: body.switchs ?? 0,
+      paper: body.paper ?? DEFAULT_PAPER,
     });
     return ok({ id: resume.id });
   });
@@ -59,6 +63,7 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
         name: body.name ?? resume.name,
         coverImage: body.coverImage ?? resume.coverImage,
         switchs: body.switchs ?? resume.switchs,
+        paper: body.paper ?? resume.paper,
       };
       if (!(await app.repos.resumes.updateHead(resume.userId, resume.id, head)))
         throw notFound('resume');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ItemWriter } from '../db/repositories';
+import type { ItemWriter, OrderFault } from '../db/repositories';
 import type { ItemJson, SectionDef } from '../domain/sections';
 import { fieldLimit, OPEN_FIELD_CHARS, SECTIONS } from '../domain/sections';
 import { notFound, ok, sendJsonText, ServiceError } from '../http/envelope';
@@ -33,6 +33,17 @@ function itemSchema(section: SectionDef, maxFieldChars: number) {
   };
 }
 
+/** Every id of the section once, in the new order; numbers or their digits. */
+function orderSchema(maxItems: number) {
+  return {
+    type: 'object',
+    required: ['ids'],
+    properties: {
+      ids: { type: 'array', maxItems: maxItems * 2, items: { type: 'integer', minimum: 1 } },
+    },
+  } as const;
+}
+
 /** The stored item: the body as sent, with the service's id and times in place or appended. */
 function writerFor(body: ItemJson): ItemWriter {
   return (id, createTime, updateTime) => {
@@ -45,6 +56,18 @@ function writerFor(body: ItemJson): ItemWriter {
 }
 
 type ItemParams = { rid: string; id: string };
+
+/** How a refused order reads: the section, what is wrong, and the ids at fault. */
+function orderRefusal(segment: string, fault: OrderFault): ServiceError {
+  const ids = fault.ids.join(', ');
+  const one = fault.ids.length === 1;
+  const text = {
+    repeated: `names ${one ? 'id' : 'ids'} ${ids} more than once`,
+    unknown: `names ${one ? 'id' : 'ids'} ${ids}, not ${one ? 'an item' : 'items'} of this section`,
+    missing: `leaves out ${one ? 'id' : 'ids'} ${ids}`,
+  }[fault.kind];
+  return new ServiceError(400, `${segment} order ${text}; every item must be named exactly once`);
+}
 
 export async function sectionRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', app.requireSession);
@@ -96,6 +119,20 @@ export async function sectionRoutes(app: FastifyInstance): Promise<void> {
         return sendJsonText(reply, stored.json);
       },
     );
+
+    if (!section.single) {
+      app.put<{ Params: ItemParams; Body: { ids: number[] } }>(
+        `${base}/order`,
+        { schema: { params, body: orderSchema(maxItems) }, bodyLimit: bodyBytes },
+        async (request) => {
+          const resume = await userResume(app, request, request.params.rid);
+          const { ids } = request.body;
+          const fault = await app.repos.items.reorder(resume.id, section.field, ids);
+          if (fault) throw orderRefusal(section.segment, fault);
+          return ok({ ids });
+        },
+      );
+    }
 
     app.delete<{ Params: ItemParams }>(`${base}/:id`, { schema: { params } }, async (request) => {
       const resume = await userResume(app, request, request.params.rid);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { acceptPhoto } from '../storage/photo';
+import { checkStorage } from '../storage/quota';
 import {
   isUploadKey,
   newUploadKey,
@@ -54,11 +55,7 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 2048, parts: 12 },
   });
 
-  const { uploadsPerHour, uploadBytesPerUser, photoMaxPixels } = app.config.limits;
-  const size = (bytes: number) =>
-    bytes >= 1024 * 1024
-      ? `${(bytes / 1024 / 1024).toFixed(1)} MB`
-      : `${Math.floor(bytes / 1024)} kB`;
+  const { uploadsPerHour, photoMaxPixels } = app.config.limits;
 
   async function checkQuota(userId: number, replacing: number, adding: number): Promise<void> {
     const usage = await app.repos.uploads.usage(userId, Date.now() - HOUR_MS);
@@ -67,11 +64,11 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
         429,
         `upload quota reached: at most ${uploadsPerHour} uploads an hour`,
       ).withRetryAfter(600);
-    if (usage.bytes - replacing + adding > uploadBytesPerUser)
-      throw new ServiceError(
-        413,
-        `photo storage full: at most ${size(uploadBytesPerUser)} of uploads are kept for each user`,
-      );
+    await checkStorage(app, userId, {
+      adding: adding - replacing,
+      newFile: false,
+      photoBytes: usage.bytes,
+    });
   }
 
   app.post('/upload', async (request, reply) => {

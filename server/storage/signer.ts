@@ -1,6 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /** HMAC signatures for addresses that carry no session (downloads, thumbnails, uploads). */
 export type Signer = {
@@ -25,18 +23,4 @@ export function createSigner(secret: Buffer): Signer {
       return typeof signature === 'string' && safeEqual(signature, sign(purpose, ...parts));
     },
   };
-}
-
-/** The signing secret lives in the data directory, made on first start. */
-export function loadOrCreateSecret(dataDir: string): Buffer {
-  const file = path.join(dataDir, 'signing.key');
-  if (existsSync(file)) {
-    const text = readFileSync(file, 'utf8').trim();
-    if (/^[0-9a-f]{64}$/.test(text)) return Buffer.from(text, 'hex');
-  }
-  mkdirSync(dataDir, { recursive: true });
-  const secret = randomBytes(32);
-  writeFileSync(file, `${secret.toString('hex')}\n`, { mode: 0o600 });
-  chmodSync(file, 0o600);
-  return secret;
 }

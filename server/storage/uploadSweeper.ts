@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 const HOUR_MS = 60 * 60 * 1000;
 
-/** Removes uploads that no resume refers to once they are old enough; checks a few times per period. */
+/**
+ * Removes uploads that no resume refers to once they are old enough; checks a few times per period.
+ * One instance at a time sweeps: the others skip while it does.
+ */
 export function startUploadSweeper(app: FastifyInstance): void {
   const keepMs = app.config.limits.unusedUploadMs;
   const everyMs = Math.min(HOUR_MS, Math.max(250, Math.floor(keepMs / 4)));
@@ -11,10 +14,12 @@ export function startUploadSweeper(app: FastifyInstance): void {
     if (sweeping) return;
     sweeping = true;
     try {
-      for (const key of await app.repos.uploads.unusedBefore(Date.now() - keepMs)) {
-        await app.blobs.remove(`uploads/${key}`);
-        await app.repos.uploads.remove(key);
-      }
+      await app.repos.shared.alone('upload sweep', async () => {
+        for (const key of await app.repos.uploads.unusedBefore(Date.now() - keepMs)) {
+          await app.blobs.remove(`uploads/${key}`);
+          await app.repos.uploads.remove(key);
+        }
+      });
     } catch (error) {
       app.log.error({ err: error }, 'removing unused uploads failed');
     } finally {

@@ -79,13 +79,15 @@ async function structurePages() {
     const open = [];
     for (const item of content.items) {
       if (item.type === 'beginMarkedContentProps' || item.type === 'beginMarkedContent') {
-        open.push(item.id ?? null);
+        open.push({ id: item.id ?? null, tag: item.tag });
         marks.push(item.tag);
       } else if (item.type === 'endMarkedContent') open.pop();
       else if ('str' in item) {
-        const id = open.findLast((mark) => mark !== null);
+        const id = open.findLast((mark) => mark.id !== null)?.id;
+        // Text in an artifact (an invisible separator) is marked as decoration.
         if (id) textById.set(id, (textById.get(id) ?? '') + item.str);
-        else if (item.str.trim()) marks.push(`unmarked:${item.str}`);
+        else if (item.str.trim() && !open.some((mark) => mark.tag === 'Artifact'))
+          marks.push(`unmarked:${item.str}`);
       }
     }
     const tree = await page.getStructTree();

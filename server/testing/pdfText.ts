@@ -28,6 +28,14 @@ async function runPdfScript(pdf: Buffer, ...args: string[]): Promise<unknown> {
   }
 }
 
+/**
+ * Text without the invisible separators the PDF writes for text readers (between the columns,
+ * across the gap of one line): a "|" or "·" standing alone.
+ */
+export function withoutSeparators(text: string): string {
+  return text.replace(/(^|\s)[|·](?=\s|$)/g, '$1');
+}
+
 /** Text of a PDF through pdf.js. */
 export async function pdfText(pdf: Buffer): Promise<PdfText> {
   return (await runPdfScript(pdf)) as PdfText;

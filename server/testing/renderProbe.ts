@@ -8,6 +8,7 @@ export type ProbeRequest = { id: number } & (
   | { task: 'wrap'; input: { font: string; text: string; size: number; width: number } }
   | { task: 'samplePicture'; input: { templateId: number; width: number; text: boolean } }
   | { task: 'pageRecord'; input: { templateId: number; record: Record<string, unknown> } }
+  | { task: 'pageTexts'; input: { templateId: number; record: Record<string, unknown> } }
 );
 
 /** Per page, what each column holds in order. */
@@ -69,6 +70,9 @@ export async function startRenderProbe() {
     /** The model's record of a resume's pages in a template. */
     pageRecord: (templateId: number, record: Record<string, unknown>) =>
       ask<PageRecord>({ task: 'pageRecord', input: { templateId, record } }),
+    /** Per page, the texts of a resume in a template in the order they are written. */
+    pageTexts: (templateId: number, record: Record<string, unknown>) =>
+      ask<string[][]>({ task: 'pageTexts', input: { templateId, record } }),
     async close() {
       if (child.connected) child.send('close');
       await exited;

@@ -22,6 +22,13 @@ function answer(request: ProbeRequest): unknown {
         (page) => page.record,
       );
     }
+    case 'pageTexts': {
+      const spec = templateById(request.input.templateId);
+      if (!spec) throw new Error(`no template ${request.input.templateId}`);
+      return layoutDocument(buildDocument(request.input.record), spec).pages.map((page) =>
+        page.ops.flatMap((op) => (op.t === 'text' ? [op.text] : [])),
+      );
+    }
     case 'samplePicture': {
       const spec = templateById(request.input.templateId);
       if (!spec) throw new Error(`no template ${request.input.templateId}`);

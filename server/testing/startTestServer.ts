@@ -6,10 +6,14 @@ import path from 'node:path';
 
 import { makeDevToken } from '../auth/devProvider';
 import { loadConfig } from '../config';
+import type { PostgresCluster } from './postgresCluster';
+import { startPostgresCluster } from './postgresCluster';
 
 export type TestServer = {
   origin: string;
   dataDir: string;
+  /** The service's process id (a test may stop it the hard way). */
+  pid: number;
   close(): Promise<void>;
   signIn(email: string, name?: string): Promise<{ zebSid: string; zebRegion: string }>;
 };
@@ -20,7 +24,7 @@ const START_TIMEOUT_MS = 60000;
 function serviceEnv(overrides: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {};
   for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('QUILLORA_') && name !== 'PORT' && name !== 'NODE_OPTIONS')
+    if (!name.startsWith('QUILLORA_') && !['PORT', 'NODE_OPTIONS', 'DATABASE_URL'].includes(name))
       env[name] = value;
   }
   return { ...env, ...overrides };
@@ -30,16 +34,25 @@ function serviceEnv(overrides: Record<string, string>): NodeJS.ProcessEnv {
  * The real service on a free port with a fresh data directory, removed again on close.
  * It runs in its own Node process (under tsx), so test runners of either kind can use it:
  * pdfkit's font engine is an ES module that Jest's CommonJS runtime cannot load.
+ * With `env.DATABASE_URL` it runs on that PostgreSQL database instead of SQLite.
  */
 export async function startTestServer(options?: {
   env?: Record<string, string>;
 }): Promise<TestServer> {
+  // The service suites that also run on PostgreSQL get a cluster of their own per service.
+  let cluster: PostgresCluster | undefined;
+  const database: Record<string, string> = {};
+  if (process.env.QUILLORA_TEST_ON_POSTGRES === '1' && !options?.env?.DATABASE_URL) {
+    cluster = await startPostgresCluster();
+    database.DATABASE_URL = await cluster.createDatabase('quillora');
+  }
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillora-test-'));
   const settings = {
     PORT: '0',
     HOST: '127.0.0.1',
     QUILLORA_DATA: dataDir,
     QUILLORA_LOG: '0',
+    ...database,
     ...options?.env,
   };
   const config = loadConfig(settings);
@@ -70,6 +83,7 @@ export async function startTestServer(options?: {
   } catch (error) {
     child.kill();
     rmSync(dataDir, { recursive: true, force: true });
+    await cluster?.stop();
     throw error;
   }
   const origin = `http://127.0.0.1:${port}`;
@@ -81,13 +95,16 @@ export async function startTestServer(options?: {
   return {
     origin,
     dataDir,
+    pid: child.pid ?? 0,
     async close() {
       child.ref();
       child.channel?.ref();
-      if (child.exitCode === null && child.connected) child.send('close');
-      else if (child.exitCode === null) child.kill('SIGTERM');
+      const running = child.exitCode === null && child.signalCode === null;
+      if (running && child.connected) child.send('close');
+      else if (running) child.kill('SIGTERM');
       await exited;
       rmSync(dataDir, { recursive: true, force: true });
+      await cluster?.stop();
     },
     async signIn(email, name = '') {
       const body = JSON.stringify({

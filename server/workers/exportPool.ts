@@ -3,17 +3,23 @@ import path from 'node:path';
 import { Piscina } from 'piscina';
 
 import { ServiceError } from '../http/envelope';
+import type { Reading } from '../render/reading/checks';
 import type { ExportResult } from '../render/renderService';
-import type { ExportJob, ExportOutcome, PictureJob, PoolJob } from './exportTask';
+import type { ExportGate } from './exportGate';
+import { localExportGate } from './exportGate';
+import type { ExportJob, ExportOutcome, PictureJob, PoolJob, ReadingJob } from './exportTask';
 
 export type ExportPoolOptions = {
   threads: number;
   /** Jobs that may wait for a free thread; one more is answered "busy". */
   queue: number;
   memoryMb: number;
+  /** Who may export now; the process's own queue per user unless the database keeps it. */
+  gate?: ExportGate;
 };
 
-type UserLine = { tail: Promise<void>; count: number };
+/** Told of every job the pool finished: its kind, its seconds from queue to answer, whether it failed. */
+export type JobObserver = (kind: PoolJob['kind'], seconds: number, failed: boolean) => void;
 
 const WORKER_FILE = path.join(__dirname, 'exportWorker.cjs');
 /** A thread nobody needed for this long is stopped; the next job starts one again. */
@@ -27,17 +33,19 @@ const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffs
  * time; a second waits for the first, a third is refused.
  */
 export class ExportPool {
-  private readonly pool: Piscina<PoolJob, ExportOutcome | Uint8Array>;
+  private readonly pool: Piscina<PoolJob, ExportOutcome | Uint8Array | Reading>;
   private readonly capacity: number;
-  private readonly users = new Map<number, UserLine>();
+  private readonly gate: ExportGate;
   private readonly pictures = new Map<string, Promise<Buffer>>();
   private inPool = 0;
+  private observers: JobObserver[] = [];
   private closed = false;
   /** Moving average of a job's time, for the Retry-After estimate. */
   private averageMs = 1000;
 
   constructor(private readonly options: ExportPoolOptions) {
     this.capacity = options.threads + options.queue;
+    this.gate = options.gate ?? localExportGate();
     this.pool = new Piscina({
       filename: WORKER_FILE,
       minThreads: 0,
@@ -48,18 +56,44 @@ export class ExportPool {
     });
   }
 
-  /** The resume as a PDF and its miniature, made in a thread. */
-  async exportResume(userId: number, job: Omit<ExportJob, 'kind'>): Promise<ExportResult> {
-    return this.oneAtATimeFor(userId, async () => {
-      // The photo is copied, not moved: its memory may be shared with other small buffers.
-      const outcome = (await this.submit({ kind: 'export', ...job })) as ExportOutcome;
-      return {
-        pdf: asBuffer(outcome.pdf),
-        thumbnail: asBuffer(outcome.thumbnail),
-        personName: outcome.personName,
-        pageCount: outcome.pageCount,
-      };
-    });
+  /** Runs the work while no other export of this user runs; a third one at once is refused. */
+  alone<T>(userId: number, work: () => Promise<T>): Promise<T> {
+    const busy = () =>
+      new ServiceError(
+        429,
+        'an export of yours is already waiting; try again when it is done',
+      ).withRetryAfter(this.retryAfterSeconds());
+    return this.gate.runAlone(userId, work, busy);
+  }
+
+  /** The resume as a PDF and its miniature, made in a thread, one export of a user at a time. */
+  exportResume(userId: number, job: Omit<ExportJob, 'kind'>): Promise<ExportResult> {
+    return this.alone(userId, () => this.render(job));
+  }
+
+  /** The resume as a PDF and its miniature, made in a thread; the caller keeps to the user rule. */
+  async render(job: Omit<ExportJob, 'kind'>): Promise<ExportResult> {
+    // The photo is copied, not moved: its memory may be shared with other small buffers.
+    const outcome = (await this.submit({ kind: 'export', ...job })) as ExportOutcome;
+    return {
+      pdf: asBuffer(outcome.pdf),
+      thumbnail: asBuffer(outcome.thumbnail),
+      personName: outcome.personName,
+      pageCount: outcome.pageCount,
+      expected: outcome.expected,
+    };
+  }
+
+  /** What a text extractor reads from a stored file, read in a thread. */
+  async readFile(job: Omit<ReadingJob, 'kind'>): Promise<Reading> {
+    try {
+      return (await this.submit({ kind: 'reading', ...job })) as Reading;
+    } catch (error) {
+      if (!(error instanceof ServiceError) || error.statusCode !== 500) throw error;
+      const failure = new ServiceError(500, 'the file could not be read');
+      failure.cause = error.cause;
+      throw failure;
+    }
   }
 
   /** A template's picture, drawn once per size in a thread and kept. */
@@ -93,6 +127,16 @@ export class ExportPool {
     }
   }
 
+  /** Jobs in a thread now, and jobs waiting for one. */
+  load(): { running: number; waiting: number } {
+    const waiting = Math.min(this.inPool, this.pool.queueSize);
+    return { running: this.inPool - waiting, waiting };
+  }
+
+  observe(observer: JobObserver): void {
+    this.observers.push(observer);
+  }
+
   close(): Promise<void> {
     this.closed = true;
     return this.pool.destroy();
@@ -103,7 +147,7 @@ export class ExportPool {
     return Math.min(120, Math.max(1, Math.ceil((rounds * this.averageMs) / 1000)));
   }
 
-  private async submit(job: PoolJob): Promise<ExportOutcome | Uint8Array> {
+  private async submit(job: PoolJob): Promise<ExportOutcome | Uint8Array | Reading> {
     if (this.inPool >= this.capacity) {
       throw new ServiceError(
         503,
@@ -112,36 +156,17 @@ export class ExportPool {
     }
     this.inPool += 1;
     const started = performance.now();
+    let failed = false;
     try {
       return await this.pool.run(job);
     } catch (error) {
+      failed = true;
       throw describeFailure(error);
     } finally {
       this.inPool -= 1;
-      this.averageMs = this.averageMs * 0.8 + (performance.now() - started) * 0.2;
-    }
-  }
-
-  private async oneAtATimeFor<T>(userId: number, work: () => Promise<T>): Promise<T> {
-    const line = this.users.get(userId) ?? { tail: Promise.resolve(), count: 0 };
-    if (line.count >= 2) {
-      throw new ServiceError(
-        429,
-        'an export of yours is already waiting; try again when it is done',
-      ).withRetryAfter(this.retryAfterSeconds());
-    }
-    const previous = line.tail;
-    let release = () => {};
-    line.tail = new Promise<void>((resolve) => (release = resolve));
-    line.count += 1;
-    this.users.set(userId, line);
-    try {
-      await previous;
-      return await work();
-    } finally {
-      line.count -= 1;
-      if (line.count === 0) this.users.delete(userId);
-      release();
+      const tookMs = performance.now() - started;
+      this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
+      for (const observer of this.observers) observer(job.kind, tookMs / 1000, failed);
     }
   }
 }

@@ -1,4 +1,11 @@
 /* Runs inside an export thread: layout, PDF writing and picture drawing, away from the request loop. */
+import { buildDocument } from '../render/document';
+import { layoutDocument } from '../render/layout/page';
+import type { Reading } from '../render/reading/checks';
+import { readingChecks } from '../render/reading/checks';
+import type { ReadingExpectation } from '../render/reading/expectation';
+import { readingExpectation } from '../render/reading/expectation';
+import { readPdf } from '../render/reading/readPdf';
 import { exportResume, templatePicture } from '../render/renderService';
 import { templateById } from '../render/templates/catalogue';
 
@@ -12,13 +19,26 @@ export type ExportJob = {
 
 export type PictureJob = { kind: 'picture'; templateId: number; width: number };
 
-export type PoolJob = ExportJob | PictureJob;
+/**
+ * What a stored file reads as. The values to look for are those the file was made with; a file
+ * made before they were kept is compared with the resume as it is now.
+ */
+export type ReadingJob = {
+  kind: 'reading';
+  pdf: Uint8Array;
+  expected?: ReadingExpectation;
+  recordJson?: string;
+  templateId: number;
+};
+
+export type PoolJob = ExportJob | PictureJob | ReadingJob;
 
 export type ExportOutcome = {
   pdf: Uint8Array;
   thumbnail: Uint8Array;
   personName: string;
   pageCount: number;
+  expected: ReadingExpectation;
 };
 
 const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
@@ -29,21 +49,33 @@ function template(id: number) {
   return spec;
 }
 
-export async function runJob(job: PoolJob): Promise<ExportOutcome | Uint8Array> {
-  if (job.kind === 'picture') return templatePicture(template(job.templateId), job.width);
-  const record = JSON.parse(job.recordJson) as unknown;
+function parseRecord(json: string): Record<string, unknown> {
+  const record = JSON.parse(json) as unknown;
   if (!record || typeof record !== 'object' || Array.isArray(record))
     throw new Error('the resume record is not an object');
+  return record as Record<string, unknown>;
+}
+
+async function readFile(job: ReadingJob): Promise<Reading> {
+  let expected = job.expected;
+  if (!expected) {
+    const doc = buildDocument(parseRecord(job.recordJson ?? '{}'));
+    expected = readingExpectation(doc, layoutDocument(doc, template(job.templateId)));
+  }
+  return readingChecks(await readPdf(job.pdf), expected);
+}
+
+export async function runJob(job: PoolJob): Promise<ExportOutcome | Uint8Array | Reading> {
+  if (job.kind === 'picture') return templatePicture(template(job.templateId), job.width);
+  if (job.kind === 'reading') return readFile(job);
+  const record = parseRecord(job.recordJson);
   const photo = job.photo ? { data: asBuffer(job.photo) } : undefined;
-  const result = await exportResume(
-    record as Record<string, unknown>,
-    template(job.templateId),
-    photo,
-  );
+  const result = await exportResume(record, template(job.templateId), photo);
   return {
     pdf: result.pdf,
     thumbnail: result.thumbnail,
     personName: result.personName,
     pageCount: result.pageCount,
+    expected: result.expected,
   };
 }

@@ -74,6 +74,9 @@ export const previewRoutes: RouteTable = {
   PdfResumePreviewPage: {
     screen: lazyScreen('PdfResumePreviewPage', () => import('./pages/PdfResumePreviewPage')),
   },
+  PdfReadingPage: {
+    screen: lazyScreen('PdfReadingPage', () => import('./pages/PdfReadingPage')),
+  },
 };
 
 /** Later layers replace earlier entries of the same name; the names are disjoint. */

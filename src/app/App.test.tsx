@@ -32,12 +32,13 @@ const ROUTES = [
   'InfoEditListPage',
   'HtmlResumePreviewPage',
   'PdfResumePreviewPage',
+  'PdfReadingPage',
   'TemplateList',
   'TemplatePreview',
 ];
 
 describe('route table', () => {
-  it('holds exactly the 25 routes, resume feature first', () => {
+  it('holds exactly the 26 routes, resume feature first', () => {
     expect(Object.keys(buildRouteTable())).toEqual(ROUTES);
   });
 

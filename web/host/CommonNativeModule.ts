@@ -6,7 +6,7 @@ import { login } from './devSignIn';
 import { sha1Hex } from './digest';
 import { hostHooks } from './hooks';
 import { dismissLoading, showLoading } from './loading';
-import { downloadPdfFile, sharePdf } from './pdfFiles';
+import { downloadPdfFile, saveDocument, sharePdf } from './pdfFiles';
 import { openFileManager } from './savedPdfs';
 import {
   asRoleType,
@@ -76,6 +76,7 @@ export const CommonNativeModule = {
   openFileManager,
   sendMail,
   downloadPdfFile,
+  saveDocument,
   sharePdf(path: string, mimeType: string, fileName: string) {
     void sharePdf(path, mimeType, fileName);
   },

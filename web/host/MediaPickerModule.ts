@@ -1,56 +1,48 @@
-import type { CropOptions, MediaPickerModuleApi } from '../../src/common/host/HostApi';
-import { element, randomId } from './dom';
+import type {
+  ChosenDocument,
+  CropOptions,
+  MediaPickerModuleApi,
+} from '../../src/common/host/HostApi';
+import { randomId } from './dom';
+import { pickFile } from './filePicker';
 import type { BrowserMediaPicker } from './hooks';
-import { openModal } from './modal';
 import { cropInteractively } from './photoCropper';
 
 /** Pictures the host handed out, by the address it gave the module. */
 const pictures = new Map<string, Blob>();
 
+const DOCUMENT_EXTENSIONS: Record<string, string[]> = {
+  'application/json': ['.json'],
+  'application/zip': ['.zip'],
+};
+
 const CROP_FOLDER = 'file:///quillora/crops/';
 
-/** Lets the person pick a picture; resolves the chosen file, or undefined when they cancel. */
-function pickImage(camera: boolean): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = element('input', { attrs: { type: 'file', accept: 'image/*' } });
-    if (camera) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | undefined) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0]));
-    input.addEventListener('cancel', () => finish(undefined));
-    document.body.appendChild(input);
-    if (navigator.userActivation?.isActive ?? true) {
-      input.click();
-    } else {
-      // Browsers open a file chooser only right after a press; ask for one first.
-      void openModal({
-        title: camera ? 'Take a photo' : 'Choose a photo',
-        buttons: [
-          { label: 'Cancel', kind: 'reject', press: () => false },
-          { label: 'Choose', kind: 'accept', press: () => (input.click(), true) },
-        ],
-        cancel: () => false,
-        testId: 'host-picker',
-      }).then((opened) => {
-        if (!opened) finish(undefined);
-      });
-    }
-  });
-}
-
 async function choose(camera: boolean): Promise<{ path: string }> {
-  const file = await pickImage(camera);
+  const file = await pickFile({
+    accept: 'image/*',
+    camera,
+    title: camera ? 'Take a photo' : 'Choose a photo',
+  });
   if (!file) throw new Error('no picture chosen');
   if (file.type && !file.type.startsWith('image/')) throw new Error('not a picture');
   const path = URL.createObjectURL(file);
   pictures.set(path, file);
   return { path };
+}
+
+/** A JSON Resume or LinkedIn archive, held like a picture until the module reads it. */
+async function chooseDocument(options: { mimeTypes: string[] }): Promise<ChosenDocument> {
+  const types = Array.isArray(options?.mimeTypes) ? options.mimeTypes.map(String) : [];
+  const extensions = types.flatMap((type) => DOCUMENT_EXTENSIONS[type] ?? []);
+  const file = await pickFile({
+    accept: [...types, ...extensions].join(','),
+    title: 'Choose a file',
+  });
+  if (!file) throw new Error('no file chosen');
+  const path = URL.createObjectURL(file);
+  pictures.set(path, file);
+  return { path, name: file.name, mime: file.type, size: file.size };
 }
 
 export async function readFile(path: string): Promise<Blob> {
@@ -86,5 +78,6 @@ export const MediaPickerModule = {
   openCamera: async () => choose(true),
   chooseMedia: async () => choose(false),
   cropping: crop,
+  chooseDocument,
   readFile,
 } satisfies MediaPickerModuleApi & BrowserMediaPicker;

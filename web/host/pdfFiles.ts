@@ -22,7 +22,7 @@ async function fetchPdf(path: string): Promise<Blob> {
   return new Blob([blob], { type: 'application/pdf' });
 }
 
-function saveAs(blob: Blob, fileName: string): string {
+export function saveAs(blob: Blob, fileName: string): string {
   const url = URL.createObjectURL(blob);
   const link = element('a', { attrs: { href: url, download: fileName } });
   link.style.display = 'none';
@@ -42,6 +42,25 @@ export async function downloadPdfFile(
     const name = pdfName(fileName);
     const url = saveAs(await fetchPdf(String(path ?? '')), name);
     rememberSavedPdf(String(id), name, url);
+    return { success: true };
+  } catch {
+    return { success: false };
+  }
+}
+
+/** Saves a document (JSON Resume, Word copy) the service answers at a signed address. */
+export async function saveDocument(
+  path: string,
+  fileName: string,
+  mimeType: string,
+): Promise<{ success: boolean }> {
+  try {
+    const address = String(path ?? '');
+    if (!/^https?:/i.test(address)) throw new Error(`cannot read ${address}`);
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const blob = await response.blob();
+    saveAs(new Blob([blob], { type: mimeType || blob.type }), String(fileName || 'resume'));
     return { success: true };
   } catch {
     return { success: false };

@@ -1,9 +1,12 @@
 import { openDatabase } from '../database';
+import { sqliteContent } from './sqliteContent';
 import { sqliteFiles, sqliteUploads } from './sqliteFiles';
 import { sqliteItems, sqliteResumes } from './sqliteResumes';
+import { sqliteShared } from './sqliteShared';
 import { sqliteSessions, sqliteUsers } from './sqliteUsers';
 import type { Repositories } from './types';
 
+export { postgresRepositories } from './postgres';
 export type * from './types';
 
 /** All repositories over one SQLite file. */
@@ -14,9 +17,14 @@ export function sqliteRepositories(file: string): Repositories {
     sessions: sqliteSessions(db),
     resumes: sqliteResumes(db),
     items: sqliteItems(db),
+    content: sqliteContent(db),
     files: sqliteFiles(db),
     uploads: sqliteUploads(db),
-    close: () => {
+    shared: sqliteShared(db),
+    async ping() {
+      db.prepare('SELECT 1').get();
+    },
+    async close() {
       if (db.open) db.close();
     },
   };

@@ -3,12 +3,17 @@ import type { Database } from 'better-sqlite3';
 import type { FileRepository, FileRow, UploadRepository, UploadRow } from './types';
 
 const FILE_COLUMNS = `id, user_id AS userId, resume_id AS resumeId, template_id AS templateId,
-  file_name AS fileName, pdf_key AS pdfKey, thumbnail_key AS thumbnailKey, create_time AS createTime`;
+  file_name AS fileName, pdf_key AS pdfKey, thumbnail_key AS thumbnailKey, create_time AS createTime,
+  bytes`;
 
 export function sqliteFiles(db: Database): FileRepository {
-  const insert = db.prepare<[number, number, number, string, string, string, number]>(
-    `INSERT INTO files (user_id, resume_id, template_id, file_name, pdf_key, thumbnail_key, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<[number, number, number, string, string, string, number, number]>(
+    `INSERT INTO files (user_id, resume_id, template_id, file_name, pdf_key, thumbnail_key,
+       create_time, bytes)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const usage = db.prepare<[number], { count: number; bytes: number }>(
+    'SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM files WHERE user_id = ?',
   );
   const list = db.prepare<[number], FileRow>(
     `SELECT ${FILE_COLUMNS} FROM files WHERE user_id = ? ORDER BY create_time DESC, id DESC`,
@@ -38,6 +43,7 @@ export function sqliteFiles(db: Database): FileRepository {
         row.pdfKey,
         row.thumbnailKey,
         row.createTime,
+        row.bytes,
       );
       return { id: Number(info.lastInsertRowid), ...row };
     },
@@ -55,6 +61,9 @@ export function sqliteFiles(db: Database): FileRepository {
     },
     async delete(userId, id) {
       return removeReturning(userId, id);
+    },
+    async usage(userId) {
+      return usage.get(userId) ?? { count: 0, bytes: 0 };
     },
   };
 }

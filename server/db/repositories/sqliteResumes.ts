@@ -1,7 +1,16 @@
 import type { Database } from 'better-sqlite3';
 
-import { LIST_SECTIONS } from '../../domain/sections';
-import type { ItemRepository, ItemWriter, ResumeRepository, ResumeRow, StoredItem } from './types';
+import { orderFault } from '../../domain/order';
+import { assertKnownSection, recordJson } from './recordJson';
+import type {
+  ItemRepository,
+  ItemWriter,
+  OrderFault,
+  Paper,
+  ResumeRepository,
+  ResumeRow,
+  StoredItem,
+} from './types';
 
 type ResumeDbRow = {
   id: number;
@@ -9,29 +18,14 @@ type ResumeDbRow = {
   name: string;
   coverImage: string;
   switchs: number;
+  paper: Paper;
   isDefault: number;
 };
 
 const RESUME_COLUMNS =
-  'id, user_id AS userId, name, cover_image AS coverImage, switchs, is_default AS isDefault';
+  'id, user_id AS userId, name, cover_image AS coverImage, switchs, paper, is_default AS isDefault';
 
 const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
-
-/** Record fields in the order the module expects them. */
-const RECORD_LISTS = [
-  'eduExps',
-  'jobExps',
-  'proExps',
-  'skills',
-  'objectives',
-  'references',
-  'interests',
-  'awards',
-  'activities',
-  'languages',
-] as const;
-
-const EMPTY_BASE_INFO = '{"switchs":0}';
 
 export function sqliteResumes(db: Database): ResumeRepository {
   const findDefault = db.prepare<[number], ResumeDbRow>(
@@ -40,17 +34,17 @@ export function sqliteResumes(db: Database): ResumeRepository {
   const find = db.prepare<[number, number], ResumeDbRow>(
     `SELECT ${RESUME_COLUMNS} FROM resumes WHERE user_id = ? AND id = ?`,
   );
-  const insert = db.prepare<[number, string, string, number, number, number, number]>(
-    `INSERT INTO resumes (user_id, name, cover_image, switchs, is_default, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<[number, string, string, number, Paper, number, number, number]>(
+    `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, is_default, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const update = db.prepare<[string, string, number, number, number, number]>(
-    `UPDATE resumes SET name = ?, cover_image = ?, switchs = ?, updated_at = ?
+  const update = db.prepare<[string, string, number, Paper, number, number, number]>(
+    `UPDATE resumes SET name = ?, cover_image = ?, switchs = ?, paper = ?, updated_at = ?
      WHERE user_id = ? AND id = ?`,
   );
   const remove = db.prepare<[number, number]>('DELETE FROM resumes WHERE user_id = ? AND id = ?');
   const itemsOf = db.prepare<[number], { section: string; body: string }>(
-    'SELECT section, body FROM items WHERE resume_id = ? ORDER BY id',
+    'SELECT section, body FROM items WHERE resume_id = ? ORDER BY position, id',
   );
 
   const avatarOf = db.prepare<[number], { avatar: unknown }>(
@@ -61,8 +55,8 @@ export function sqliteResumes(db: Database): ResumeRepository {
     const found = findDefault.get(userId);
     if (found) return toResume(found);
     const now = Date.now();
-    const id = Number(insert.run(userId, '', '', 0, 1, now, now).lastInsertRowid);
-    return { id, userId, name: '', coverImage: '', switchs: 0, isDefault: true };
+    const id = Number(insert.run(userId, '', '', 0, 'a4', 1, now, now).lastInsertRowid);
+    return { id, userId, name: '', coverImage: '', switchs: 0, paper: 'a4', isDefault: true };
   });
 
   return {
@@ -71,7 +65,16 @@ export function sqliteResumes(db: Database): ResumeRepository {
     },
     async create(userId, head) {
       const now = Date.now();
-      const info = insert.run(userId, head.name, head.coverImage, head.switchs, 0, now, now);
+      const info = insert.run(
+        userId,
+        head.name,
+        head.coverImage,
+        head.switchs,
+        head.paper,
+        0,
+        now,
+        now,
+      );
       return { id: Number(info.lastInsertRowid), userId, ...head, isDefault: false };
     },
     async find(userId, id) {
@@ -80,7 +83,8 @@ export function sqliteResumes(db: Database): ResumeRepository {
     },
     async updateHead(userId, id, head) {
       return (
-        update.run(head.name, head.coverImage, head.switchs, Date.now(), userId, id).changes > 0
+        update.run(head.name, head.coverImage, head.switchs, head.paper, Date.now(), userId, id)
+          .changes > 0
       );
     },
     async delete(userId, id) {
@@ -91,35 +95,17 @@ export function sqliteResumes(db: Database): ResumeRepository {
       return typeof avatar === 'string' ? avatar : '';
     },
     async recordJson(resume) {
-      const lists = new Map<string, string[]>();
-      let baseInfo = EMPTY_BASE_INFO;
-      for (const item of itemsOf.all(resume.id)) {
-        if (item.section === 'baseInfo') baseInfo = item.body;
-        else {
-          const list = lists.get(item.section) ?? [];
-          list.push(item.body);
-          lists.set(item.section, list);
-        }
-      }
-      // Items go out as the exact text they were stored with.
-      const parts = [
-        `"id":${resume.id}`,
-        `"name":${JSON.stringify(resume.name)}`,
-        `"coverImage":${JSON.stringify(resume.coverImage)}`,
-        `"switchs":${resume.switchs}`,
-        `"baseInfo":${baseInfo}`,
-        ...RECORD_LISTS.map((field) => `"${field}":[${(lists.get(field) ?? []).join(',')}]`),
-      ];
-      return `{${parts.join(',')}}`;
+      return recordJson(resume, itemsOf.all(resume.id));
     },
   };
 }
 
-const KNOWN_LISTS = new Set(LIST_SECTIONS.map((section) => section.field));
-
 export function sqliteItems(db: Database): ItemRepository {
-  const insert = db.prepare<[number, string, number, number]>(
-    "INSERT INTO items (resume_id, section, body, create_time, update_time) VALUES (?, ?, '{}', ?, ?)",
+  // A new item goes after every item of its section, whatever order they were put in.
+  const insert = db.prepare<[number, string, number, number, number, string]>(
+    `INSERT INTO items (resume_id, section, body, create_time, update_time, position)
+     VALUES (?, ?, '{}', ?, ?,
+       (SELECT COALESCE(MAX(position), 0) + 1 FROM items WHERE resume_id = ? AND section = ?))`,
   );
   const setBody = db.prepare<[string, number]>('UPDATE items SET body = ? WHERE id = ?');
   const find = db.prepare<[number, number, string], { createTime: number }>(
@@ -150,7 +136,7 @@ export function sqliteItems(db: Database): ItemRepository {
       if (replaceSingle) removeSection.run(resumeId, section);
       else if ((countSection.get(resumeId, section)?.n ?? 0) >= maxItems) return undefined;
       const now = Date.now();
-      const id = Number(insert.run(resumeId, section, now, now).lastInsertRowid);
+      const id = Number(insert.run(resumeId, section, now, now, resumeId, section).lastInsertRowid);
       const json = write(id, now, now);
       setBody.run(json, id);
       return { id, json };
@@ -168,9 +154,26 @@ export function sqliteItems(db: Database): ItemRepository {
     },
   );
 
+  const idsOf = db.prepare<[number, string], { id: number }>(
+    'SELECT id FROM items WHERE resume_id = ? AND section = ? ORDER BY position, id',
+  );
+  const place = db.prepare<[number, number]>('UPDATE items SET position = ? WHERE id = ?');
+
+  const reorder = db.transaction(
+    (resumeId: number, section: string, ids: readonly number[]): OrderFault | undefined => {
+      const fault = orderFault(
+        idsOf.all(resumeId, section).map((row) => row.id),
+        ids,
+      );
+      if (fault) return fault;
+      ids.forEach((id, index) => place.run(index + 1, id));
+      return undefined;
+    },
+  );
+
   return {
     async create(resumeId, section, write, replaceSingle, maxItems = Infinity) {
-      if (section !== 'baseInfo' && !KNOWN_LISTS.has(section)) throw new Error('unknown section');
+      assertKnownSection(section);
       return create(resumeId, section, write, replaceSingle, maxItems);
     },
     async update(resumeId, section, id, write) {
@@ -178,6 +181,9 @@ export function sqliteItems(db: Database): ItemRepository {
     },
     async delete(resumeId, section, id) {
       return remove.run(id, resumeId, section).changes > 0;
+    },
+    async reorder(resumeId, section, ids) {
+      return reorder(resumeId, section, ids);
     },
   };
 }

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
-import type { Session, SessionRepository, User, UserRepository } from './types';
+import type { LiveSessionRow, Session, SessionRepository, User, UserRepository } from './types';
+import { liveSession } from './types';
 
 type UserDbRow = { id: number; email: string; nickname: string; avatar: string };
 
@@ -45,7 +46,7 @@ export function sqliteSessions(db: Database): SessionRepository {
   const insert = db.prepare<[string, number, string, number]>(
     'INSERT INTO sessions (id, user_id, region, created_at) VALUES (?, ?, ?, ?)',
   );
-  const live = db.prepare<[string, string], Session & Omit<User, 'id'>>(
+  const live = db.prepare<[string, string], LiveSessionRow>(
     `SELECT sessions.id, sessions.user_id AS userId, sessions.region,
             users.email, users.nickname, users.avatar
      FROM sessions JOIN users ON users.id = sessions.user_id
@@ -63,12 +64,7 @@ export function sqliteSessions(db: Database): SessionRepository {
     },
     async findLive(id, region) {
       const row = live.get(id, region);
-      if (!row) return undefined;
-      const { userId, email, nickname, avatar } = row;
-      return {
-        session: { id: row.id, userId, region: row.region },
-        user: { id: userId, email, nickname, avatar },
-      };
+      return row && liveSession(row);
     },
     async revoke(id) {
       revoke.run(Date.now(), id);

@@ -1,10 +1,17 @@
-/** What the routes need from storage. SQLite implements it here; another database could too. */
+/** What the routes need from storage; SQLite and PostgreSQL both implement it. */
+
+import type { FileStore } from '../../storage/fileStore';
+import type { ExportGate } from '../../workers/exportGate';
 
 export type User = { id: number; email: string; nickname: string; avatar: string };
 
 export type Session = { id: string; userId: number; region: string };
 
-export type ResumeHead = { name: string; coverImage: string; switchs: number };
+import type { Paper } from '../../domain/paper';
+
+export type { Paper } from '../../domain/paper';
+
+export type ResumeHead = { name: string; coverImage: string; switchs: number; paper: Paper };
 
 export type ResumeRow = ResumeHead & { id: number; userId: number; isDefault: boolean };
 
@@ -20,6 +27,8 @@ export type FileRow = {
   pdfKey: string;
   thumbnailKey: string;
   createTime: number;
+  /** Bytes of the PDF and its picture together, counted in the user's storage quota. */
+  bytes: number;
 };
 
 export type UploadRow = { key: string; userId: number; mime: string; size: number };
@@ -27,9 +36,28 @@ export type UploadRow = { key: string; userId: number; mime: string; size: numbe
 /** Turns the client's item into the stored JSON text, given the assigned id and times. */
 export type ItemWriter = (id: number, createTime: number, updateTime: number) => string;
 
+/** Why a new order of a section was refused; nothing changed then. */
+export type OrderFault = {
+  kind: 'missing' | 'unknown' | 'repeated';
+  /** The ids at fault, in the order they were found. */
+  ids: number[];
+};
+
 export interface UserRepository {
   upsertByEmail(email: string, nickname: string): Promise<User>;
   get(id: number): Promise<User | undefined>;
+}
+
+/** A session with its user, as one row of the session lookup reads. */
+export type LiveSessionRow = Session & Omit<User, 'id'>;
+
+/** Splits a lookup row into the session and its user. */
+export function liveSession(row: LiveSessionRow): { session: Session; user: User } {
+  const { userId, email, nickname, avatar } = row;
+  return {
+    session: { id: row.id, userId, region: row.region },
+    user: { id: userId, email, nickname, avatar },
+  };
 }
 
 export interface SessionRepository {
@@ -70,6 +98,30 @@ export interface ItemRepository {
     write: ItemWriter,
   ): Promise<StoredItem | undefined>;
   delete(resumeId: number, section: string, id: number): Promise<boolean>;
+  /**
+   * Puts the section's items in the order of `ids`, which must name every item of the section
+   * exactly once; otherwise the fault, and the order stays as it was. New items go last.
+   */
+  reorder(
+    resumeId: number,
+    section: string,
+    ids: readonly number[],
+  ): Promise<OrderFault | undefined>;
+}
+
+/** A resume's whole content, to put in place of what it holds. */
+export type ResumeContent = {
+  /** The resume's section switches. */
+  switchs: number;
+  /** The personal information item; written once it has its id. */
+  baseInfo: ItemWriter;
+  /** List items by record field, in their order; fields not named end up empty. */
+  lists: ReadonlyMap<string, readonly ItemWriter[]>;
+};
+
+export interface ContentRepository {
+  /** Replaces every section of the resume at once: all or nothing. */
+  replace(resume: ResumeRow, content: ResumeContent): Promise<void>;
 }
 
 export interface FileRepository {
@@ -80,6 +132,8 @@ export interface FileRepository {
   findAny(id: number): Promise<FileRow | undefined>;
   rename(userId: number, id: number, fileName: string): Promise<boolean>;
   delete(userId: number, id: number): Promise<FileRow | undefined>;
+  /** How many exported files the user keeps, and their bytes. */
+  usage(userId: number): Promise<{ count: number; bytes: number }>;
 }
 
 export interface UploadRepository {
@@ -92,12 +146,32 @@ export interface UploadRepository {
   remove(key: string): Promise<void>;
 }
 
+/** What instances of the service share through the database. */
+export interface SharedState {
+  /** The secret behind signed addresses: the first instance's candidate, kept for all. */
+  signingSecret(candidate: Buffer): Promise<Buffer>;
+  /** Runs the work unless another instance runs work of this name; false when it was skipped. */
+  alone(name: string, work: () => Promise<void>): Promise<boolean>;
+  exportGate: ExportGate;
+}
+
+/** Connections of one database pool: open, idle, and callers waiting for one. */
+export type PoolUse = { pool: string; total: number; idle: number; waiting: number };
+
 export interface Repositories {
   users: UserRepository;
   sessions: SessionRepository;
   resumes: ResumeRepository;
   items: ItemRepository;
+  content: ContentRepository;
   files: FileRepository;
   uploads: UploadRepository;
-  close(): void;
+  shared: SharedState;
+  /** Where files live when the database keeps them; undefined keeps them in the data folder. */
+  blobs?: FileStore;
+  /** Resolves when the database answers. */
+  ping(): Promise<void>;
+  /** The pools' use now, where the engine has pools. */
+  poolUse?(): PoolUse[];
+  close(): Promise<void>;
 }

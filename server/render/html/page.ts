@@ -2,8 +2,7 @@ import type { ResumeDocument } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import { CJK_TEXT } from '../fontFaces';
 import { languageOf } from '../language';
-import type { LaidOutDocument, LaidOutPage, Op, TextOp } from '../layout/ops';
-import { PAGE_HEIGHT, PAGE_WIDTH } from '../layout/ops';
+import type { LaidOutDocument, LaidOutPage, Op, PageSize, TextOp } from '../layout/ops';
 import { layoutDocument } from '../layout/page';
 import { initialsText } from '../placeText';
 import { shapeSvg } from '../svg';
@@ -13,8 +12,11 @@ import { FONT_CLASSES, pageCss, TEXT_SCALE } from './styles';
 
 const n = (value: number) => String(Math.round(value * 1000) / 1000);
 /** Shares of the page's width and height, as CSS percentages and container units. */
-const across = (value: number) => n((value / PAGE_WIDTH) * 100);
-const down = (value: number) => n((value / PAGE_HEIGHT) * 100);
+type Scale = { across(value: number): string; down(value: number): string };
+const scaleOf = (size: PageSize): Scale => ({
+  across: (value) => n((value / size.width) * 100),
+  down: (value) => n((value / size.height) * 100),
+});
 
 const ELEMENTS: Partial<Record<string, string>> = { H1: 'h1', H2: 'h2', H3: 'h3' };
 
@@ -22,7 +24,7 @@ const ELEMENTS: Partial<Record<string, string>> = { H1: 'h1', H2: 'h2', H3: 'h3'
  * A line of text where the PDF draws it: its links as links, CJK text marked with its language,
  * a line in another script than the page's with its own.
  */
-function textHtml(op: TextOp, pageLang: string): string {
+function textHtml(op: TextOp, pageLang: string, { across, down }: Scale): string {
   let inner = '';
   let at = 0;
   for (const link of op.links ?? []) {
@@ -43,7 +45,11 @@ function textHtml(op: TextOp, pageLang: string): string {
   return `<${tag}${lang} class="t ${FONT_CLASSES[op.font]}" style="left:${across(op.x)}%;top:${down(op.y)}%;font-size:${across(op.size * TEXT_SCALE)}cqw;color:${op.color}${spacing}">${inner}</${tag}>`;
 }
 
-function photoHtml(op: Extract<Op, { t: 'photo' }>, doc: ResumeDocument): string {
+function photoHtml(
+  op: Extract<Op, { t: 'photo' }>,
+  doc: ResumeDocument,
+  { across, down }: Scale,
+): string {
   const url = safeHttpUrl(doc.avatarUrl);
   const radius = op.shape === 'circle' ? '50%' : '16%';
   const box = `left:${across(op.x)}%;top:${down(op.y)}%;width:${across(op.size)}%;height:${down(op.size)}%;border-radius:${radius};border:${across(2)}cqw solid ${op.ring};background:${op.ring}`;
@@ -64,17 +70,22 @@ function sheetHtml(
   count: number,
 ): string {
   const shapes = page.ops.map(shapeSvg).join('');
+  const scale = scaleOf(page.size);
   const content = page.ops
     .map((op) =>
-      op.t === 'text' ? textHtml(op, lang) : op.t === 'photo' ? photoHtml(op, doc) : '',
+      op.t === 'text'
+        ? textHtml(op, lang, scale)
+        : op.t === 'photo'
+          ? photoHtml(op, doc, scale)
+          : '',
     )
     .join('');
-  return `<section class="sheet" aria-label="Page ${number} of ${count}"><svg class="art" viewBox="0 0 ${n(PAGE_WIDTH)} ${n(PAGE_HEIGHT)}" preserveAspectRatio="none" aria-hidden="true">${shapes}</svg>${content}</section>`;
+  return `<section class="sheet" aria-label="Page ${number} of ${count}"><svg class="art" viewBox="0 0 ${n(page.size.width)} ${n(page.size.height)}" preserveAspectRatio="none" aria-hidden="true">${shapes}</svg>${content}</section>`;
 }
 
 /**
  * The resume as a web page for the phone's web view: the PDF's own pages, laid out by the same
- * model with the same breaks, each an A4 box as wide as the screen.
+ * model with the same breaks, each a box of the resume's paper as wide as the screen.
  */
 export function renderHtmlPage(doc: ResumeDocument, spec: TemplateSpec, title: string): string {
   const layout: LaidOutDocument = layoutDocument(doc, spec);
@@ -91,6 +102,6 @@ export function renderHtmlPage(doc: ResumeDocument, spec: TemplateSpec, title: s
 <html lang="${layout.lang}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(title)}</title>
-<style>${cjkFontFaces(doc)}${pageCss(spec)}</style></head>
+<style>${cjkFontFaces(doc)}${pageCss(spec, layout)}</style></head>
 <body class="t-${spec.id}"><main>${sheets.join('\n')}</main></body></html>`;
 }

@@ -1,7 +1,9 @@
+import type { Paper } from '../../domain/paper';
 import type { CjkScript } from '../fontFaces';
 import { cjkOrder } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import { loadFont } from '../fonts';
+import type { PageSize } from '../layout/ops';
 import type { TemplateSpec } from '../templates/templateDesign';
 import { CJK_FAMILIES } from './cjkFonts';
 
@@ -48,23 +50,30 @@ const fontRules = () =>
     })
     .join('\n');
 
+/** The paper's name in CSS and its size, for printing. */
+const PRINT_SHEETS: Record<Paper, { name: string; width: string; height: string }> = {
+  a4: { name: 'A4', width: '210mm', height: '296.9mm' },
+  letter: { name: 'letter', width: '8.5in', height: '10.99in' },
+};
+
 /**
- * The page's CSS: A4 boxes as wide as the screen allows, everything in them placed in shares of
- * the box (container units), so each box is the PDF's page at the screen's size; printed, one
- * box per A4 sheet.
+ * The page's CSS: boxes of the resume's paper as wide as the screen allows, everything in them
+ * placed in shares of the box (container units), so each box is the PDF's page at the screen's
+ * size; printed, one box per sheet of that paper.
  */
-export function pageCss(spec: TemplateSpec): string {
+export function pageCss(spec: TemplateSpec, sheet: { paper: Paper } & PageSize): string {
+  const print = PRINT_SHEETS[sheet.paper];
   return `
 @font-face{font-family:'Q Sans';src:url('/render/fonts/sans.ttf') format('truetype');font-weight:400}
 @font-face{font-family:'Q Sans';src:url('/render/fonts/sansBold.ttf') format('truetype');font-weight:700}
 @font-face{font-family:'Q Sans';src:url('/render/fonts/sansItalic.ttf') format('truetype');font-style:italic}
 @font-face{font-family:'Q Serif';src:url('/render/fonts/serif.ttf') format('truetype');font-weight:400}
 @font-face{font-family:'Q Serif';src:url('/render/fonts/serifBold.ttf') format('truetype');font-weight:700}
-@page{size:A4;margin:0}
+@page{size:${print.name};margin:0}
 *{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
 body{margin:0;background:#e9ecef;padding:8px 0}
-.sheet{position:relative;width:calc(100% - 16px);max-width:900px;aspect-ratio:595.28/841.89;margin:0 auto 12px;background:${spec.palette.page};overflow:hidden;container-type:inline-size;box-shadow:0 1px 4px rgba(0,0,0,.18)}
+.sheet{position:relative;width:calc(100% - 16px);max-width:900px;aspect-ratio:${sheet.width}/${sheet.height};margin:0 auto 12px;background:${spec.palette.page};overflow:hidden;container-type:inline-size;box-shadow:0 1px 4px rgba(0,0,0,.18)}
 .art{position:absolute;inset:0;width:100%;height:100%;display:block}
 .t{position:absolute;margin:0;white-space:pre;font-synthesis:weight;font-kerning:normal;transform:scale(${1 / TEXT_SCALE});transform-origin:0 0}
 .t a{color:inherit;text-decoration:none}
@@ -74,7 +83,7 @@ body{margin:0;background:#e9ecef;padding:8px 0}
 ${fontRules()}
 @media print{
 body{background:none;padding:0}
-.sheet{width:210mm;max-width:none;height:296.9mm;aspect-ratio:auto;margin:0;box-shadow:none;break-after:page}
+.sheet{width:${print.width};max-width:none;height:${print.height};aspect-ratio:auto;margin:0;box-shadow:none;break-after:page}
 .sheet:last-child{break-after:auto}
 }`;
 }

@@ -1,3 +1,4 @@
+import type { Paper } from '../../domain/paper';
 import type { CjkScript } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import type { LinkSpan } from '../links';
@@ -62,21 +63,32 @@ export type Op =
 
 export type LaidOutPage = {
   ops: Op[];
+  /** The sheet the page is drawn on, in points. */
+  size: PageSize;
   /** What each column holds on this page, in order: the record of where the pages broke. */
   record?: { main: PlacedBlock[]; side: PlacedBlock[] };
+  /** With two columns: where the second column's ops start. */
+  secondColumnAt?: number;
 };
 
 export type LaidOutDocument = {
   width: number;
   height: number;
+  paper: Paper;
   pages: LaidOutPage[];
   title: string;
   /** The document's structure: the header, the main column whole, then the sidebar whole. */
   structure: StructNode;
   /** The language most of the resume is written in. */
   lang: string;
+  /** Between a sidebar and the main column: where text readers are told the columns part. */
+  columnGap?: number;
 };
 
-/** A4 in points. */
-export const PAGE_WIDTH = 595.28;
-export const PAGE_HEIGHT = 841.89;
+export type PageSize = { width: number; height: number };
+
+/** Each paper in points: A4 (210 × 297 mm) and US Letter (8.5 × 11 in). */
+export const PAGE_SIZES: Readonly<Record<Paper, PageSize>> = {
+  a4: { width: 595.28, height: 841.89 },
+  letter: { width: 612, height: 792 },
+};

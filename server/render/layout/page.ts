@@ -6,14 +6,15 @@ import type { Block, Column } from './flow';
 import { flowColumn, gap } from './flow';
 import { headerBlock } from './header';
 import type { LaidOutDocument, Op, StructNode } from './ops';
-import { PAGE_HEIGHT, PAGE_WIDTH } from './ops';
+import { PAGE_SIZES } from './ops';
 import type { ColumnStyle } from './sections';
 import { sectionBlocks } from './sections';
 import { structNode } from './structure';
 
 const MARGIN = 40;
 const TOP = 38;
-const BOTTOM = PAGE_HEIGHT - 40;
+/** Room kept under the last line of every page. */
+const BOTTOM_MARGIN = 40;
 const GUTTER = 26;
 const EDGE = 14;
 
@@ -43,8 +44,11 @@ function contactSection(doc: ResumeDocument): DocSection[] {
   return sections;
 }
 
-/** One template applied to one resume: A4 pages of drawing operations. */
+/** One template applied to one resume: pages of drawing operations on the resume's paper. */
 export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOutDocument {
+  const size = PAGE_SIZES[doc.paper];
+  const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = size;
+  const BOTTOM = PAGE_HEIGHT - BOTTOM_MARGIN;
   const p = spec.palette;
   const hasSide = spec.layout !== 'single';
   const sideWidth = hasSide ? Math.round(PAGE_WIDTH * spec.sidebarShare) : 0;
@@ -197,14 +201,32 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
     // Content goes into the file in reading order: a left sidebar before the main column.
     const sideFirst = spec.layout === 'sidebar-left';
     const [first, second] = sideFirst ? [sidePages, mainPages] : [mainPages, sidePages];
-    ops.push(...(first[index] ?? []), ...(second[index] ?? []));
+    ops.push(...(first[index] ?? []));
+    const secondColumnAt = hasSide ? ops.length : undefined;
+    ops.push(...(second[index] ?? []));
     return {
       ops,
+      size,
+      secondColumnAt,
       record: { main: mainFlow.record[index] ?? [], side: sideFlow.record[index] ?? [] },
     };
   });
 
   const title = [doc.name || 'Resume', spec.name].join(' - ');
   const lang = documentLanguage(doc);
-  return { width: PAGE_WIDTH, height: PAGE_HEIGHT, pages, title, structure, lang };
+  const columnGap = !hasSide
+    ? undefined
+    : spec.layout === 'sidebar-left'
+      ? sideWidth + GUTTER / 2
+      : PAGE_WIDTH - sideWidth - GUTTER / 2;
+  return {
+    width: PAGE_WIDTH,
+    height: PAGE_HEIGHT,
+    paper: doc.paper,
+    pages,
+    title,
+    structure,
+    lang,
+    columnGap,
+  };
 }

@@ -30,6 +30,9 @@ function italic(spec: TemplateSpec): FontKey {
   return spec.bodyFont === 'serif' ? 'serif' : 'sansItalic';
 }
 
+/** Letter spacing of capital headings, in ems: below a tenth, where extractors split words. */
+const LETTER_SPACING = 0.085;
+
 export function sectionTitle(title: string, style: ColumnStyle, node?: StructNode): Block {
   const { spec, width } = style;
   const size = sizes(style.side).title;
@@ -38,11 +41,13 @@ export function sectionTitle(title: string, style: ColumnStyle, node?: StructNod
   const kind = spec.sectionTitle;
   const caps = kind === 'caps' || kind === 'centered';
   const text = caps ? title.toUpperCase() : title;
+  const shown = caps ? size - 1 : size;
   const textStyle: TextStyle = {
     font,
-    size: caps ? size - 1 : size,
+    size: shown,
     color: kind === 'caps' && !style.side ? style.text : style.accent,
-    spacing: caps ? 1.3 : 0,
+    // Wider letter spacing makes text extractors read a capital heading as single letters.
+    spacing: caps ? shown * LETTER_SPACING : 0,
   };
   const h = lineHeight + (kind === 'rule' ? 9 : kind === 'caps' ? 9 : 5);
   return {

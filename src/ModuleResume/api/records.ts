@@ -80,11 +80,15 @@ export type SectionItem =
   | ReferenceItem
   | ContentItem;
 
+/** The sheet a resume is printed on: A4 unless the person chose US Letter. */
+export type Paper = 'a4' | 'letter';
+
 export type ResumeDetail = {
   id?: Id;
   name?: string;
   coverImage?: string;
   switchs?: number;
+  paper?: Paper;
   baseInfo?: BaseInfo;
   eduExps?: EduExpItem[];
   jobExps?: WorkExpItem[];
@@ -112,4 +116,21 @@ export type FileRecord = {
   [field: string]: unknown;
 };
 
+/** One thing a recruiter's system looks for in an exported file, and whether its text has it. */
+export type ReadingCheck = {
+  kind: 'name' | 'email' | 'phone' | 'heading' | 'dates' | 'link';
+  value: string;
+  /** `none`: the resume has no such value. */
+  status: 'found' | 'missing' | 'none';
+};
+
+/** What a text extractor reads from an exported file. */
+export type PdfReading = { text: string; pages: string[]; checks: ReadingCheck[]; links: string[] };
+
 export type UploadParams = { url: string; fields: Record<string, string> };
+
+/** What a resume can be brought in from. */
+export type ImportKind = 'json-resume' | 'linkedin';
+
+/** What an import put in (items per record field) and what it left out. */
+export type ImportReport = { added: Record<string, number>; leftOut: string[] };

@@ -2,7 +2,16 @@ import type { ApiHeader } from '../../common/globalAttrs';
 import { API_URLS, getGlobalAttr, GLOBAL_KEYS } from '../../common/globalAttrs';
 import type { FileItem, FormField, ServiceResult } from '../../common/http/HttpUtils';
 import { HttpUtils } from '../../common/http/HttpUtils';
-import type { FileRecord, Id, ResumeDetail, UploadParams } from './records';
+import type {
+  FileRecord,
+  Id,
+  ImportKind,
+  ImportReport,
+  Paper,
+  PdfReading,
+  ResumeDetail,
+  UploadParams,
+} from './records';
 import type { ItemOf, ListSection, SectionItemTypes } from './sectionCatalogue';
 import { BASE_INFO_SECTION, LIST_SECTIONS } from './sectionCatalogue';
 
@@ -93,6 +102,9 @@ export const resumeService = {
   getPdfResume: (arg: { id: Id }) =>
     HttpUtils.get<{ url: string }>(url(`/file/${arg.id}/url`), null, header()),
 
+  getPdfReading: (arg: { id: Id }) =>
+    HttpUtils.get<PdfReading>(url(`/file/${arg.id}/reading`), null, header()),
+
   exportResume: (arg: { resumeId: Id; templateId: Id }) =>
     HttpUtils.postJson<FileRecord>(
       url('/file'),
@@ -127,11 +139,42 @@ export const resumeService = {
       header(),
     ),
 
+  /** The paper the resume is printed on; its other fields stay as they are. */
+  setResumePaper: (arg: { resumeId: Id; paper: Paper }) =>
+    HttpUtils.putJson(url(`/resume/${arg.resumeId}`), { paper: arg.paper }, header()),
+
+  /** The order of a list section's items: every id of the section, exactly once. */
+  orderSectionItems: (arg: { resumeId: Id; segment: string; ids: Id[] }) =>
+    HttpUtils.putJson<{ ids: Id[] }>(
+      url(`/resume/${arg.resumeId}/${arg.segment}/order`),
+      { ids: arg.ids },
+      header(),
+    ),
+
   /** The presigned form post: `url` itself, the fields in their order, no session headers. */
   uploadFileS3: (arg: { url: string; fields: Record<string, string>; fileItems: FileItem[] }) => {
     const fields: FormField[] = Object.entries(arg.fields).map(([key, value]) => ({ key, value }));
     return HttpUtils.postMultipart<{ url: string }>(arg.url, fields, arg.fileItems, {}, 90000);
   },
+
+  /** Replaces the resume's content with a JSON Resume or a LinkedIn archive; `check` only reports. */
+  importResume: (arg: { resumeId: Id; kind: ImportKind; body: Blob; check: boolean }) =>
+    HttpUtils.putBody<ImportReport>(
+      url(`/resume/${arg.resumeId}/${arg.kind === 'linkedin' ? 'linkedin' : 'json-resume'}`) +
+        (arg.check ? '?check=1' : ''),
+      arg.body,
+      arg.kind === 'linkedin' ? 'application/zip' : 'application/json',
+      header(),
+      60000,
+    ),
+
+  /** A short-lived address of the resume as a JSON Resume or a Word copy, for the host to save. */
+  getDocumentUrl: (arg: { resumeId: Id; kind: 'json-resume' | 'word' }) =>
+    HttpUtils.get<{ url: string }>(
+      url(`/resume/${arg.resumeId}/documents/url`),
+      { kind: arg.kind },
+      header(),
+    ),
 
   ...sectionOps,
 };

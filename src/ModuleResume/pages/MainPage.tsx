@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useDispatch } from 'react-redux';
@@ -16,6 +16,7 @@ import { ActionSheet } from './main/ActionSheet';
 import { HomeContent } from './main/HomeContent';
 import { SideMenu } from './main/SideMenu';
 import { useLayoutSize } from './main/useLayoutSize';
+import { useResumeImport } from './main/useResumeImport';
 import { useSignOut } from './main/useSignOut';
 import { useTemplateEntry } from './main/useTemplateEntry';
 
@@ -29,6 +30,8 @@ export default function MainPage({ navigation }: ScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const focused = useIsFocused();
   const signOut = useSignOut(navigation);
+  const showImported = useCallback(() => navigation.navigate('ResumeDetailPage'), [navigation]);
+  const importFile = useResumeImport(showImported);
   const openTemplates = useTemplateEntry(navigation, () => Stat.onEvent('homepage_template_click'));
 
   useEffect(() => {
@@ -79,6 +82,10 @@ export default function MainPage({ navigation }: ScreenProps) {
             <SideMenu
               onMyResume={() => fromMenu('ResumeListPage', 'homepage_sidebar_myresume')}
               onFeedback={() => fromMenu('FeedbackPage', 'homepage_sidebar_feedback')}
+              onImport={() => {
+                setMenuOpen(false);
+                void importFile();
+              }}
               onLogout={() => setSheetOpen(true)}
             />
           </Inert>

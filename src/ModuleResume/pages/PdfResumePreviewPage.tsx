@@ -18,8 +18,12 @@ export default function PdfResumePreviewPage({ navigation, route }: ScreenProps)
   const { view, retry, onLoad, onError, press } = usePdfPreview(id, name, navigation.goBack);
 
   useLayoutEffect(() => {
-    navigation.setOptions(previewHeaderOptions(name || 'Resume', navigation.goBack));
-  }, [navigation, name]);
+    navigation.setOptions(
+      previewHeaderOptions(name || 'Resume', navigation.goBack, () =>
+        navigation.navigate('PdfReadingPage', { id }),
+      ),
+    );
+  }, [navigation, id, name]);
 
   return (
     <View style={styles.page} testID="PdfResumePreviewPage">

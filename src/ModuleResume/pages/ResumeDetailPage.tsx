@@ -13,9 +13,11 @@ import type { SectionRow } from '../state';
 import { getResumeDetail, syncResumeDetail } from '../state';
 import type { StateWithDetail } from '../state/resumeDetail/selectors';
 import { BottomActionButton } from './detail/BottomActionButton';
+import { DocumentButtons } from './detail/DocumentButtons';
 import { useScreenHeader } from './detail/screenHeader';
 import { SectionItemCard } from './detail/SectionItemCard';
 import { SECTION_LOOK } from './detail/sectionLook';
+import { useDocumentDownload } from './detail/useDocumentDownload';
 
 const { getSize } = Metrics;
 const BANNER_HEIGHT =
@@ -27,6 +29,9 @@ export default function ResumeDetailPage({ navigation }: ScreenProps) {
   const detail = useSelector((state: StateWithDetail) => state.resume.resumeDetail);
   const resumeId = detail.resumeDetail.id;
   const hasRecord = resumeId !== undefined && resumeId !== null;
+
+  const personName = String(detail.resumeDetail.baseInfo?.name ?? '');
+  const saveDocument = useDocumentDownload(resumeId, personName);
 
   useScreenHeader(navigation, { title: strings.edit_resume_page_title, coloured: true });
 
@@ -104,7 +109,15 @@ export default function ResumeDetailPage({ navigation }: ScreenProps) {
           />
         )}
         renderSectionFooter={() => <View style={styles.groupEnd} />}
-        ListFooterComponent={<AddMoreSectionsBtn onPress={_onAddMorePress} />}
+        ListFooterComponent={
+          <>
+            <AddMoreSectionsBtn onPress={_onAddMorePress} />
+            <DocumentButtons
+              onJsonResume={() => saveDocument('json-resume')}
+              onWord={() => saveDocument('word')}
+            />
+          </>
+        }
       />
       <BottomActionButton title={strings.edit_resume_page_preview} onPress={_checkAndSyncData} />
     </View>

@@ -21,6 +21,7 @@ export const {
   saveResumeItemsLocal,
   diskCacheResumeDetail,
   syncResumeDetail,
+  chooseResumePaper,
   createBaseInfo,
   createBaseInfoSuccess,
   getBaseInfo,
@@ -189,6 +190,9 @@ export const {
   getPdfResumeSuccess,
   getPdfResumeFailed,
   clearPdfResumeState,
+  getPdfReading,
+  getPdfReadingSuccess,
+  getPdfReadingFailed,
 } = ResumeListCreators;
 
 export const {

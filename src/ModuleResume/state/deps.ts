@@ -25,7 +25,7 @@ export type PromptDeps = {
 export type HostDeps = {
   common: Pick<
     CommonNativeModuleApi,
-    'logout' | 'setZebLoginInfo' | 'downloadPdfFile' | 'sharePdf'
+    'logout' | 'setZebLoginInfo' | 'downloadPdfFile' | 'sharePdf' | 'showDefinitionDialog'
   >;
   media: Pick<MediaPickerModuleApi, 'checkPermission'>;
 };

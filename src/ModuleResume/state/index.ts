@@ -47,3 +47,4 @@ export type ResumeState = ReturnType<typeof resumeReducer>;
 export function* resumeRootSaga(deps?: Partial<ResumeDeps>): SagaIterator {
   yield* bindResumeWorkflows({ ...defaultResumeDeps(), ...deps });
 }
+export { importKindOf, importResume } from './resumeImport/actions';

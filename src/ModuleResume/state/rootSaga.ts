@@ -4,6 +4,7 @@ import { all, takeLatest, takeLeading } from 'redux-saga/effects';
 import { contained } from './core/contained';
 import type { ResumeDeps } from './deps';
 import { DETAIL_BINDINGS } from './resumeDetail/sagas';
+import { IMPORT_BINDINGS } from './resumeImport/sagas';
 import { LIST_BINDINGS } from './resumeList/sagas';
 import { USER_BINDINGS } from './userInfo/sagas';
 
@@ -22,9 +23,11 @@ const FIRST_WINS: ReadonlySet<string> = new Set(['LOGIN_AUTO']);
 
 /** One `takeLatest` per bound type (the latest action wins, the older run is cancelled), sign-in aside. */
 export function* bindResumeWorkflows(deps: ResumeDeps): SagaIterator {
-  yield all(
-    RESUME_BINDINGS.map(([type, worker]) =>
+  yield all([
+    ...RESUME_BINDINGS.map(([type, worker]) =>
       (FIRST_WINS.has(type) ? takeLeading : takeLatest)(type, contained(worker), deps),
     ),
-  );
+    // An import asks the person first; a second one while that question is open is ignored.
+    ...IMPORT_BINDINGS.map(([type, worker]) => takeLeading(type, contained(worker), deps)),
+  ]);
 }

@@ -14,11 +14,15 @@ import { strings } from '../../common/strings';
 import { Colors } from '../../common/themes/Colors';
 import { FloatEdit, FloatSend } from '../../common/themes/icons/discIcons';
 import { Metrics } from '../../common/themes/Metrics';
+import type { Id, Paper } from '../../ModuleResume/api/records';
+import { chooseResumePaper } from '../../ModuleResume/state';
+import { usableResumeId } from '../../ModuleResume/state/core/records';
 import { Template_Base_Url } from '../api/templateLayer';
 import { getTemplateList } from '../state';
 import { FloatButtonColumn } from './pieces/FloatButtonColumn';
 import { lightHeader } from './pieces/headers';
 import { PAGE_SIZE } from './pieces/paging';
+import { PaperChoice } from './pieces/PaperChoice';
 import { renderPageAddress } from './pieces/renderPage';
 import { positionOf } from './pieces/selection';
 import { TemplateStrip } from './pieces/TemplateStrip';
@@ -37,6 +41,8 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
   const fetching = useSelector(
     (state: RootState) => state.template.templateList.fetchingTemplate.All,
   );
+  const record = useSelector((state: RootState) => state.resume.resumeDetail.resumeDetail);
+  const paper: Paper = record.paper ?? 'a4';
   const [picked, setPicked] = useState<number | undefined>(undefined);
   const position = picked ?? positionOf(templates, wantedId);
   const selected = position !== undefined && position >= 0 ? templates?.[position] : undefined;
@@ -82,6 +88,11 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
     navigation.navigate('HtmlResumePreviewPage', { template: selected });
   };
 
+  const onPaper = (next: Paper) => {
+    const resumeId = usableResumeId(record.id) ? (record.id as Id) : -1;
+    dispatch(chooseResumePaper(resumeId, next, () => undefined));
+  };
+
   const waiting = fetching === true || (templates === undefined && fetching === undefined);
   if (waiting) {
     return (
@@ -96,6 +107,8 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
       <View style={styles.web}>
         {selected ? (
           <WebView
+            // A new paper is a new page: drawn again on the other sheet.
+            key={paper}
             url={renderPageAddress(Template_Base_Url(), selected.id)}
             accessibilityLabel={selected.name ? `${selected.name} preview` : 'Template preview'}
             testID="template-page"
@@ -114,6 +127,7 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
           ]}
         />
       </View>
+      <PaperChoice paper={paper} onChoose={onPaper} />
       <View style={styles.strip}>
         <TemplateStrip
           templates={templates ?? []}

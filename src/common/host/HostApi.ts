@@ -57,17 +57,24 @@ export interface CommonNativeModuleApi {
   sendMail(address: string, subject: string, body: string): void;
   downloadPdfFile(id: string, path: string, fileName: string): Promise<{ success?: boolean }>;
   sharePdf(path: string, mimeType: string, fileName: string): void;
+  /** Saves a document other than a PDF (a JSON Resume, a Word copy) from its address. */
+  saveDocument(path: string, fileName: string, mimeType: string): Promise<{ success?: boolean }>;
 }
 
 export type MediaPermission = 'camera_photo' | 'album_photo' | 'write_external';
 
 export type CropOptions = { width: number; height: number; isCircle: boolean };
 
+/** A document the person picked: a local address the module can read, its name and type. */
+export type ChosenDocument = { path: string; name: string; mime: string; size: number };
+
 export interface MediaPickerModuleApi {
   checkPermission(permission: MediaPermission): Promise<{ code: number }>;
   openCamera(options: { mediaType: 'image' }): Promise<{ path: string }>;
   chooseMedia(options: { mediaType: 'image' }): Promise<{ path: string }>;
   cropping(path: string, options: CropOptions): Promise<{ path: string; mime: string }>;
+  /** The phone's document picker, limited to the media types given; rejects when cancelled. */
+  chooseDocument(options: { mimeTypes: string[] }): Promise<ChosenDocument>;
 }
 
 export interface LanguageNativeModuleApi {

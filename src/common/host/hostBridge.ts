@@ -69,6 +69,7 @@ const commonWaiting: ReadonlyArray<keyof CommonNativeModuleApi> = [
   'hash',
   'clearZebSid',
   'downloadPdfFile',
+  'saveDocument',
 ];
 
 const mediaWaiting: ReadonlyArray<keyof MediaPickerModuleApi> = [
@@ -76,6 +77,7 @@ const mediaWaiting: ReadonlyArray<keyof MediaPickerModuleApi> = [
   'openCamera',
   'chooseMedia',
   'cropping',
+  'chooseDocument',
 ];
 
 /** The one way module code reaches the host. Never touch NativeModules elsewhere. */

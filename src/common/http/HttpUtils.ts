@@ -183,6 +183,26 @@ export const HttpUtils = {
     ) as Promise<ServiceResult<T>>;
   },
 
+  /** Sends a file's bytes as the body, e.g. a document to bring in. */
+  putBody<T = unknown>(
+    url: string,
+    body: Blob,
+    contentType: string,
+    headers: HeaderRecord | null | undefined,
+    timeoutMs: number,
+  ): Promise<ServiceResult<T>> {
+    return send(
+      url,
+      {
+        ...JSON_CALL,
+        method: 'PUT',
+        headers: { ...cleanHeaders(headers), 'Content-Type': contentType },
+        body,
+      },
+      timeoutMs,
+    ) as Promise<ServiceResult<T>>;
+  },
+
   async postMultipart<T = unknown>(
     url: string,
     fields: FormField[],

@@ -75,6 +75,7 @@ describe('PDF preview', () => {
     expect(sentEvents(host)).toEqual(['myresume_page_enter']);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
+      'How it reads',
       'Open in files',
       'Download',
       'Share',

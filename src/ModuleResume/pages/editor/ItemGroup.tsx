@@ -1,22 +1,29 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FieldSpec } from '../../../common/strings';
 import { GroupDeleteButton } from '../../components/GroupDeleteButton';
+import { GroupMoveButtons } from '../../components/GroupMoveButtons';
 import { GroupSeparator } from '../../components/GroupSeparator';
 import { LevelBar } from '../../components/LevelBar';
 import { levelTextToValue, percentTextToValue } from '../../components/levels';
 import { MonthYearItem } from '../../components/MonthYearItem';
 import { PropertyItem } from '../../components/PropertyItem';
+import { groupTitle } from './groupOrder';
 import type { EditorField } from './members';
 import type { DateField, WorkingItem } from './workingList';
 
 export type ItemGroupProps = {
   fields: readonly EditorField[];
   texts: readonly FieldSpec[];
+  /** Fields whose text names the group in its move buttons. */
+  titleFields: readonly string[];
   item: WorkingItem;
-  first: boolean;
+  /** Its place in the list, and whether it is the last. */
+  position: number;
+  last: boolean;
+  onMove: (item: WorkingItem, step: -1 | 1) => void;
   onDelete: (item: WorkingItem) => void;
   onCheckDate: (year: number, month: number, item: WorkingItem, field: DateField) => boolean;
 };
@@ -28,13 +35,22 @@ export type ItemGroupProps = {
 export const ItemGroup = memo(function ItemGroup({
   fields,
   texts,
+  titleFields,
   item,
-  first,
+  position,
+  last,
+  onMove,
   onDelete,
   onCheckDate,
 }: ItemGroupProps) {
+  const first = position === 0;
+  const setTitle = useRef<(title: string) => void>(undefined);
+  const onTitleSetter = useCallback((setter: (title: string) => void) => {
+    setTitle.current = setter;
+  }, []);
   const write = (name: string) => (value: string) => {
     item[name] = value;
+    if (titleFields.includes(name)) setTitle.current?.(groupTitle(item, titleFields, position));
   };
   return (
     <View style={styles.group}>
@@ -84,6 +100,13 @@ export const ItemGroup = memo(function ItemGroup({
             );
         }
       })}
+      <GroupMoveButtons
+        title={groupTitle(item, titleFields, position)}
+        onTitleSetter={onTitleSetter}
+        canMoveUp={!first}
+        canMoveDown={!last}
+        onMove={(step) => onMove(item, step)}
+      />
       <GroupDeleteButton top={first ? 8 : 32} onPress={() => onDelete(item)} />
     </View>
   );

@@ -15,7 +15,9 @@ import { AddMoreSectionsBtn } from '../../components/AddMoreSectionsBtn';
 import { DatePickerHost } from '../../components/DatePickerHost';
 import type { EditorTabState } from '../../components/EditorTabBar';
 import { EditorTabBar } from '../../components/EditorTabBar';
+import { NewestFirstButton } from '../../components/NewestFirstButton';
 import { ResumeHelps } from '../helps/ResumeHelps';
+import { moveItem, newestFirst } from './groupOrder';
 import { ItemGroup } from './ItemGroup';
 import type { EditorMember } from './members';
 import { editorEvent } from './members';
@@ -119,6 +121,17 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
     dispatch(actions.cache(resumeId, member.section.field, nonBlankItems(rest)));
   };
 
+  /** One place up or down; the new order reaches the model when the editor closes. */
+  _moveGroup = (item: WorkingItem, step: -1 | 1) => {
+    this.setState(({ items }) => ({ items: moveItem(items, item, step) }));
+  };
+
+  /** Sorts the groups once by their dates (or, for projects, by when they were added). */
+  _newestFirst = () => {
+    const by = this.props.member.newestBy;
+    if (by) this.setState(({ items }) => ({ items: newestFirst(items, by) }));
+  };
+
   _removeGroupView = (item: WorkingItem) => {
     this.setState(({ items }) => ({ items: items.filter((each) => each !== item) }));
   };
@@ -188,13 +201,19 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
         keyboardShouldPersistTaps="handled"
         testID="editor-groups"
       >
-        {this.state.items.map((item, position) => (
+        {member.newestBy && this.state.items.length > 1 ? (
+          <NewestFirstButton onPress={this._newestFirst} />
+        ) : null}
+        {this.state.items.map((item, position, all) => (
           <ItemGroup
             key={itemKey(item)}
             fields={member.fields}
             texts={this.texts}
+            titleFields={member.titleFields}
             item={item}
-            first={position === 0}
+            position={position}
+            last={position === all.length - 1}
+            onMove={this._moveGroup}
             onDelete={this._deleteGroup}
             onCheckDate={this._checkTimeData}
           />

@@ -5,6 +5,7 @@ import type { ListSection } from '../../api/sectionCatalogue';
 import { LIST_SECTIONS } from '../../api/sectionCatalogue';
 import type { HelpKind } from '../helps/ResumeHelps';
 import { HelpsType } from '../helps/ResumeHelps';
+import type { NewestBy } from './groupOrder';
 
 /** How a field of an item group is edited. */
 export type FieldControl = 'text' | 'box' | 'date' | 'level' | 'percent';
@@ -28,6 +29,10 @@ export type EditorMember = {
   blankFields: readonly string[];
   /** The group's fields in the order they are shown. */
   fields: readonly EditorField[];
+  /** Fields that name a group in its buttons ("Move Acme up"), the first filled one wins. */
+  titleFields: readonly string[];
+  /** Offers "Newest first", sorting by these ages. */
+  newestBy?: NewestBy;
   /** `education` in "create_education_save_click". */
   eventToken: string;
   /** Toasts of a refused start and end date; only the pages with dates have them. */
@@ -72,6 +77,8 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('EduExp'),
     blankFields: ['degree', 'school', 'startTime', 'endTime', 'summary'],
     fields: [text('degree'), text('school'), ...DATES, box('summary', true)],
+    titleFields: ['school', 'degree'],
+    newestBy: 'dates',
     eventToken: 'education',
     refusals: { start: strings.start_time_error_toast, end: strings.end_time_error_toast },
     helpKind: HelpsType.Education,
@@ -86,6 +93,8 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('WorkExp'),
     blankFields: ['companyName', 'position', 'summary', 'startTime', 'endTime'],
     fields: [text('companyName'), text('position'), ...DATES, box('summary', true)],
+    titleFields: ['companyName', 'position'],
+    newestBy: 'dates',
     eventToken: 'experience',
     refusals: { start: strings.end_time_error_toast, end: strings.end_time_error_toast },
     helpKind: HelpsType.Experience,
@@ -98,6 +107,9 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('ProExp'),
     blankFields: ['title', 'description'],
     fields: [text('title'), box('description', true)],
+    titleFields: ['title'],
+    // Projects have no dates: the newest is the one added last.
+    newestBy: 'added',
     eventToken: 'project',
     helpKind: HelpsType.Projects,
     countsModelOnAdd: true,
@@ -110,6 +122,7 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('Skill'),
     blankFields: LEVEL_BLANK,
     fields: [text('name'), ...LEVELS, box('otherDescription')],
+    titleFields: ['name'],
     eventToken: 'skill',
     helpKind: HelpsType.Skill,
     edgeSwipeOnly: true,
@@ -122,6 +135,7 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('Objective'),
     blankFields: ['content'],
     fields: [box('content')],
+    titleFields: ['content'],
     eventToken: 'objective',
     helpKind: HelpsType.Objective,
   },
@@ -133,6 +147,7 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('Reference'),
     blankFields: ['name', 'companyName', 'jobTitle', 'email', 'phone'],
     fields: ['name', 'jobTitle', 'companyName', 'phone', 'email'].map(text),
+    titleFields: ['name', 'companyName'],
     eventToken: 'reference',
     helpKind: HelpsType.Reference,
   },
@@ -144,6 +159,7 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('Interest'),
     blankFields: ['content'],
     fields: [text('content')],
+    titleFields: ['content'],
     eventToken: 'interest',
     helpKind: HelpsType.Interest,
   },
@@ -155,6 +171,7 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('Award'),
     blankFields: ['content'],
     fields: [text('content')],
+    titleFields: ['content'],
     eventToken: 'award',
     helpKind: HelpsType.Awards,
   },
@@ -166,6 +183,7 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('Activity'),
     blankFields: ['content'],
     fields: [text('content')],
+    titleFields: ['content'],
     eventToken: 'activity',
     helpKind: HelpsType.Activities,
   },
@@ -177,6 +195,7 @@ export const EDITOR_MEMBERS = {
     section: sectionOf('Language'),
     blankFields: LEVEL_BLANK,
     fields: [text('name'), ...LEVELS, box('otherDescription')],
+    titleFields: ['name'],
     eventToken: 'language',
     helpKind: HelpsType.Language,
     edgeSwipeOnly: true,

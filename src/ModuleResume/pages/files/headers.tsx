@@ -1,9 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
 import { unseenHeaderTitle } from '../../../common/components/ScreenTitle';
-import { Colors } from '../../../common/themes/Colors';
+import { Colors, TextShades } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
 /** The theme-coloured bar of "My Resume": white bold title, white back arrow. */
@@ -18,14 +19,39 @@ export function listHeaderOptions(title: string, goBack: () => void): StackNavig
   };
 }
 
-/** The light grey bar of the PDF preview: no written title (the file's name is read), no shadow. */
-export function previewHeaderOptions(title: string, goBack: () => void): StackNavigationOptions {
+/**
+ * The light grey bar of the PDF preview: no written title (the file's name is read), no shadow,
+ * black back arrow, and "How it reads" on the right when the file can be read.
+ */
+export function previewHeaderOptions(
+  title: string,
+  goBack: () => void,
+  openReading?: () => void,
+): StackNavigationOptions {
   return {
     title,
     headerTitle: unseenHeaderTitle(title),
     headerStyle: { backgroundColor: Colors.graybg },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="black" onPress={goBack} />,
+    headerRight: openReading
+      ? () => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="How it reads"
+            onPress={openReading}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.actionText}>How it reads</Text>
+          </Pressable>
+        )
+      : undefined,
     gestureEnabled: true,
   };
 }
+
+const styles = StyleSheet.create({
+  action: { paddingHorizontal: Metrics.getSize(14), paddingVertical: Metrics.getSize(8) },
+  pressed: { opacity: 0.6 },
+  actionText: { color: TextShades.theme, fontWeight: 'bold', fontSize: Metrics.getSize(15) },
+});

@@ -15,6 +15,7 @@ type WithResume = { resume: ResumeState };
 export type SideMenuProps = {
   onMyResume: () => void;
   onFeedback: () => void;
+  onImport: () => void;
   onLogout: () => void;
 };
 
@@ -40,8 +41,8 @@ export function initialsOf(name: string): string {
   return letters.toLocaleUpperCase();
 }
 
-/** The side menu: who is signed in, their files, feedback and sign-out. */
-export function SideMenu({ onMyResume, onFeedback, onLogout }: SideMenuProps) {
+/** The side menu: who is signed in, their files, bringing a resume in, feedback and sign-out. */
+export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMenuProps) {
   const dispatch = useDispatch();
   const { userInfo, isLogin } = useSelector((state: WithResume) => state.resume.userInfo);
   const entered = useRef(false);
@@ -95,6 +96,7 @@ export function SideMenu({ onMyResume, onFeedback, onLogout }: SideMenuProps) {
       </View>
       <View style={styles.entries}>
         <MenuEntry label={strings.drawer_page_myresume_item} onPress={onMyResume} />
+        <MenuEntry label="Import a resume" onPress={onImport} />
         <MenuEntry label={strings.drawer_page_feedback} onPress={onFeedback} />
         <View style={styles.spacer} />
         <Pressable

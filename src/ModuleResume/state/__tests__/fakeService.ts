@@ -153,6 +153,7 @@ export class FakeService {
       list.push(stored);
       return ok(stored);
     }
+    if (req.method === 'PUT' && itemId === 'order') return this.reorder(segment, list, req.body);
     const index = list.findIndex((item) => String(item.id) === itemId);
     if (index < 0) return refuse(404, `${segment} not found`);
     if (req.method === 'PUT') {
@@ -161,6 +162,21 @@ export class FakeService {
     }
     list.splice(index, 1);
     return ok({ id: Number(itemId) });
+  }
+
+  /** Like the service: every id of the section exactly once, else refused and nothing changes. */
+  private reorder(segment: string, list: Json[], body: unknown): FakeReply {
+    const ids = ((body as { ids?: unknown[] })?.ids ?? []).map(String);
+    const held = list.map((item) => String(item.id));
+    if (
+      new Set(ids).size !== ids.length ||
+      ids.length !== held.length ||
+      ids.some((id) => !held.includes(id))
+    )
+      return refuse(400, `${segment} order must name every item exactly once`);
+    const sorted = ids.map((id) => list[held.indexOf(id)]);
+    list.splice(0, list.length, ...sorted);
+    return ok({ ids });
   }
 
   private routeFile(req: FakeRequest, parts: string[]): FakeReply {

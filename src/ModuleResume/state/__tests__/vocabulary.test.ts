@@ -17,10 +17,10 @@ import { RESUME_BINDINGS } from '../rootSaga';
 const cb = () => undefined;
 
 describe('the resume detail vocabulary', () => {
-  it('has 160 creators, each typed by its name in upper snake case', () => {
+  it('has 161 creators, each typed by its name in upper snake case', () => {
     const names = Object.keys(ResumeDetailCreators);
-    expect(names).toHaveLength(160);
-    expect(Object.keys(ResumeDetailTypes)).toHaveLength(160);
+    expect(names).toHaveLength(161);
+    expect(Object.keys(ResumeDetailTypes)).toHaveLength(161);
     for (const name of names) {
       const type = name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase();
       expect(ResumeDetailTypes[type as keyof typeof ResumeDetailTypes]).toBe(type);
@@ -137,7 +137,7 @@ describe('the other vocabularies', () => {
 
   it('offers every type as a record', () => {
     expect(Object.keys(UserInfoTypes)).toHaveLength(7);
-    expect(Object.keys(ResumeListTypes)).toHaveLength(19);
+    expect(Object.keys(ResumeListTypes)).toHaveLength(22);
     expect(MainTypes).toEqual({
       SHOW_RATING_DIALOG: 'SHOW_RATING_DIALOG',
       DISMISS_RATING_DIALOG: 'DISMISS_RATING_DIALOG',
@@ -157,9 +157,9 @@ describe('the other vocabularies', () => {
 describe('the binding table of the resume feature', () => {
   const types = RESUME_BINDINGS.map(([type]) => type);
 
-  it('binds 89 distinct types of the feature', () => {
-    expect(types).toHaveLength(89);
-    expect(new Set(types).size).toBe(89);
+  it('binds 91 distinct types of the feature', () => {
+    expect(types).toHaveLength(91);
+    expect(new Set(types).size).toBe(91);
     const known = new Set([
       ...Object.keys(ResumeDetailTypes),
       ...Object.keys(ResumeListTypes),

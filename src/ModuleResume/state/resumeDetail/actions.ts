@@ -25,13 +25,14 @@ const RESUME_DEFS = {
   saveResumeItemsLocal: ['items', 'itemsName', 'saveCallback'],
   diskCacheResumeDetail: ['resumeId', 'key', 'value'],
   syncResumeDetail: ['resumeId', 'callback'],
+  chooseResumePaper: ['resumeId', 'paper', 'callback'],
 } as const;
 
 const DETAIL_DEFS = { ...RESUME_DEFS, ...BASE_INFO_DEFS, ...LIST_FAMILY_DEFS, ...LEGACY_DEFS };
 
 const detailActions = createActionSet<DetailArgTypes>()(DETAIL_DEFS);
 
-/** The 160 creators of resume editing. */
+/** The creators of resume editing: the documented 160 and the paper choice. */
 export const ResumeDetailCreators = detailActions.creators;
 export const ResumeDetailTypes = detailActions.types;
 export const detailArgNames = detailActions.argNames;

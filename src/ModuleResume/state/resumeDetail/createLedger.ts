@@ -5,7 +5,7 @@ import type { DeviceStorage } from './deviceCopy';
  * Writes whose outcome the module never learned, per resume section, kept on the device so that
  * they outlive the app: creates that went out without their new id reaching the device copy (a
  * lost answer, a time-out, a cancelled workflow, an app that ended), and items the person
- * deleted. Before writing a section with such creates or deletes in doubt, the workflows look at
+ * deleted, and orders the person chose that the service does not have yet. Before writing a section with such creates or deletes in doubt, the workflows look at
  * the service's copy.
  */
 export type CreateLedger = {
@@ -22,13 +22,19 @@ export type CreateLedger = {
   /** The person deleted this item; `doubt` until the service is known not to hold it. */
   deleted(resumeId: Id, field: string, id: Id, state: DeleteState | undefined): Promise<void>;
   deletes(resumeId: Id, field: string): Promise<Record<string, DeleteState>>;
-  /** Whether the section has creates or deletes in doubt. */
+  /** The person put the section's items in another order; false once the service has it. */
+  reordered(resumeId: Id, field: string, pending: boolean): Promise<void>;
+  /** Whether the section's order still has to reach the service. */
+  orderPending(resumeId: Id, field: string): Promise<boolean>;
+  /** Whether the section has creates or deletes in doubt, or an order not sent. */
   inDoubt(resumeId: Id, field: string): Promise<boolean>;
+  /** The resume's content was replaced whole: nothing of it is in doubt any more. */
+  forget(resumeId: Id): Promise<void>;
 };
 
 export type DeleteState = 'doubt' | 'gone';
 
-type SectionEntry = { creates?: number; deleted?: Record<string, DeleteState> };
+type SectionEntry = { creates?: number; deleted?: Record<string, DeleteState>; order?: boolean };
 type ResumeEntry = Record<string, SectionEntry>;
 
 export const pendingWritesKey = (id: Id): string => 'resume_detail_pending_writes_' + String(id);
@@ -75,7 +81,9 @@ export function createLedger(storage?: DeviceStorage): CreateLedger {
       const entry = await load(resumeId);
       const section = entry[field] ?? {};
       edit(section);
-      if (!section.creates && Object.keys(section.deleted ?? {}).length === 0) delete entry[field];
+      if (!section.order) delete section.order;
+      if (!section.creates && !section.order && Object.keys(section.deleted ?? {}).length === 0)
+        delete entry[field];
       else entry[field] = section;
       try {
         await storage?.storageSetItem(pendingWritesKey(resumeId), JSON.stringify(entry));
@@ -128,9 +136,26 @@ export function createLedger(storage?: DeviceStorage): CreateLedger {
         s.deleted = deleted;
       }),
     deletes: async (resumeId, field) => ({ ...((await section(resumeId, field)).deleted ?? {}) }),
+    forget(resumeId) {
+      const next = queue.then(async () => {
+        entries.set(String(resumeId), {});
+        try {
+          await storage?.storageSetItem(pendingWritesKey(resumeId), '{}');
+        } catch {
+          // The memory copy is empty; an old device entry only makes a write look first.
+        }
+      });
+      queue = next.catch(() => undefined);
+      return next;
+    },
+    reordered: (resumeId, field, pending) =>
+      change(resumeId, field, (s) => void (s.order = pending)),
+    orderPending: async (resumeId, field) => (await section(resumeId, field)).order === true,
     async inDoubt(resumeId, field) {
       const s = await section(resumeId, field);
-      return (s.creates ?? 0) > 0 || Object.values(s.deleted ?? {}).includes('doubt');
+      return (
+        (s.creates ?? 0) > 0 || s.order === true || Object.values(s.deleted ?? {}).includes('doubt')
+      );
     },
   };
 }

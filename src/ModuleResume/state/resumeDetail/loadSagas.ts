@@ -18,6 +18,8 @@ import {
   writeModifyMap,
 } from './deviceCopy';
 import type { ModifyMap } from './model';
+import type { Item } from './reconcile';
+import { reorderedItems } from './sectionOrder';
 import { selectResumeRecord } from './selectors';
 
 const isRecord = (value: unknown): value is ResumeDetail =>
@@ -51,7 +53,11 @@ export function* getResumeDetail(
   let shown: ResumeDetail;
   if (device) {
     map = compareWithService(device.text, device.record, remoteText, remote);
-    shown = device.record;
+    // The paper is chosen on the service straight away: its copy is the one to show.
+    shown =
+      remote.paper !== undefined && remote.paper !== device.record.paper
+        ? { ...device.record, paper: remote.paper }
+        : device.record;
   } else {
     map = allUnmarked();
     yield call(writeDeviceText, deps.storage, rid, remoteText);
@@ -91,12 +97,20 @@ function* keptValue(deps: DetailDeps, resumeId: Id, key: string, value: unknown)
 export function* diskCacheResumeDetail(
   deps: DetailDeps,
   action: Pick<DetailActionOf<'DISK_CACHE_RESUME_DETAIL'>, 'resumeId' | 'key' | 'value'>,
+  /** The service has this value's order already (a list save just sent it). */
+  orderSent = false,
 ): SagaIterator {
   const { resumeId, key } = action;
   if (!usableResumeId(resumeId)) return;
   const value: unknown = yield* keptValue(deps, resumeId, key, action.value);
   const device: DeviceCopy | null = yield call(readDeviceCopy, deps.storage, resumeId);
   const modified = device ? !sameValue(device.record[key], value) : undefined;
+  const before = device?.record[key];
+  if (modified && !orderSent && Array.isArray(before) && Array.isArray(value)) {
+    // A new order is a change of its own: it reaches the service after the items do.
+    if (reorderedItems(before as Item[], value as Item[]))
+      yield call(deps.ledger.reordered, resumeId, key, true);
+  }
   if (modified) {
     const record: ResumeDetail = yield select(selectResumeRecord);
     const payload = replaceDetailField(resumeId, key, value, record);
@@ -117,6 +131,11 @@ export function* clearMark(deps: DetailDeps, resumeId: Id, key: string): SagaIte
   const stored: ModifyMap | null = yield call(readModifyMap, deps.storage, resumeId);
   if (!stored || stored[key] === false) return;
   yield call(writeModifyMap, deps.storage, resumeId, { ...stored, [key]: false });
+}
+
+/** A refused change of the resume's own fields, in the service's words. */
+function* updateFailed(deps: DetailDeps, answer: ServiceResult | undefined): SagaIterator {
+  yield call(deps.prompt.showNativeToast, 'updating failed, ' + (answer?.msg ?? ''), 2000, 'error');
 }
 
 /** The optional-section mask goes to the service; the new record also becomes the device copy. */
@@ -149,14 +168,28 @@ export function* modifyResumeSwitches(
     // Without this the next load would bring the old mask back from the device copy.
     if (usableResumeId(resumeId)) yield call(writeDeviceCopy, deps.storage, resumeId, copy);
     notify(callback);
-  } else {
-    yield call(
-      deps.prompt.showNativeToast,
-      'updating failed, ' + (answer?.msg ?? ''),
-      2000,
-      'error',
-    );
-  }
+  } else yield* updateFailed(deps, answer);
+  yield call(deps.prompt.hideNativeLoading);
+}
+
+/** The paper goes to the service; the record with it becomes the state and the device copy. */
+export function* chooseResumePaper(
+  deps: DetailDeps,
+  action: DetailActionOf<'CHOOSE_RESUME_PAPER'>,
+): SagaIterator {
+  const { resumeId, paper, callback } = action;
+  yield call(deps.prompt.showNativeLoading, 'saving...');
+  const answer: ServiceResult | undefined = yield call(deps.api.setResumePaper, {
+    resumeId,
+    paper,
+  });
+  if (answer && answer.code === 0) {
+    const record: ResumeDetail = yield select(selectResumeRecord);
+    const copy: ResumeDetail = { ...record, paper };
+    yield put(C.updateResumeDetailSuccess(copy));
+    if (usableResumeId(record.id)) yield call(writeDeviceCopy, deps.storage, record.id as Id, copy);
+    notify(callback);
+  } else yield* updateFailed(deps, answer);
   yield call(deps.prompt.hideNativeLoading);
 }
 

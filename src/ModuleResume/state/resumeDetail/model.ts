@@ -7,6 +7,7 @@ import type {
   Id,
   LanguageItem,
   LegacyRecord,
+  Paper,
   ProExpItem,
   ReferenceItem,
   ResumeDetail,
@@ -64,6 +65,7 @@ export type DetailArgTypes = {
   percentMap: PercentMap;
   errorMsg: string | undefined;
   switchs: number;
+  paper: Paper;
   callback: Callback;
   createCallback: Callback;
   delCallback: Callback;

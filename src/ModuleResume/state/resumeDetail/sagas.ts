@@ -5,6 +5,7 @@ import { upperSnake } from '../core/actionFactory';
 import type { DetailDeps } from './detailDeps';
 import { GET_LIST_STEMS, GET_STEMS, LEGACY_SECTIONS } from './families';
 import {
+  chooseResumePaper,
   diskCacheResumeDetail,
   getResumeDetail,
   modifyResumeSwitches,
@@ -25,6 +26,7 @@ const DETAIL_WORKERS: Record<string, BoundWorker> = Object.assign(
     diskCacheResumeDetail,
     syncResumeDetail,
     modifyResumeSwitches,
+    chooseResumePaper,
     createBaseInfo,
     updateBaseInfo,
     delBaseInfo: doNothing,

@@ -5,7 +5,7 @@ import type { ServiceResult } from '../../../common/http/HttpUtils';
 import type { Callback, Id, ResumeDetail } from '../../api/records';
 import type { ListSection } from '../../api/sectionCatalogue';
 import { upperSnake } from '../core/actionFactory';
-import { hasServiceId, isBlankItem, notify, usableResumeId } from '../core/records';
+import { hasServiceId, isBlankItem, notify, sameId, usableResumeId } from '../core/records';
 import type { Answer } from '../deps';
 import type { DetailActionOf } from './actions';
 import { ResumeDetailCreators as C } from './actions';
@@ -14,6 +14,7 @@ import type { DetailDeps } from './detailDeps';
 import { writeDeviceCopy } from './deviceCopy';
 import { callbackNames, saveActionName } from './families';
 import { clearMark, diskCacheResumeDetail } from './loadSagas';
+import { writeSectionOrder } from './sectionOrder';
 import type { Batch, Item } from './sectionWrites';
 import { notFound, outcomeUnknown, writeBaseInfo, writeSectionItems } from './sectionWrites';
 import { selectResumeRecord } from './selectors';
@@ -145,16 +146,30 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
     });
     const kept = items.filter((_item, index) => !dropped[index]);
     const accepted = answers.filter((answer) => answer?.code === 0).length;
-    if (accepted === items.length) {
+    const idsBefore = items.map((item) => item.id);
+    if (accepted === items.length)
+      items.forEach((item, index) => writeBack(item, answers[index]?.data));
+    const created = items
+      .map((item, index) => !hadId[index] || !sameId(idsBefore[index], item.id))
+      .filter((_created, index) => !dropped[index]);
+    // The order goes once every item is on the service with its id.
+    const ordered: boolean =
+      accepted === items.length &&
+      (yield call(writeSectionOrder, deps, resumeId, section, kept, created));
+    if (ordered) {
       const text =
         stem === 'EduExp' ? 'save education experience successfully' : 'save successfully';
       yield* toast(deps, text, 'ok');
-      items.forEach((item, index) => writeBack(item, answers[index]?.data));
-      yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: kept });
+      yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: kept }, true);
       // The service holds the section as saved.
       if (batch.complete && usableResumeId(resumeId)) yield* clearMark(deps, resumeId, field);
       yield call(batch.applied);
       notify(action[names.save] as Callback | undefined);
+    } else if (accepted === items.length) {
+      // Every item is there, in an order the service has not taken yet: kept, sent again later.
+      yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: kept }, true);
+      yield call(batch.applied);
+      yield* toast(deps, 'updating failed, the order was not saved', 'error');
     } else {
       // Items the service did create keep their ids, so the next SAVE updates them, and the
       // device copy takes them at once, so that the ids outlive the app.

@@ -9,7 +9,7 @@ import { reconcileWithService } from './reconcile';
 
 /** What a batch of section writes needs: the service operations and the create ledger. */
 export type WriteDeps = {
-  api: Pick<ResumeService, 'getResume'> & Record<string, unknown>;
+  api: Pick<ResumeService, 'getResume' | 'orderSectionItems'> & Record<string, unknown>;
   ledger: CreateLedger;
 };
 

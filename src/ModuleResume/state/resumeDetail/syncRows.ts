@@ -1,5 +1,7 @@
 import type { Id, ResumeDetail } from '../../api/records';
-import { hasServiceId, isBlankItem } from '../core/records';
+import { LIST_SECTIONS } from '../../api/sectionCatalogue';
+import { hasServiceId, isBlankItem, sameId } from '../core/records';
+import { writeSectionOrder } from './sectionOrder';
 import type { Item, WriteDeps } from './sectionWrites';
 import { writeBaseInfo, writeSectionItems } from './sectionWrites';
 
@@ -51,17 +53,26 @@ export async function runSyncRow(
   const batch = await writeSectionItems(deps, resumeId, section, items);
   const { sent, answers, dropped } = batch;
   const accepted = answers.filter((answer) => answer?.code === 0).length;
+  const created: boolean[] = [];
   const value = sent.flatMap((item, index) => {
     if (dropped[index]) return [];
     const answer = answers[index];
-    return answer?.code === 0 && hasServiceId(answer.data?.id) && answer.data?.id !== item.id
-      ? [{ ...item, id: answer.data?.id }]
-      : [item];
+    const renamed =
+      answer?.code === 0 && hasServiceId(answer.data?.id) && answer.data?.id !== item.id;
+    const kept = renamed ? { ...item, id: answer.data?.id } : item;
+    created.push(!sameId(items[index]?.id, kept.id));
+    return [kept];
   });
   const unchanged =
     value.length === all.length && value.every((item, index) => item === all[index]);
+  const segment = LIST_SECTIONS.find((list) => list.field === row.key)?.segment ?? '';
+  // The order goes once the section's items are all on the service, with their ids.
+  const written = accepted === items.length && batch.complete;
+  const ordered =
+    written &&
+    (await writeSectionOrder(deps, resumeId, { field: row.key, segment }, value, created));
   return {
-    syncResult: accepted === items.length && batch.complete,
+    syncResult: written && ordered,
     value: unchanged ? original : value,
     applied: batch.applied,
   };

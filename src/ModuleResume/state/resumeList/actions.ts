@@ -1,4 +1,4 @@
-import type { Callback, FileRecord, Id } from '../../api/records';
+import type { Callback, FileRecord, Id, PdfReading } from '../../api/records';
 import type { ActionUnion } from '../core/actionFactory';
 import { createActionSet } from '../core/actionFactory';
 
@@ -18,6 +18,7 @@ type ListArgTypes = {
   aliasName: string;
   callback: Callback;
   pdfUrl: string;
+  reading: PdfReading;
 };
 
 const LIST_DEFS = {
@@ -40,6 +41,9 @@ const LIST_DEFS = {
   getPdfResumeSuccess: ['pdfUrl'],
   getPdfResumeFailed: [],
   clearPdfResumeState: [],
+  getPdfReading: ['id'],
+  getPdfReadingSuccess: ['reading'],
+  getPdfReadingFailed: ['errorMsg'],
 } as const;
 
 const listActions = createActionSet<ListArgTypes>()(LIST_DEFS);

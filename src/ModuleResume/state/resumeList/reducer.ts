@@ -1,4 +1,4 @@
-import type { FileRecord, Id } from '../../api/records';
+import type { FileRecord, Id, PdfReading } from '../../api/records';
 import { jsonCopy, sameId, withoutField } from '../core/records';
 import type { ListAction } from './actions';
 import { ResumeListTypes as T } from './actions';
@@ -15,6 +15,10 @@ export type ResumeListState = {
   resumeIdCreate?: Id;
   pdfUrl?: string;
   getPdfState: PdfState;
+  /** What systems read from a file: 0 being read, 1 `reading` holds it, 2 it failed. */
+  readingState: PdfState;
+  reading?: PdfReading;
+  readingError?: string;
 };
 
 /** The tile that starts a new resume, first in every loaded list. */
@@ -26,6 +30,7 @@ export const initialResumeListState = (): ResumeListState => ({
   isDropDown: false,
   fetching: false,
   getPdfState: 0,
+  readingState: 0,
 });
 
 const withoutFile = (state: ResumeListState, id: Id): ResumeListState =>
@@ -80,6 +85,12 @@ export function resumeListReducer(
       return { ...state, getPdfState: 2 };
     case T.CLEAR_PDF_RESUME_STATE:
       return { ...withoutField(state, 'pdfUrl'), getPdfState: 0 };
+    case T.GET_PDF_READING:
+      return { ...withoutField(withoutField(state, 'reading'), 'readingError'), readingState: 0 };
+    case T.GET_PDF_READING_SUCCESS:
+      return { ...state, readingState: 1, reading: a.reading };
+    case T.GET_PDF_READING_FAILED:
+      return { ...state, readingState: 2, readingError: a.errorMsg };
     default:
       return state;
   }

@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { en as strings } from '../../../common/strings/en';
 import type { ResumeApi } from '../../api/Api';
-import type { FileRecord, Id } from '../../api/records';
+import type { FileRecord, Id, PdfReading } from '../../api/records';
 import { notify } from '../core/records';
 import type { Answer, HostDeps, PromptDeps, StorageDeps } from '../deps';
 import type { ListActionOf } from './actions';
@@ -19,6 +19,7 @@ export type ListDeps = {
     | 'renameResume'
     | 'deletePdfResumeFile'
     | 'getPdfResume'
+    | 'getPdfReading'
   >;
   host: HostDeps;
   storage: Pick<StorageDeps, 'storageGetItem' | 'storageSetItem' | 'storageClearItem'>;
@@ -222,6 +223,19 @@ export function* deletePdfFile(
   }
 }
 
+/** What systems read from a file; the screen shows its own waiting and failure. */
+export function* getPdfReading(
+  deps: ListDeps,
+  action: ListActionOf<'GET_PDF_READING'>,
+): SagaIterator {
+  const answer: Answer<PdfReading> = yield call(deps.api.getPdfReading, { id: action.id });
+  if (answer?.code === 0 && answer.data && Array.isArray(answer.data.checks)) {
+    yield put(C.getPdfReadingSuccess(answer.data));
+  } else {
+    yield put(C.getPdfReadingFailed(answer?.msg || 'the file could not be read'));
+  }
+}
+
 export const LIST_BINDINGS = [
   ['GET_RESUME_LIST', getResumeList],
   ['CREATE_RESUME', createResume],
@@ -232,4 +246,5 @@ export const LIST_BINDINGS = [
   ['SHARE_PDF_RESUME', sharePdfResume],
   ['DELETE_PDF_FILE', deletePdfFile],
   ['GET_PDF_RESUME', getPdfResume],
+  ['GET_PDF_READING', getPdfReading],
 ] as const;

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import { Metrics } from '../../../common/themes/Metrics';
+import { updateResumeDetailSuccess } from '../../../ModuleResume/state';
 import { installHost, uninstallHost } from '../../../ModuleResume/state/__tests__/harness';
 import { getTemplateListFailed, getTemplateListSuccess } from '../../state';
 import TemplatePreview from '../TemplatePreview';
@@ -44,7 +45,7 @@ async function open(id: number | string, list?: typeof ALL) {
 
 const shownPage = () => screen.queryByTestId('template-page')?.props.source?.uri;
 const selectedInStrip = () =>
-  screen
+  within(screen.getByTestId('template-strip'))
     .queryAllByRole('radio', { checked: true })
     .map((button) => button.props.accessibilityLabel);
 const events = () => host.common.onEvent.mock.calls.map(([name, params]) => [name, params]);
@@ -146,5 +147,47 @@ describe('TemplatePreview buttons and page', () => {
     await flushFrames();
     expect(screen.queryByTestId('TemplatePreview')).toBeNull();
     expect(host.common.dismissLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TemplatePreview paper', () => {
+  /** The names of the paper choices, and of the chosen one. */
+  const paperChoices = () => {
+    const group = within(screen.getByTestId('paper-choice'));
+    const names = (radios: ReturnType<typeof group.getAllByRole>) =>
+      radios.map((radio) => radio.props.accessibilityLabel as string);
+    return {
+      all: names(group.getAllByRole('radio')),
+      chosen: names(group.queryAllByRole('radio', { checked: true })),
+    };
+  };
+
+  it('shows A4 chosen until the resume says Letter, and asks for the other paper on a press', async () => {
+    const store = await open(12, ALL);
+    expect(paperChoices()).toEqual({ all: ['Paper: A4', 'Paper: Letter'], chosen: ['Paper: A4'] });
+    fireEvent.press(screen.getByRole('radio', { name: 'Paper: A4' }));
+    expect(store.ofType('CHOOSE_RESUME_PAPER')).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Paper: Letter' }));
+    expect(store.ofType('CHOOSE_RESUME_PAPER')).toEqual([
+      expect.objectContaining({ resumeId: -1, paper: 'letter' }),
+    ]);
+    const before = screen.getByTestId('template-page');
+    act(() => {
+      store.store.dispatch(
+        updateResumeDetailSuccess({
+          ...store.store.getState().resume.resumeDetail.resumeDetail,
+          id: 7,
+          paper: 'letter',
+        }),
+      );
+    });
+    expect(paperChoices().chosen).toEqual(['Paper: Letter']);
+    // The page is loaded again, on the new paper.
+    expect(screen.getByTestId('template-page')).not.toBe(before);
+    expect(shownPage()).toBe(page(12));
+    fireEvent.press(screen.getByRole('radio', { name: 'Paper: A4' }));
+    expect(store.ofType('CHOOSE_RESUME_PAPER').at(-1)).toEqual(
+      expect.objectContaining({ resumeId: 7, paper: 'a4' }),
+    );
   });
 });

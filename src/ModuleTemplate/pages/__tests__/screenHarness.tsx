@@ -10,6 +10,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../../app/navigation/routeTypes';
+import { resumeReducer } from '../../../ModuleResume/state';
 import { templateReducer } from '../../state';
 
 const Stack = createStackNavigator();
@@ -32,7 +33,7 @@ const OTHER_ROUTES = [
   'HtmlResumePreviewPage',
 ];
 
-/** The real template state; `actions` records every dispatch, and no workflow answers them. */
+/** The real template and resume state; `actions` records every dispatch, and no workflow answers them. */
 export function templateStore() {
   const actions: Array<Action & Record<string, unknown>> = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -40,7 +41,7 @@ export function templateStore() {
     return next(action);
   };
   const store = createStore(
-    combineReducers({ template: templateReducer }),
+    combineReducers({ template: templateReducer, resume: resumeReducer }),
     applyMiddleware(recorder),
   );
   const ofType = (type: string) => actions.filter((a) => a.type === type);

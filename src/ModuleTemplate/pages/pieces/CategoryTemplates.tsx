@@ -4,8 +4,11 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 're
 import { Inert } from '../../../common/components/Inert';
 import { Colors } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
+import { pictureAtWidth } from '../../api/pictureWidth';
 import type { TemplateRecord } from '../../api/templateLayer';
 import { rowsOfTwo } from './templateRows';
+
+const THUMBNAIL_WIDTH = Metrics.getSize(128);
 
 export type CategoryTemplatesProps = {
   category: string;
@@ -56,7 +59,7 @@ export function CategoryTemplates({
                 style={({ pressed }) => [styles.card, pressed && styles.pressed]}
               >
                 <Image
-                  source={{ uri: template.thumbnail }}
+                  source={{ uri: pictureAtWidth(template.thumbnail, THUMBNAIL_WIDTH) }}
                   style={styles.thumbnail}
                   resizeMode="cover"
                 />
@@ -85,5 +88,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   pressed: { opacity: 0.7 },
-  thumbnail: { width: Metrics.getSize(128), height: Metrics.getSize(180) },
+  thumbnail: { width: THUMBNAIL_WIDTH, height: Metrics.getSize(180) },
 });

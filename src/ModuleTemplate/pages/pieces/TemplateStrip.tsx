@@ -3,7 +3,10 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Metrics } from '../../../common/themes/Metrics';
+import { pictureAtWidth } from '../../api/pictureWidth';
 import type { TemplateRecord } from '../../api/templateLayer';
+
+const THUMBNAIL_WIDTH = Metrics.getSize(63);
 
 type Props = {
   templates: TemplateRecord[];
@@ -38,7 +41,10 @@ export function TemplateStrip({ templates, selected, onSelect, scrollRef }: Prop
             onPress={() => onSelect(position)}
             style={[styles.frame, focused && styles.focusedFrame]}
           >
-            <Image source={{ uri: template.thumbnail }} style={styles.thumbnail} />
+            <Image
+              source={{ uri: pictureAtWidth(template.thumbnail, THUMBNAIL_WIDTH) }}
+              style={styles.thumbnail}
+            />
           </Pressable>
         );
       })}
@@ -56,7 +62,7 @@ const styles = StyleSheet.create({
   },
   focusedFrame: { borderColor: 'rgba(0,188,214,0.5)' },
   thumbnail: {
-    width: Metrics.getSize(63),
+    width: THUMBNAIL_WIDTH,
     height: Metrics.getSize(90),
     backgroundColor: '#ffffff',
   },

@@ -1,0 +1,183 @@
+import type { PoolClient } from 'pg';
+
+import { orderFault } from '../../domain/order';
+import type { Pool } from '../postgres/pool';
+import { inTransaction } from '../postgres/pool';
+import { assertKnownSection, recordJson } from './recordJson';
+import type { ItemRepository, ResumeRepository, ResumeRow } from './types';
+
+type ResumeDbRow = Omit<ResumeRow, 'isDefault'> & { isDefault: number };
+
+const RESUME_COLUMNS =
+  'id, user_id AS "userId", name, cover_image AS "coverImage", switchs, paper, is_default AS "isDefault"';
+
+const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
+
+export function pgResumes(pool: Pool): ResumeRepository {
+  return {
+    async ensureDefault(userId) {
+      const find = () =>
+        pool.query<ResumeDbRow>({
+          name: 'resume_default',
+          text: `SELECT ${RESUME_COLUMNS} FROM resumes WHERE user_id = $1 AND is_default = 1`,
+          values: [userId],
+        });
+      const found = (await find()).rows[0];
+      if (found) return toResume(found);
+      const now = Date.now();
+      // Two instances asked at once make one resume: the unique index keeps the first.
+      await pool.query(
+        `INSERT INTO resumes (user_id, is_default, created_at, updated_at) VALUES ($1, 1, $2, $2)
+         ON CONFLICT (user_id) WHERE is_default = 1 DO NOTHING`,
+        [userId, now],
+      );
+      return toResume((await find()).rows[0]);
+    },
+    async create(userId, head) {
+      const now = Date.now();
+      const { rows } = await pool.query<{ id: number }>(
+        `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, is_default, created_at, updated_at)
+         VALUES ($1, $2, $3, $4, $5, 0, $6, $6) RETURNING id`,
+        [userId, head.name, head.coverImage, head.switchs, head.paper, now],
+      );
+      return { id: rows[0].id, userId, ...head, isDefault: false };
+    },
+    async find(userId, id) {
+      const { rows } = await pool.query<ResumeDbRow>({
+        name: 'resume_find',
+        text: `SELECT ${RESUME_COLUMNS} FROM resumes WHERE user_id = $1 AND id = $2`,
+        values: [userId, id],
+      });
+      return rows[0] && toResume(rows[0]);
+    },
+    async updateHead(userId, id, head) {
+      const result = await pool.query(
+        `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, paper = $4, updated_at = $5
+         WHERE user_id = $6 AND id = $7`,
+        [head.name, head.coverImage, head.switchs, head.paper, Date.now(), userId, id],
+      );
+      return (result.rowCount ?? 0) > 0;
+    },
+    async delete(userId, id) {
+      const result = await pool.query('DELETE FROM resumes WHERE user_id = $1 AND id = $2', [
+        userId,
+        id,
+      ]);
+      return (result.rowCount ?? 0) > 0;
+    },
+    async avatarOf(resume) {
+      const { rows } = await pool.query<{ avatar: string | null }>(
+        `SELECT CASE WHEN json_typeof(body::json -> 'avatar') = 'string'
+           THEN body::json ->> 'avatar' END AS avatar
+         FROM items WHERE resume_id = $1 AND section = 'baseInfo'`,
+        [resume.id],
+      );
+      return rows[0]?.avatar ?? '';
+    },
+    async recordJson(resume) {
+      const { rows } = await pool.query<{ section: string; body: string }>({
+        name: 'resume_items',
+        text: 'SELECT section, body FROM items WHERE resume_id = $1 ORDER BY position, id',
+        values: [resume.id],
+      });
+      return recordJson(resume, rows);
+    },
+  };
+}
+
+/**
+ * Writers to one resume take turns, so the item limit and the one personal-information item hold;
+ * the new item's id comes with the turn.
+ */
+async function lockResumeForId(client: PoolClient, resumeId: number): Promise<number | undefined> {
+  const { rows } = await client.query<{ id: number }>({
+    name: 'item_lock_id',
+    text: "SELECT nextval(pg_get_serial_sequence('items', 'id')) AS id FROM resumes WHERE id = $1 FOR UPDATE",
+    values: [resumeId],
+  });
+  return rows[0]?.id;
+}
+
+export function pgItems(pool: Pool): ItemRepository {
+  return {
+    async create(resumeId, section, write, replaceSingle, maxItems = Infinity) {
+      assertKnownSection(section);
+      return inTransaction(pool, async (client) => {
+        const id = await lockResumeForId(client, resumeId);
+        if (id === undefined) throw new Error('no such resume');
+        const now = Date.now();
+        const json = write(id, now, now);
+        const values = [id, resumeId, section, json, now];
+        if (replaceSingle) {
+          await client.query({
+            name: 'item_replace',
+            text: `WITH gone AS (DELETE FROM items WHERE resume_id = $2 AND section = $3)
+                   INSERT INTO items (id, resume_id, section, body, create_time, update_time, position)
+                   VALUES ($1, $2, $3, $4, $5, $5, 1)`,
+            values,
+          });
+          return { id, json };
+        }
+        // Counted in this statement, after the turn began, so racing writers see each other.
+        const { rowCount } = await client.query({
+          name: 'item_add',
+          // A new item goes after every item of its section, whatever order they were put in.
+          text: `INSERT INTO items (id, resume_id, section, body, create_time, update_time, position)
+                 SELECT $1, $2, $3, $4, $5, $5,
+                   (SELECT COALESCE(MAX(position), 0) + 1 FROM items WHERE resume_id = $2 AND section = $3)
+                 WHERE (SELECT COUNT(*) FROM items WHERE resume_id = $2 AND section = $3) < $6`,
+          values: [...values, Number.isFinite(maxItems) ? maxItems : Number.MAX_SAFE_INTEGER],
+        });
+        return rowCount ? { id, json } : undefined;
+      });
+    },
+    async update(resumeId, section, id, write) {
+      return inTransaction(pool, async (client) => {
+        const { rows } = await client.query<{ createTime: number }>(
+          `SELECT create_time AS "createTime" FROM items
+           WHERE id = $1 AND resume_id = $2 AND section = $3 FOR UPDATE`,
+          [id, resumeId, section],
+        );
+        const found = rows[0];
+        if (!found) return undefined;
+        const now = Math.max(Date.now(), found.createTime);
+        const json = write(id, found.createTime, now);
+        await client.query('UPDATE items SET body = $1, update_time = $2 WHERE id = $3', [
+          json,
+          now,
+          id,
+        ]);
+        return { id, json };
+      });
+    },
+    async delete(resumeId, section, id) {
+      const result = await pool.query(
+        'DELETE FROM items WHERE id = $1 AND resume_id = $2 AND section = $3',
+        [id, resumeId, section],
+      );
+      return (result.rowCount ?? 0) > 0;
+    },
+    async reorder(resumeId, section, ids) {
+      assertKnownSection(section);
+      return inTransaction(pool, async (client) => {
+        await client.query('SELECT id FROM resumes WHERE id = $1 FOR UPDATE', [resumeId]);
+        const { rows } = await client.query<{ id: number }>(
+          'SELECT id FROM items WHERE resume_id = $1 AND section = $2 ORDER BY position, id',
+          [resumeId, section],
+        );
+        const fault = orderFault(
+          rows.map((row) => row.id),
+          ids,
+        );
+        if (fault) return fault;
+        await client.query(
+          `UPDATE items SET position = placed.position
+           FROM unnest($1::bigint[]) WITH ORDINALITY AS placed(id, position)
+           WHERE items.id = placed.id`,
+          [ids],
+        );
+        return undefined;
+      });
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import type { ExportGate } from '../../workers/exportGate';
+import type { Pool } from '../postgres/pool';
+import type { SharedState } from './types';
+
+/** First keys of the advisory locks (PostgreSQL's two-number form); the second is the subject. */
+const ALONE_LOCK = 0x5156;
+const EXPORT_RUNNING = 0x5157;
+const EXPORT_WAITING = 0x5158;
+
+/** User ids beyond the lock key's range share a key with another user, which only means waiting. */
+const lockSubject = (userId: number) => userId % 2147483647;
+
+type LockClient = {
+  tryLock(key: number, subject: number | string): Promise<boolean>;
+  lock(key: number, subject: number): Promise<void>;
+  unlock(key: number, subject: number | string): Promise<void>;
+};
+
+/** A text subject (a task's name) is hashed by PostgreSQL into the lock's second number. */
+const subjectSql = (subject: number | string) =>
+  typeof subject === 'string' ? 'hashtext($2::text)' : '$2::int';
+
+/**
+ * Session locks live as long as their connection: held on connections of a pool of their own, so
+ * exports waiting for a lock never take the connections the queries need, and an instance that
+ * dies lets go of its locks with its connections.
+ */
+async function withLockClient<T>(locks: Pool, work: (client: LockClient) => Promise<T>) {
+  const client = await locks.connect();
+  let broken: Error | undefined;
+  const run = async (text: string, values: unknown[]) => {
+    try {
+      return await client.query<{ locked?: boolean }>(text, values);
+    } catch (error) {
+      broken = error instanceof Error ? error : new Error(String(error));
+      throw error;
+    }
+  };
+  try {
+    return await work({
+      async tryLock(key, subject) {
+        const sql = `SELECT pg_try_advisory_lock($1, ${subjectSql(subject)}) AS locked`;
+        return (await run(sql, [key, subject])).rows[0].locked === true;
+      },
+      async lock(key, subject) {
+        await run('SELECT pg_advisory_lock($1, $2::int)', [key, subject]);
+      },
+      async unlock(key, subject) {
+        await run(`SELECT pg_advisory_unlock($1, ${subjectSql(subject)})`, [key, subject]);
+      },
+    });
+  } finally {
+    // A connection on which a lock query failed is closed, which frees whatever it still held.
+    client.release(broken);
+  }
+}
+
+function pgExportGate(locks: Pool): ExportGate {
+  return {
+    runAlone(userId, work, busy) {
+      const subject = lockSubject(userId);
+      return withLockClient(locks, async (client) => {
+        if (!(await client.tryLock(EXPORT_RUNNING, subject))) {
+          // One export runs somewhere: this one may wait if no other is waiting already.
+          if (!(await client.tryLock(EXPORT_WAITING, subject))) throw busy();
+          try {
+            await client.lock(EXPORT_RUNNING, subject);
+          } finally {
+            await client.unlock(EXPORT_WAITING, subject);
+          }
+        }
+        try {
+          return await work();
+        } finally {
+          await client.unlock(EXPORT_RUNNING, subject);
+        }
+      });
+    },
+  };
+}
+
+export function pgShared(pool: Pool, locks: Pool): SharedState {
+  return {
+    async signingSecret(candidate) {
+      await pool.query(
+        "INSERT INTO secrets (name, value) VALUES ('signing', $1) ON CONFLICT (name) DO NOTHING",
+        [candidate.toString('hex')],
+      );
+      const { rows } = await pool.query<{ value: string }>(
+        "SELECT value FROM secrets WHERE name = 'signing'",
+      );
+      return Buffer.from(rows[0].value, 'hex');
+    },
+    alone(name, work) {
+      return withLockClient(locks, async (client) => {
+        if (!(await client.tryLock(ALONE_LOCK, name))) return false;
+        try {
+          await work();
+          return true;
+        } finally {
+          await client.unlock(ALONE_LOCK, name);
+        }
+      });
+    },
+    exportGate: pgExportGate(locks),
+  };
+}

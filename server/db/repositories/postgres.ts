@@ -1,0 +1,58 @@
+import { pgFileStore } from '../../storage/pgFileStore';
+import { migratePostgres } from '../postgres/migrations';
+import { createPool } from '../postgres/pool';
+import { pgContent } from './pgContent';
+import { pgFiles, pgUploads } from './pgFiles';
+import { pgItems, pgResumes } from './pgResumes';
+import { pgShared } from './pgShared';
+import { pgSessions, pgUsers } from './pgUsers';
+import type { Repositories } from './types';
+
+/**
+ * All repositories over one PostgreSQL database, its schema brought up to date first. Queries share
+ * `poolSize` connections; the export and clean-up locks hold at most `lockPoolSize` more, opened
+ * when needed.
+ */
+export async function postgresRepositories(
+  url: string,
+  poolSize: number,
+  lockPoolSize = poolSize,
+): Promise<Repositories> {
+  const pool = createPool(url, poolSize);
+  const locks = createPool(url, lockPoolSize);
+  try {
+    await migratePostgres(pool);
+  } catch (error) {
+    await Promise.all([pool.end(), locks.end()]);
+    throw error;
+  }
+  return {
+    users: pgUsers(pool),
+    sessions: pgSessions(pool),
+    resumes: pgResumes(pool),
+    items: pgItems(pool),
+    content: pgContent(pool),
+    files: pgFiles(pool),
+    uploads: pgUploads(pool),
+    shared: pgShared(pool, locks),
+    blobs: pgFileStore(pool),
+    async ping() {
+      await pool.query('SELECT 1');
+    },
+    poolUse: () =>
+      (
+        [
+          ['queries', pool],
+          ['locks', locks],
+        ] as const
+      ).map(([name, each]) => ({
+        pool: name,
+        total: each.totalCount,
+        idle: each.idleCount,
+        waiting: each.waitingCount,
+      })),
+    async close() {
+      await Promise.all([pool.end(), locks.end()]);
+    },
+  };
+}

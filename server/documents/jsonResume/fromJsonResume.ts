@@ -1,0 +1,195 @@
+import type { IncomingResume } from '../content';
+import { addItem, emptyIncoming } from '../content';
+import { fromIsoDate, NotADate } from '../dates';
+import { joinHighlights } from './lines';
+import { PROFILE_FIELDS } from './profiles';
+import { readReferenceText } from './referenceText';
+
+type Json = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(text).filter(Boolean) : [];
+const list = (document: Json, field: string): Json[] =>
+  Array.isArray(document[field]) ? (document[field] as Json[]) : [];
+
+/** Thrown for a field that holds the right type but no usable value. */
+export class ImportFault extends Error {}
+
+function date(value: unknown, where: string): string {
+  try {
+    return fromIsoDate(text(value));
+  } catch (error) {
+    if (error instanceof NotADate)
+      throw new ImportFault(`${where} is no date (write YYYY-MM-DD, YYYY-MM or YYYY)`);
+    throw error;
+  }
+}
+
+const yearOf = (value: string) => /(\d{4})$/.exec(value)?.[1] ?? '';
+const joined = (parts: string[], separator: string) => parts.filter(Boolean).join(separator);
+
+/** Sections of JSON Resume with no place in the resume, said by name. */
+const NO_PLACE = ['publications'] as const;
+
+/**
+ * Where a JSON Resume document's fields go in the resume (the README's mapping table).
+ * `photoKept` says whether basics.image is a photo this service stores; others are never fetched.
+ */
+export function fromJsonResume(
+  document: Json,
+  photoKept: (address: string) => boolean,
+): IncomingResume {
+  const incoming = emptyIncoming();
+  const basics = (document.basics ?? {}) as Json;
+  const location = (basics.location ?? {}) as Json;
+  const fields: Json = {
+    name: text(basics.name),
+    profession: text(basics.label),
+    phone: text(basics.phone),
+    email: text(basics.email),
+    address: joined(
+      [
+        text(location.address),
+        joined([text(location.postalCode), text(location.city)], ' '),
+        text(location.region),
+        text(location.countryCode),
+      ],
+      ', ',
+    ),
+    website: text(basics.url),
+  };
+  const image = text(basics.image);
+  if (image && photoKept(image)) fields.avatar = image;
+  else if (image)
+    incoming.leftOut.push(
+      'basics.image: a photo at another address is not fetched; add your photo in Personal information',
+    );
+  list(basics, 'profiles').forEach((profile, index) => {
+    const network = text(profile.network);
+    const value = text(profile.url) || text(profile.username);
+    const place = PROFILE_FIELDS.find(([, , match]) => match.test(network));
+    if (value && place && !fields[place[0]]) fields[place[0]] = value;
+    else if (value && !fields.website) fields.website = value;
+    else if (value) incoming.leftOut.push(`basics.profiles[${index}] (${network || value})`);
+  });
+  incoming.baseInfo = { fields, from: 'basics' };
+
+  const summary = text(basics.summary);
+  if (summary)
+    addItem(incoming, 'objectives', { fields: { content: summary }, from: 'basics.summary' });
+
+  list(document, 'work').forEach((work, index) => {
+    const from = `work[${index}]`;
+    addItem(incoming, 'jobExps', {
+      from,
+      fields: {
+        companyName: text(work.name),
+        position: text(work.position),
+        startTime: date(work.startDate, `${from}.startDate`),
+        endTime: date(work.endDate, `${from}.endDate`),
+        summary: joinHighlights(text(work.summary), texts(work.highlights)),
+      },
+    });
+  });
+
+  list(document, 'education').forEach((education, index) => {
+    const from = `education[${index}]`;
+    const score = text(education.score);
+    addItem(incoming, 'eduExps', {
+      from,
+      fields: {
+        school: text(education.institution),
+        degree: joined([text(education.studyType), text(education.area)], ', '),
+        startTime: date(education.startDate, `${from}.startDate`),
+        endTime: date(education.endDate, `${from}.endDate`),
+        summary: [score ? `Score: ${score}` : '', ...texts(education.courses)]
+          .filter(Boolean)
+          .join('\n'),
+      },
+    });
+  });
+
+  list(document, 'projects').forEach((project, index) => {
+    const from = `projects[${index}]`;
+    date(project.startDate, `${from}.startDate`);
+    date(project.endDate, `${from}.endDate`);
+    addItem(incoming, 'proExps', {
+      from,
+      fields: {
+        title: text(project.name),
+        description: joinHighlights(text(project.description), texts(project.highlights)),
+      },
+    });
+  });
+
+  list(document, 'skills').forEach((skill, index) => {
+    addItem(incoming, 'skills', {
+      from: `skills[${index}]`,
+      fields: {
+        name: text(skill.name),
+        description: text(skill.level),
+        otherDescription: texts(skill.keywords).join(', '),
+      },
+    });
+  });
+
+  list(document, 'languages').forEach((language, index) => {
+    addItem(incoming, 'languages', {
+      from: `languages[${index}]`,
+      fields: { name: text(language.language), description: text(language.fluency) },
+    });
+  });
+
+  // Certificates are nearest to awards: something earned, from someone, on a date.
+  const earned = (section: string, title: string, from: string) =>
+    list(document, section).forEach((item, index) => {
+      const where = `${section}[${index}]`;
+      const year = yearOf(date(item.date, `${where}.date`));
+      const content = joined([text(item[title]), text(item[from])], ', ');
+      addItem(incoming, 'awards', {
+        from: where,
+        fields: { content: year ? `${content} (${year})` : content },
+      });
+    });
+  earned('awards', 'title', 'awarder');
+  earned('certificates', 'name', 'issuer');
+
+  list(document, 'volunteer').forEach((volunteer, index) => {
+    const from = `volunteer[${index}]`;
+    date(volunteer.startDate, `${from}.startDate`);
+    date(volunteer.endDate, `${from}.endDate`);
+    const role = joined([text(volunteer.position), text(volunteer.organization)], ', ');
+    addItem(incoming, 'activities', {
+      from,
+      fields: {
+        content: joined(
+          [role, joinHighlights(text(volunteer.summary), texts(volunteer.highlights))],
+          ': ',
+        ),
+      },
+    });
+  });
+
+  list(document, 'interests').forEach((interest, index) => {
+    addItem(incoming, 'interests', {
+      from: `interests[${index}]`,
+      fields: { content: text(interest.name) },
+    });
+  });
+
+  list(document, 'references').forEach((reference, index) => {
+    const from = `references[${index}]`;
+    const said = text(reference.reference);
+    const details = said ? readReferenceText(said) : undefined;
+    if (said && !details)
+      incoming.leftOut.push(`${from}.reference: a reference's own words have no place`);
+    addItem(incoming, 'references', { from, fields: { name: text(reference.name), ...details } });
+  });
+
+  for (const section of NO_PLACE) {
+    const count = list(document, section).length;
+    if (count > 0) incoming.leftOut.push(`${section} (${count})`);
+  }
+  return incoming;
+}

@@ -1,0 +1,63 @@
+import type { ReadingExpectation } from './expectation';
+import type { PdfReading } from './readPdf';
+
+export type CheckKind = 'name' | 'email' | 'phone' | 'heading' | 'dates' | 'link';
+
+/**
+ * One thing a recruiter's system looks for: `found` when the file's text has it, `missing` when
+ * the resume has it but the text does not, `none` when the resume does not have it at all.
+ */
+export type ReadingCheck = {
+  kind: CheckKind;
+  value: string;
+  status: 'found' | 'missing' | 'none';
+};
+
+/** The answer of GET /file/:id/reading. */
+export type Reading = {
+  /** The text in reading order, pages apart by a blank line. */
+  text: string;
+  pages: string[];
+  checks: ReadingCheck[];
+  /** Where each link of the file leads. */
+  links: string[];
+};
+
+const spaced = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
+const solid = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+
+/** A month and year as the pickers write them (3/2020), a year, or an open end. */
+const DATE = /^(?:(?:0?[1-9]|1[0-2])\/(?:19|20)\d\d|(?:19|20)\d\d|present)$/i;
+
+/** Whether a range's parts are dates an extractor can read. */
+export function readsAsDates(range: string): boolean {
+  const parts = range.split(/\s+[–-]\s+/).map((part) => part.trim());
+  return parts.length <= 2 && parts.every((part) => DATE.test(part));
+}
+
+/** What the extracted text gives of each thing the resume holds. */
+export function readingChecks(reading: PdfReading, expected: ReadingExpectation): Reading {
+  const text = reading.pages.join('\n\n');
+  const [flat, bare] = [spaced(text), solid(text)];
+  // A value wrapped over two lines, or CJK text in pieces, still reads as the same characters.
+  const inText = (value: string) => flat.includes(spaced(value)) || bare.includes(solid(value));
+  const check = (kind: CheckKind, value: string, found = inText(value)): ReadingCheck => ({
+    kind,
+    value,
+    status: !value ? 'none' : found ? 'found' : 'missing',
+  });
+  const links = new Set(reading.links);
+  return {
+    text,
+    pages: reading.pages,
+    checks: [
+      check('name', expected.name),
+      check('email', expected.email),
+      check('phone', expected.phone),
+      ...expected.headings.map((heading) => check('heading', heading)),
+      ...expected.dates.map((range) => check('dates', range, inText(range) && readsAsDates(range))),
+      ...expected.links.map((href) => check('link', href, links.has(href))),
+    ],
+    links: reading.links,
+  };
+}

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+
+import { wordCopyOf } from '../documents/resumeDocuments';
+import { userResume } from '../http/resumeAccess';
+import { RESUME_PARAMS, sendAttachment } from './jsonResume';
+
+export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+/** The Word copy of a resume, as a download. */
+export async function wordCopyRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('onRequest', app.requireSession);
+  app.get<{ Params: { rid: string } }>(
+    '/resume/:rid/word.docx',
+    { schema: { params: RESUME_PARAMS } },
+    async (request, reply) => {
+      const resume = await userResume(app, request, request.params.rid);
+      const { data, stem } = await wordCopyOf(app, resume);
+      return sendAttachment(reply, DOCX_TYPE, `${stem}.docx`, data);
+    },
+  );
+}

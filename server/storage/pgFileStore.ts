@@ -1,0 +1,31 @@
+import type { Pool } from '../db/postgres/pool';
+import type { FileStore } from './fileStore';
+import { isSafeKey } from './fileStore';
+
+/** Files in PostgreSQL, so any instance serves any file without a shared disk. */
+export function pgFileStore(pool: Pool): FileStore {
+  const checked = (key: string) => {
+    if (!isSafeKey(key)) throw new Error('file key outside the store');
+    return key;
+  };
+  return {
+    async put(key, data) {
+      await pool.query(
+        `INSERT INTO blobs (key, data) VALUES ($1, $2)
+         ON CONFLICT (key) DO UPDATE SET data = excluded.data`,
+        [checked(key), data],
+      );
+    },
+    async get(key) {
+      const { rows } = await pool.query<{ data: Buffer }>({
+        name: 'blob_get',
+        text: 'SELECT data FROM blobs WHERE key = $1',
+        values: [checked(key)],
+      });
+      return rows[0]?.data;
+    },
+    async remove(key) {
+      await pool.query('DELETE FROM blobs WHERE key = $1', [checked(key)]);
+    },
+  };
+}

@@ -1,0 +1,159 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Plugin, ResolvedConfig, Rollup } from 'vite';
+import { build, mergeConfig } from 'vite';
+
+import { reactNativeWebConfig } from '../viteBase';
+import { templateId } from './firstPaintDom';
+import type { RenderedScreen } from './firstScreens';
+
+/** Frame widths the welcome screen is drawn for: the desktop frame and common phones. */
+export const FRAME_WIDTHS = [360, 375, 390, 393, 412, 414, 430];
+const FRAME_HEIGHT = 820;
+
+/** The host's start, the module and its welcome screen: all needed before a press can work. */
+const FIRST_CODE = ['web/startHost.ts', 'src/index.ts', 'pages/LoginGuidePage.tsx'];
+
+type FirstScreens = { renderWelcome(width: number, height: number): RenderedScreen };
+type ManifestChunk = { file: string; src?: string; imports?: string[] };
+type Manifest = Record<string, ManifestChunk>;
+
+/** Draws the welcome screen in Node with the module's own code, bundled like the page. */
+async function renderScreens(root: string, mode: string): Promise<RenderedScreen[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'quillora-first-paint-'));
+  try {
+    await build(
+      mergeConfig(reactNativeWebConfig(mode), {
+        configFile: false,
+        logLevel: 'warn',
+        mode,
+        root,
+        ssr: { noExternal: true, target: 'node' },
+        build: {
+          ssr: resolve(root, 'firstPaint/firstScreens.tsx'),
+          outDir,
+          emptyOutDir: true,
+          rollupOptions: {
+            output: {
+              format: 'esm',
+              entryFileNames: 'firstScreens.mjs',
+              inlineDynamicImports: true,
+            },
+          },
+        },
+      }),
+    );
+    const screens = (await import(
+      pathToFileURL(join(outDir, 'firstScreens.mjs')).href
+    )) as FirstScreens;
+    return FRAME_WIDTHS.map((width) => screens.renderWelcome(width, FRAME_HEIGHT));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The inline script that shows the drawing, bundled small for the page's head start. */
+async function firstPaintScript(root: string): Promise<string> {
+  const result = (await build({
+    configFile: false,
+    logLevel: 'warn',
+    root,
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      lib: {
+        entry: resolve(root, 'firstPaint/showFirstPaint.ts'),
+        formats: ['iife'],
+        name: 'quilloraFirstPaint',
+      },
+    },
+  })) as Rollup.RollupOutput[];
+  const chunk = result[0].output[0];
+  return chunk.code.replace(/<\/script/gi, '<\\/script');
+}
+
+/** The module's code and its first screen's, which the host page otherwise asks for only later. */
+function moduleFiles(manifest: Manifest): string[] {
+  const entryFiles = new Set<string>();
+  const visit = (key: string, into: Set<string>) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return;
+    into.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next, into);
+  };
+  visit('index.html', entryFiles);
+  const wanted = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const src = chunk.src ?? key;
+    if (FIRST_CODE.some((ending) => src.endsWith(ending))) visit(key, wanted);
+  }
+  return [...wanted].filter((file) => file.endsWith('.js') && !entryFiles.has(file));
+}
+
+/** The page's own small style sheet goes inline: the first paint then waits for no request. */
+function inlineStyleSheets(html: string, outDir: string, base: string): string {
+  return html.replace(
+    /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g,
+    (link, href: string) => {
+      if (!href.startsWith(base)) return link;
+      const css = readFileSync(join(outDir, href.slice(base.length)), 'utf8');
+      return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+    },
+  );
+}
+
+function injectInto(html: string, parts: { head: string; body: string }): string {
+  if (!html.includes('</head>') || !html.includes('</body>'))
+    throw new Error('the built index.html has no </head> or </body>');
+  return html
+    .replace('</head>', `${parts.head}\n  </head>`)
+    .replace('</body>', `${parts.body}\n  </body>`);
+}
+
+/**
+ * Puts the welcome screen, drawn at build time, into the built host page with the inline script
+ * that shows it, and preloads the module's code so it downloads while the browser paints.
+ */
+export function firstPaintPlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quillora-first-paint',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      const outDir = resolve(config.root, config.build.outDir);
+      const page = join(outDir, 'index.html');
+      const manifest = JSON.parse(
+        readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+      ) as Manifest;
+      const screens = await renderScreens(config.root, config.mode);
+      const preloads = moduleFiles(manifest)
+        .map((file) => `    <link rel="modulepreload" crossorigin href="${config.base}${file}">`)
+        .join('\n');
+      // The module draws these itself; the drawing keeps its own names out of the tests' way.
+      const templates = screens
+        .map(
+          (screen, index) =>
+            `    <template id="${templateId(FRAME_WIDTHS[index])}">${screen.html.replaceAll(
+              ' data-testid="',
+              ' data-first-paint-testid="',
+            )}</template>`,
+        )
+        .join('\n');
+      const script = `    <script>${await firstPaintScript(config.root)}</script>`;
+      const css = screens[screens.length - 1].css;
+      const built = inlineStyleSheets(readFileSync(page, 'utf8'), outDir, config.base);
+      const html = injectInto(built, {
+        head: `${preloads}\n    ${css}`,
+        body: `${templates}\n${script}`,
+      });
+      writeFileSync(page, html);
+    },
+  };
+}

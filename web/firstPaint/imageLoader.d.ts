@@ -1,0 +1,4 @@
+declare module 'react-native-web/dist/modules/ImageLoader' {
+  const ImageLoader: { has(uri: string): boolean };
+  export default ImageLoader;
+}
