@@ -4,7 +4,13 @@ import { strFromU8, unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
 
 import { RICH_DOCUMENT } from '../server/__tests__/documents/jsonResumeDocuments';
-import { openHostPage, screenshot, signInWithGoogle, waitForScreen } from './support/hostPage';
+import {
+  openHostPage,
+  screenshot,
+  sectionCard,
+  signInWithGoogle,
+  waitForScreen,
+} from './support/hostPage';
 import { describeInBrowser } from './support/suite';
 
 type Json = Record<string, unknown>;
@@ -47,10 +53,8 @@ describeInBrowser('a resume in and out through the screens', (suite) => {
 
       await waitForScreen(page, 'ResumeDetailPage');
       for (const section of ['Personal information', 'Experience', 'Education'])
-        await expect(
-          page.getByRole('button', { name: section, exact: true }).textContent(),
-        ).resolves.not.toMatch(/\b0%/);
-      await page.getByRole('button', { name: 'Experience', exact: true }).click();
+        await expect(sectionCard(page, section).textContent()).resolves.not.toMatch(/\b0%/);
+      await sectionCard(page, 'Experience').click();
       await waitForScreen(page, 'WorkExpDetailPage');
       await page.getByText('Ωmega Cloud', { exact: false }).first().waitFor();
       await page.goBack();
