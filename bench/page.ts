@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,34 +54,74 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
   };
 }
 
+declare global {
+  interface Window {
+    __benchFrames?: Record<string, number>;
+  }
+}
+
 /**
- * Milliseconds from asking Chromium to open the page to the first screen being visible, in a fresh
- * profile each time (nothing cached).
+ * Notes, on the page's own clock (milliseconds since its navigation started), the animation frame
+ * in which each selector first matches: the frame that first draws it. Read from outside, a
+ * page busy with scripts right after painting would look later than it showed.
  */
+async function watchFrames(context: BrowserContext, selectors: string[]): Promise<void> {
+  await context.addInitScript((watched: string[]) => {
+    const frames: Record<string, number> = {};
+    window.__benchFrames = frames;
+    const pending = new Set(watched);
+    const watch = new MutationObserver(() => {
+      for (const selector of [...pending]) {
+        if (!document.querySelector(selector)) continue;
+        pending.delete(selector);
+        requestAnimationFrame(() => (frames[selector] = performance.now()));
+      }
+      if (pending.size === 0) watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  }, selectors);
+}
+
+async function frameOf(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction((key) => window.__benchFrames?.[key], selector, {
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** When a screen showed: on the page's clock, and as seen from outside after asking to open it. */
+export type ScreenTime = { frame: number; seen: number };
+
+/** When the first screen shows, in a fresh profile each time (nothing cached). */
 export async function timeToFirstScreen(
   browser: Browser,
   url: string,
   selector: string,
-): Promise<number> {
+): Promise<ScreenTime> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await watchFrames(context, [selector]);
     const page = await context.newPage();
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    return performance.now() - started;
+    const seen = performance.now() - started;
+    return { frame: await frameOf(page, selector), seen };
   } finally {
     await context.close();
   }
 }
 
+const SIGN_IN = '[role="dialog"]';
+
 /**
- * Milliseconds from asking Chromium to open the host page to the sign-in opening after a press on
- * "Login with Google" made as soon as that button shows (on the first paint or the module's).
+ * When the sign-in opens after a press on "Login with Google" made as soon as that button shows
+ * (on the first paint or the module's).
  */
-export async function timeToSignIn(browser: Browser, url: string): Promise<number> {
+export async function timeToSignIn(browser: Browser, url: string): Promise<ScreenTime> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await watchFrames(context, [SIGN_IN]);
     const page = await context.newPage();
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
@@ -89,7 +129,8 @@ export async function timeToSignIn(browser: Browser, url: string): Promise<numbe
     await page
       .getByRole('dialog', { name: /Google/ })
       .waitFor({ state: 'visible', timeout: 60_000 });
-    return performance.now() - started;
+    const seen = performance.now() - started;
+    return { frame: await frameOf(page, SIGN_IN), seen };
   } finally {
     await context.close();
   }

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
-import { median, serveFolder, timeToFirstScreen, timeToSignIn } from './page';
+import { median, type ScreenTime, serveFolder, timeToFirstScreen, timeToSignIn } from './page';
 
 const repo = resolve(__dirname, '..');
 const webOut = join(repo, 'dist', 'web');
@@ -112,10 +112,10 @@ async function benchFirstScreen(): Promise<void> {
     const empty = await serveFolder(emptyOut);
     servers.push(host, empty);
     const pages = [
-      { url: `${host.origin}/`, selector: WELCOME, times: [] as number[] },
-      { url: `${empty.origin}/`, selector: '[data-testid="EmptyPage"]', times: [] as number[] },
+      { url: `${host.origin}/`, selector: WELCOME, times: [] as ScreenTime[] },
+      { url: `${empty.origin}/`, selector: '[data-testid="EmptyPage"]', times: [] as ScreenTime[] },
     ];
-    const signIns: number[] = [];
+    const signIns: ScreenTime[] = [];
     // One warm-up each (Chromium's own start), then alternate so both see the same machine.
     for (const page of pages) await timeToFirstScreen(browser, page.url, page.selector);
     await timeToSignIn(browser, pages[0].url);
@@ -124,22 +124,29 @@ async function benchFirstScreen(): Promise<void> {
         page.times.push(await timeToFirstScreen(browser, page.url, page.selector));
       signIns.push(await timeToSignIn(browser, pages[0].url));
     }
-    const [hostMs, emptyMs] = pages.map((page) => median(page.times));
-    const signInMs = median(signIns);
+    const frames = (times: ScreenTime[]) => median(times.map((time) => time.frame));
+    const seen = (times: ScreenTime[]) => median(times.map((time) => time.seen));
+    const [hostMs, emptyMs] = pages.map((page) => frames(page.times));
+    const signInMs = frames(signIns);
     const firstRatio = hostMs / emptyMs;
     const signInRatio = signInMs / emptyMs;
     if (firstRatio > FIRST_SCREEN_GOAL || signInRatio > SIGN_IN_GOAL) failed = true;
     const verdict = (ratio: number, goal: number) =>
       `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'pass' : 'FAIL'})`;
     console.log(
-      `first screen, median of ${RUNS}: host page ${hostMs.toFixed(0)} ms (welcome screen), ` +
-        `empty react-native-web page ${emptyMs.toFixed(0)} ms, ratio ` +
-        verdict(firstRatio, FIRST_SCREEN_GOAL),
+      `first screen, median of ${RUNS}, the frame that draws it on the page's clock: host page ` +
+        `${hostMs.toFixed(0)} ms (welcome screen), empty react-native-web page ` +
+        `${emptyMs.toFixed(0)} ms, ratio ${verdict(firstRatio, FIRST_SCREEN_GOAL)}`,
     );
     console.log(
-      `first screen: a press on "Login with Google" opens the sign-in in ` +
-        `${signInMs.toFixed(0)} ms, median of ${RUNS}, against the empty page's first paint ` +
+      `first screen: a press on "Login with Google" opens the sign-in at ` +
+        `${signInMs.toFixed(0)} ms, against the empty page's first screen ` +
         verdict(signInRatio, SIGN_IN_GOAL),
+    );
+    console.log(
+      `first screen, as seen from outside (asking to open to seeing it, median of ${RUNS}): host ` +
+        `${seen(pages[0].times).toFixed(0)} ms, empty page ${seen(pages[1].times).toFixed(0)} ms, ` +
+        `sign-in open ${seen(signIns).toFixed(0)} ms`,
     );
   } finally {
     await browser.close();
