@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { pdfText } from '../server/testing/pdfText';
 import { serviceClient } from '../server/testing/serviceClient';
 import type { ExportedFile } from './support/exportedFiles';
-import { type HostPage, openHostPage, screenshot, waitForScreen } from './support/hostPage';
+import {
+  type HostPage,
+  openHostPage,
+  screenshot,
+  sectionCard,
+  waitForScreen,
+} from './support/hostPage';
 import { describeInBrowser } from './support/suite';
 
 jest.setTimeout(180000);
@@ -52,11 +58,7 @@ describeInBrowser('How it reads', (suite) => {
     const { page } = host;
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await waitForScreen(page, 'ResumeDetailPage');
-    // A card is named by its label and the share done: "Experience 50%".
-    await page
-      .getByTestId('ResumeDetailPage')
-      .getByRole('button', { name: /^Experience \d+%$/ })
-      .click();
+    await sectionCard(page, 'Experience').click();
     await waitForScreen(page, 'WorkExpDetailPage');
     // A group is named by its company.
     await page.getByRole('button', { name: 'Move Nordic Lines up' }).click();

@@ -4,7 +4,13 @@ import { strFromU8, unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
 
 import { RICH_DOCUMENT } from '../server/__tests__/documents/jsonResumeDocuments';
-import { openHostPage, screenshot, signInWithGoogle, waitForScreen } from './support/hostPage';
+import {
+  openHostPage,
+  screenshot,
+  sectionCard,
+  signInWithGoogle,
+  waitForScreen,
+} from './support/hostPage';
 import { describeInBrowser } from './support/suite';
 
 type Json = Record<string, unknown>;
@@ -46,13 +52,9 @@ describeInBrowser('a resume in and out through the screens', (suite) => {
       await confirm.getByRole('button', { name: 'Replace', exact: true }).click();
 
       await waitForScreen(page, 'ResumeDetailPage');
-      // Each card is named by what it shows: "Experience 80%".
-      for (const section of ['Personal information', 'Experience', 'Education']) {
-        const card = page.getByRole('button', { name: new RegExp(`(^|\\s)${section} \\d+%$`) });
-        const percent = Number(/(\d+)%/.exec((await card.textContent()) ?? '')?.[1]);
-        expect([section, percent > 0]).toEqual([section, true]);
-      }
-      await page.getByRole('button', { name: /(^|\s)Experience \d+%$/ }).click();
+      for (const section of ['Personal information', 'Experience', 'Education'])
+        await expect(sectionCard(page, section).textContent()).resolves.not.toMatch(/\b0%/);
+      await sectionCard(page, 'Experience').click();
       await waitForScreen(page, 'WorkExpDetailPage');
       await page.getByText('Ωmega Cloud', { exact: false }).first().waitFor();
       await page.goBack();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type {
   HostEventRecord,
@@ -69,6 +69,12 @@ export async function signInWithGoogle(
   await dialog.getByRole('textbox', { name: 'Name' }).fill(account.name);
   await dialog.getByRole('textbox', { name: 'E-mail' }).fill(account.email);
   await dialog.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** A section's card on the resume detail page, named as it shows: "Experience 60%". */
+export function sectionCard(scope: Page | Locator, label: string): Locator {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`^${escaped} \\d+%$`) });
 }
 
 export async function waitForScreen(page: Page, routeName: string): Promise<void> {
