@@ -19,9 +19,11 @@ export default function PdfResumePreviewPage({ navigation, route }: ScreenProps)
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      previewHeaderOptions(navigation.goBack, () => navigation.navigate('PdfReadingPage', { id })),
+      previewHeaderOptions(name || 'Resume', navigation.goBack, () =>
+        navigation.navigate('PdfReadingPage', { id }),
+      ),
     );
-  }, [navigation, id]);
+  }, [navigation, id, name]);
 
   return (
     <View style={styles.page} testID="PdfResumePreviewPage">

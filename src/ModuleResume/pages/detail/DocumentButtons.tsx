@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics } from '../../../common/themes';
+import { TextShades } from '../../../common/themes/Colors';
 
 const { getSize } = Metrics;
 
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: getSize(12),
   },
   pressed: { backgroundColor: '#EEF3FF' },
-  label: { fontSize: getSize(14), color: Colors.themecolor, fontWeight: '600' },
+  label: { fontSize: getSize(14), color: TextShades.theme, fontWeight: '600' },
 });

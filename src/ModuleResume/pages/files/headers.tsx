@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
 import { unseenHeaderTitle } from '../../../common/components/ScreenTitle';
-import { Colors } from '../../../common/themes/Colors';
+import { Colors, TextShades } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
 /** The theme-coloured bar of "My Resume": white bold title, white back arrow. */
@@ -19,19 +19,18 @@ export function listHeaderOptions(title: string, goBack: () => void): StackNavig
   };
 }
 
-const PDF_PREVIEW = 'PDF preview';
-
 /**
- * The light grey bar of the PDF preview: no written title, no shadow, black back arrow, and "How
- * it reads" on the right when the file can be read.
+ * The light grey bar of the PDF preview: no written title (the file's name is read), no shadow,
+ * black back arrow, and "How it reads" on the right when the file can be read.
  */
 export function previewHeaderOptions(
+  title: string,
   goBack: () => void,
   openReading?: () => void,
 ): StackNavigationOptions {
   return {
-    title: PDF_PREVIEW,
-    headerTitle: unseenHeaderTitle(PDF_PREVIEW),
+    title,
+    headerTitle: unseenHeaderTitle(title),
     headerStyle: { backgroundColor: Colors.graybg },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="black" onPress={goBack} />,
@@ -54,5 +53,5 @@ export function previewHeaderOptions(
 const styles = StyleSheet.create({
   action: { paddingHorizontal: Metrics.getSize(14), paddingVertical: Metrics.getSize(8) },
   pressed: { opacity: 0.6 },
-  actionText: { color: Colors.themecolor, fontWeight: 'bold', fontSize: Metrics.getSize(15) },
+  actionText: { color: TextShades.theme, fontWeight: 'bold', fontSize: Metrics.getSize(15) },
 });
