@@ -48,9 +48,9 @@ describeInBrowser('a resume in and out through the screens', (suite) => {
       await waitForScreen(page, 'ResumeDetailPage');
       for (const section of ['Personal information', 'Experience', 'Education'])
         await expect(
-          page.getByRole('button', { name: section, exact: true }).textContent(),
+          page.getByRole('button', { name: new RegExp(`^${section} \\d+%$`) }).textContent(),
         ).resolves.not.toMatch(/\b0%/);
-      await page.getByRole('button', { name: 'Experience', exact: true }).click();
+      await page.getByRole('button', { name: /^Experience \d+%$/ }).click();
       await waitForScreen(page, 'WorkExpDetailPage');
       await page.getByText('Ωmega Cloud', { exact: false }).first().waitFor();
       await page.goBack();
