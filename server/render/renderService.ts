@@ -3,7 +3,7 @@ import { renderHtmlPage } from './html/page';
 import { layoutDocument } from './layout/page';
 import type { PhotoImage } from './pdf';
 import { renderPdf } from './pdf';
-import { pagePicture } from './picture';
+import { pagePicture, pagePictureOffThread } from './picture';
 import { THUMBNAIL_WIDTHS } from './pictureWidths';
 import type { ReadingExpectation } from './reading/expectation';
 import { readingExpectation } from './reading/expectation';
@@ -39,11 +39,16 @@ export async function exportResume(
 ): Promise<ExportResult> {
   const doc = buildDocument(record);
   const layout = layoutDocument(doc, spec);
-  const pdf = await renderPdf(layout, photo, doc.name);
-  const thumbnails = THUMBNAIL_WIDTHS.map((width) => ({
-    width,
-    png: pagePicture(layout.pages[0], width, { photo }),
-  }));
+  // The pictures are drawn on other threads while this one writes the PDF.
+  const [thumbnails, pdf] = await Promise.all([
+    Promise.all(
+      THUMBNAIL_WIDTHS.map(async (width) => ({
+        width,
+        png: await pagePictureOffThread(layout.pages[0], width, { photo }),
+      })),
+    ),
+    renderPdf(layout, photo, doc.name),
+  ]);
   return {
     pdf,
     thumbnails,
