@@ -52,7 +52,11 @@ describeInBrowser('How it reads', (suite) => {
     const { page } = host;
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await waitForScreen(page, 'ResumeDetailPage');
-    await page.getByRole('button', { name: 'Experience', exact: true }).click();
+    // A card is named by its label and the share done: "Experience 50%".
+    await page
+      .getByTestId('ResumeDetailPage')
+      .getByRole('button', { name: /^Experience \d+%$/ })
+      .click();
     await waitForScreen(page, 'WorkExpDetailPage');
     // A group is named by its company.
     await page.getByRole('button', { name: 'Move Nordic Lines up' }).click();

@@ -1,9 +1,10 @@
 import PDFDocument from 'pdfkit';
 
-import { loadFont, measure } from './fonts';
 import type { LaidOutDocument, Op, TextOp } from './layout/ops';
 import { StructureWriter } from './pdfStructure';
 import { initialsText, linkBoxes, linkPieces, placeText } from './placeText';
+import type { ReaderMark } from './readerMarks';
+import { columnSeam, lineBridge } from './readerMarks';
 
 export type PhotoImage = { data: Buffer } | undefined;
 
@@ -88,64 +89,14 @@ function taggedWriter(pdf: Pdf, structure: StructureWriter): Writer {
   };
 }
 
-const SEAM = '|';
-
-/**
- * An invisible mark as tall as the page between the columns. Text extractors that read a page by
- * its geometry (poppler) see the two columns as apart and read each whole.
- */
-function columnSeam(pdf: Pdf, layout: LaidOutDocument, writer: Writer) {
-  const size = layout.height / 1.3;
-  pdf.addContent('3 Tr');
-  // Squeezed to a hair's width, so that it stands beside the columns' text and never over it.
-  writer.glyphs(
-    {
-      t: 'text',
-      x: layout.columnGap ?? 0,
-      y: 0,
-      text: SEAM,
-      font: 'sans',
-      size,
-      color: '#ffffff',
-      width: 0,
-    },
-    0.2,
-  );
-  pdf.addContent('0 Tr');
-}
-
-const BRIDGE = '·';
-
-/** The middle of a text's glyph box: texts of one line share it. */
-function middleOf(op: TextOp): number {
-  const font = loadFont(op.font);
-  return op.y + ((font.ascent + font.descent) * op.size) / 2;
-}
-
-/** Whether `next` stands on the same line as `previous`, apart by more than a word's space. */
-function farOnOneLine(previous: TextOp | undefined, next: TextOp): previous is TextOp {
-  if (!previous || Math.abs(middleOf(previous) - middleOf(next)) > 1) return false;
-  return next.x - (previous.x + previous.width) > Math.max(previous.size, next.size) * 1.5;
-}
-
-/**
- * An invisible separator over the gap between two texts of one line (a title and its dates, a
- * skill and its level), so that extractors that read by geometry keep them on one line.
- */
-function lineBridge(pdf: Pdf, previous: TextOp, next: TextOp, writer: Writer) {
-  const size = Math.min(previous.size, next.size);
-  const space = size * 0.25;
-  const x = previous.x + previous.width + space;
-  const gap = next.x - space - x;
-  const dot = measure('sans', BRIDGE, size);
-  const font = loadFont('sans');
-  const top = middleOf(next) - ((font.ascent + font.descent) * size) / 2;
-  pdf.addContent('3 Tr');
-  writer.glyphs(
-    { t: 'text', x, y: top, text: BRIDGE, font: 'sans', size, color: '#ffffff', width: gap },
-    (gap / dot) * 100,
-  );
-  pdf.addContent('0 Tr');
+/** A mark for text extractors: invisible, and decoration to screen readers. */
+function drawMark(pdf: Pdf, mark: ReaderMark | undefined, writer: Writer) {
+  if (!mark) return;
+  writer.artifact(() => {
+    pdf.addContent('3 Tr');
+    writer.glyphs(mark.op, mark.scaling);
+    pdf.addContent('0 Tr');
+  });
 }
 
 function drawPhoto(pdf: Pdf, op: Extract<Op, { t: 'photo' }>, photo: PhotoImage, writer: Writer) {
@@ -246,13 +197,12 @@ export function renderPdf(
     let previous: TextOp | undefined;
     const drawInOrder = (op: Op) => {
       if (op.t !== 'text') return draw(pdf, op, photo, writer);
-      const before = previous;
-      if (farOnOneLine(before, op)) writer.artifact(() => lineBridge(pdf, before, op, writer));
+      drawMark(pdf, lineBridge(previous, op), writer);
       previous = op;
       draw(pdf, op, photo, writer);
     };
     before.forEach(drawInOrder);
-    if (layout.columnGap !== undefined) writer.artifact(() => columnSeam(pdf, layout, writer));
+    drawMark(pdf, columnSeam(layout), writer);
     after.forEach(drawInOrder);
     structure?.endPage();
   }

@@ -23,6 +23,7 @@ const realFetch = global.fetch;
 const network = {
   orderCalls: 0,
   fault: 'none' as 'none' | 'answer lost' | 'never arrived',
+  holdNextCreate: false,
 };
 
 beforeAll(async () => {
@@ -36,6 +37,11 @@ beforeAll(async () => {
   setGlobalAttr(GLOBAL_KEYS.apiHeader, { ...session });
   global.fetch = (async (input: string, init?: RequestInit) => {
     const isOrder = init?.method === 'PUT' && String(input).endsWith('/order');
+    if (init?.method === 'POST' && network.holdNextCreate) {
+      // This create reaches the service after the ones sent behind it.
+      network.holdNextCreate = false;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
     if (!isOrder) return realFetch(input, init);
     network.orderCalls += 1;
     if (network.fault === 'never arrived') throw new TypeError('Network request failed');
@@ -103,14 +109,23 @@ describe('the order a person chooses', () => {
     rid = Number(world.store.getState().resume.resumeDetail.resumeDetail.id);
   });
 
-  it('of new items reaches the service as typed, although their creates go out at once', async () => {
-    await cache(['Alder', 'Birch', 'Cedar', 'Dogwood'].map((companyName) => ({ companyName })));
-    network.orderCalls = 0;
-    expect(await sync()).toHaveBeenCalledTimes(1);
-    expect(await serviceJobs()).toEqual(['Alder', 'Birch', 'Cedar', 'Dogwood']);
-    expect(network.orderCalls).toBe(1);
-    expect(jobs().every((item) => typeof item.id === 'number')).toBe(true);
-  });
+  it.each([
+    ['in order', false, ['Alder', 'Birch'], 0],
+    ['out of order', true, ['Cedar', 'Dogwood'], 1],
+  ])(
+    'of new items whose creates reach the service %s is the order typed',
+    async (_case, holdFirst, added, orderCalls) => {
+      const before = names(jobs());
+      await cache([...jobs(), ...added.map((companyName) => ({ companyName }))]);
+      network.orderCalls = 0;
+      network.holdNextCreate = holdFirst;
+      expect(await sync()).toHaveBeenCalledTimes(1);
+      expect(await serviceJobs()).toEqual([...before, ...added]);
+      // Only creates that landed out of place need the order sent.
+      expect(network.orderCalls).toBe(orderCalls);
+      expect(jobs().every((item) => typeof item.id === 'number')).toBe(true);
+    },
+  );
 
   it.each(['answer lost', 'never arrived'] as const)(
     'survives a reorder whose call failed (%s): kept on the device, sent again at the next sync',

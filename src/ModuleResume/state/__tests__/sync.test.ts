@@ -138,14 +138,10 @@ describe('synchronisation', () => {
     expect(order).toEqual(['/resume/7/skill', '/resume/7/skill']);
     held.splice(0).forEach((release) => release());
     await settle();
-    // Two creates may land in either order: the section's order follows them.
-    expect(order.slice(2)).toEqual(['/resume/7/skill/order']);
+    expect(order.slice(2)).toEqual(['/resume/7/educationExperience']);
     held.splice(0).forEach((release) => release());
     await settle();
-    expect(order.slice(3)).toEqual(['/resume/7/educationExperience']);
-    held.splice(0).forEach((release) => release());
-    await settle();
-    expect(order.slice(4)).toEqual(['/resume/7/projectExperience']);
+    expect(order.slice(3)).toEqual(['/resume/7/projectExperience']);
     held.splice(0).forEach((release) => release());
     await settle();
   });

@@ -23,18 +23,30 @@ export function reorderedItems(before: readonly Item[], after: readonly Item[]):
 }
 
 /**
- * Whether the service's order can differ from the items' after a batch of writes: the service
- * puts what it creates last, in the order the creates reach it, so only a single new item at the
- * end keeps the order without being told. `created` is per item: it got a new service id.
+ * Whether the service's order can differ from the items' after a batch of writes. The service
+ * puts what it creates after the items it held, in the order it gave their ids, so the order
+ * holds without being told while the new items stand last with their ids rising. `created` is
+ * per item: it got a new service id in the batch.
  */
-export function createsOutOfPlace(created: readonly boolean[]): boolean {
-  const count = created.filter(Boolean).length;
-  return count > 1 || (count === 1 && !created[created.length - 1]);
+export function createsOutOfPlace(items: readonly Item[], created: readonly boolean[]): boolean {
+  let lastNew = -Infinity;
+  let sawNew = false;
+  for (const [index, item] of items.entries()) {
+    if (!created[index]) {
+      if (sawNew) return true;
+      continue;
+    }
+    sawNew = true;
+    const id = Number(item?.id);
+    if (!Number.isFinite(id) || id <= lastNew) return true;
+    lastNew = id;
+  }
+  return false;
 }
 
 /**
  * Sends the section's order once its items are on the service, when the person reordered it or
- * the creates may have landed elsewhere. True when the service has the order now (or needed
+ * the creates landed elsewhere. True when the service has the order now (or needed
  * none). A failure leaves the order pending, so the next sync sends it again.
  */
 export async function writeSectionOrder(
@@ -45,7 +57,7 @@ export async function writeSectionOrder(
   created: readonly boolean[],
 ): Promise<boolean> {
   const pending = await deps.ledger.orderPending(resumeId, section.field);
-  if (!pending && !createsOutOfPlace(created)) return true;
+  if (!pending && !createsOutOfPlace(items, created)) return true;
   if (!pending) await deps.ledger.reordered(resumeId, section.field, true);
   if (!items.every((item) => hasServiceId(item?.id))) return false;
   const answer: Answer = await deps.api.orderSectionItems({
