@@ -11,7 +11,15 @@ const rnModules = [
 const { existsSync, readdirSync } = require('node:fs');
 
 /** Service suites that run a second time on PostgreSQL, where it is installed. */
-const POSTGRES_SUITES = ['access', 'files', 'quotas', 'resumes', 'signIn', 'uploadSweep'];
+const POSTGRES_SUITES = [
+  'access',
+  'filePictures',
+  'files',
+  'quotas',
+  'resumes',
+  'signIn',
+  'uploadSweep',
+];
 const hasPostgres =
   existsSync('/usr/lib/postgresql') &&
   readdirSync('/usr/lib/postgresql').some((version) =>

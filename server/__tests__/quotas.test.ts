@@ -113,7 +113,9 @@ describe('exported files in the quotas', () => {
       (await Promise.all(addresses.map(async (address) => (await fetch(address)).arrayBuffer())))
         .map((data) => data.byteLength)
         .reduce((sum, length) => sum + length, 0);
-    const exportBytes = await sizeOf([url, made.file_thumbnail]);
+    // The file's picture is kept at every drawn width; each counts.
+    const pictures = [300, 600, 900].map((w) => `${made.file_thumbnail}&w=${w}`);
+    const exportBytes = await sizeOf([url, ...pictures]);
     const photoBytes = await sizeOf([photoUrl.data!.url]);
     expect(photoBytes).toBeGreaterThan(exportBytes);
 

@@ -1,4 +1,4 @@
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync, Resvg } from '@resvg/resvg-js';
 
 import type { LaidOutPage } from './layout/ops';
 import type { PhotoImage } from './pdf';
@@ -7,7 +7,18 @@ import { pageSvg } from './svg';
 
 /** SVG to PNG through resvg; the text is outlines already, so no font is loaded here. */
 export function svgToPng(svg: string): Buffer {
-  return new Resvg(svg, { font: { loadSystemFonts: false }, logLevel: 'off' }).render().asPng();
+  return new Resvg(svg, RESVG_OPTIONS).render().asPng();
+}
+
+const RESVG_OPTIONS = { font: { loadSystemFonts: false }, logLevel: 'off' } as const;
+
+/** A page as a PNG drawn off the thread, so several sizes are drawn while the PDF is written. */
+export async function pagePictureOffThread(
+  page: LaidOutPage,
+  width: number,
+  options: SvgOptions & { photo?: PhotoImage } = {},
+): Promise<Buffer> {
+  return (await renderAsync(pageSvg(page, width, options), RESVG_OPTIONS)).asPng();
 }
 
 /** A page of a laid-out document as a PNG `width` pixels wide. */

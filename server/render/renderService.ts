@@ -3,7 +3,8 @@ import { renderHtmlPage } from './html/page';
 import { layoutDocument } from './layout/page';
 import type { PhotoImage } from './pdf';
 import { renderPdf } from './pdf';
-import { pagePicture } from './picture';
+import { pagePicture, pagePictureOffThread } from './picture';
+import { THUMBNAIL_WIDTHS } from './pictureWidths';
 import type { ReadingExpectation } from './reading/expectation';
 import { readingExpectation } from './reading/expectation';
 import { SAMPLE_RESUME } from './sample';
@@ -11,16 +12,18 @@ import type { TemplateSpec } from './templates/templateDesign';
 
 type ResumeJson = Record<string, unknown>;
 
+/** A miniature of the file's first page at one of the drawn widths. */
+export type FilePicture<Bytes = Buffer> = { width: number; png: Bytes };
+
 export type ExportResult = {
   pdf: Buffer;
-  thumbnail: Buffer;
+  /** The first page at every drawn width, narrowest first, so every screen gets a sharp one. */
+  thumbnails: FilePicture[];
   personName: string;
   pageCount: number;
   /** What a reader of the file should find in it. */
   expected: ReadingExpectation;
 };
-
-export const FILE_THUMBNAIL_WIDTH = 300;
 
 /** The resume in a template as a web page. */
 export function resumePage(record: ResumeJson, spec: TemplateSpec): string {
@@ -28,7 +31,7 @@ export function resumePage(record: ResumeJson, spec: TemplateSpec): string {
   return renderHtmlPage(doc, spec, [doc.name || 'Resume', spec.name].join(' - '));
 }
 
-/** The resume in a template as a PDF, with a miniature of its first page from the same layout. */
+/** The resume in a template as a PDF, with miniatures of its first page from the same layout. */
 export async function exportResume(
   record: ResumeJson,
   spec: TemplateSpec,
@@ -36,11 +39,19 @@ export async function exportResume(
 ): Promise<ExportResult> {
   const doc = buildDocument(record);
   const layout = layoutDocument(doc, spec);
-  const pdf = await renderPdf(layout, photo, doc.name);
-  const thumbnail = pagePicture(layout.pages[0], FILE_THUMBNAIL_WIDTH, { photo });
+  // The pictures are drawn on other threads while this one writes the PDF.
+  const [thumbnails, pdf] = await Promise.all([
+    Promise.all(
+      THUMBNAIL_WIDTHS.map(async (width) => ({
+        width,
+        png: await pagePictureOffThread(layout.pages[0], width, { photo }),
+      })),
+    ),
+    renderPdf(layout, photo, doc.name),
+  ]);
   return {
     pdf,
-    thumbnail,
+    thumbnails,
     personName: doc.name,
     pageCount: layout.pages.length,
     expected: readingExpectation(doc, layout),

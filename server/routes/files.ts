@@ -7,9 +7,11 @@ import { contentDisposition } from '../http/contentDisposition';
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
+import { askedWidth, PICTURE_WIDTH_QUERY, thumbnailWidth } from '../render/pictureWidths';
 import { templateById } from '../render/templates/catalogue';
 import { loadPhoto } from '../storage/photo';
 import { checkStorage } from '../storage/quota';
+import { hasNarrowerFallback, thumbnailKeyAt, thumbnailKeys } from './filePictures';
 import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
 
@@ -74,7 +76,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
           photo: photo?.data,
         });
         const expected = Buffer.from(JSON.stringify(result.expected));
-        const bytes = result.pdf.length + result.thumbnail.length + expected.length;
+        const pictureBytes = result.thumbnails.reduce((sum, { png }) => sum + png.length, 0);
+        const bytes = result.pdf.length + pictureBytes + expected.length;
         await checkStorage(app, owner, { adding: bytes, newFile: true });
         const stem = `${owner}/${randomBytes(12).toString('hex')}`;
         const pdfKey = `pdf/${stem}.pdf`;
@@ -82,7 +85,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
         const readingKey = readingKeyOf(pdfKey);
         try {
           await app.blobs.put(pdfKey, result.pdf);
-          await app.blobs.put(thumbnailKey, result.thumbnail);
+          for (const { width, png } of result.thumbnails)
+            await app.blobs.put(thumbnailKeyAt(thumbnailKey, width), png);
           await app.blobs.put(readingKey, expected);
           const row = await app.repos.files.create({
             userId: owner,
@@ -98,7 +102,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
             note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
           );
         } catch (error) {
-          await Promise.all([pdfKey, thumbnailKey, readingKey].map((key) => app.blobs.remove(key)));
+          const keys = [pdfKey, ...thumbnailKeys(thumbnailKey), readingKey];
+          await Promise.all(keys.map((key) => app.blobs.remove(key)));
           throw error;
         }
       });
@@ -135,7 +140,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
         parseId(request.params.id, 'file id'),
       );
       if (!row) throw notFound('file');
-      const keys = [row.pdfKey, row.thumbnailKey, readingKeyOf(row.pdfKey)];
+      const keys = [row.pdfKey, ...thumbnailKeys(row.thumbnailKey), readingKeyOf(row.pdfKey)];
       await Promise.all(keys.map((key) => app.blobs.remove(key)));
       return ok({ id: row.id });
     },
@@ -160,7 +165,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
   );
 }
 
-type SignedQuery = { sig?: string; expires?: string; download?: string };
+type SignedQuery = { sig?: string; expires?: string; download?: string; w?: string };
 
 /** Signed addresses: the phone's PDF viewer and image views send no session headers. */
 export async function signedFileRoutes(app: FastifyInstance): Promise<void> {
@@ -191,12 +196,16 @@ export async function signedFileRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string }; Querystring: SignedQuery }>(
     '/files/:id/thumbnail.png',
+    { schema: { querystring: PICTURE_WIDTH_QUERY } },
     async (request, reply) => {
       const id = parseId(request.params.id, 'file id');
       const row = await app.repos.files.findAny(id);
       if (!row || !app.signer.verify(request.query.sig, 'thumbnail', row.id, row.thumbnailKey))
         throw notFound('thumbnail');
-      const data = await app.blobs.get(row.thumbnailKey);
+      const width = thumbnailWidth(askedWidth(request.query.w));
+      const data =
+        (await app.blobs.get(thumbnailKeyAt(row.thumbnailKey, width))) ??
+        (hasNarrowerFallback(width) ? await app.blobs.get(row.thumbnailKey) : undefined);
       if (!data) throw notFound('thumbnail');
       return reply.type('image/png').header('Cache-Control', 'private, max-age=86400').send(data);
     },

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { notFound, ok } from '../http/envelope';
+import { askedWidth, PICTURE_WIDTH_QUERY, thumbnailWidth } from '../render/pictureWidths';
 import { categories, templateById, TEMPLATES } from '../render/templates/catalogue';
 import type { TemplateSpec } from '../render/templates/templateDesign';
 import { originOf } from './origin';
@@ -42,19 +43,9 @@ export async function templateRoutes(app: FastifyInstance): Promise<void> {
   );
 }
 
-/** Widths the list pictures are drawn at; a screen's asked width is served by the next one up. */
-export const THUMBNAIL_WIDTHS: readonly number[] = [300, 600, 900];
 /** Drawn ahead as the service starts: what 1× screens and phones of 2-3× ask for. */
 export const WARM_THUMBNAIL_WIDTHS: readonly number[] = [300, 600];
-/** The thumbnail's width when the address names none, as before screens asked for their own. */
-export const DEFAULT_THUMBNAIL_WIDTH = 300;
 export const PREVIEW_WIDTH = 720;
-
-/** The drawn width that serves `asked` pixels: the smallest that is at least as wide. */
-export function thumbnailWidth(asked: number | undefined): number {
-  if (asked === undefined) return DEFAULT_THUMBNAIL_WIDTH;
-  return THUMBNAIL_WIDTHS.find((width) => width >= asked) ?? THUMBNAIL_WIDTHS.at(-1)!;
-}
 
 function pictureWidth(kind: string, asked: number | undefined): number | undefined {
   if (kind === 'thumbnail') return thumbnailWidth(asked);
@@ -67,17 +58,10 @@ export async function templatePictureRoutes(app: FastifyInstance): Promise<void>
   app.get<{ Params: { kind: string; file: string }; Querystring: { w?: string } }>(
     '/template/:kind/:file',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          // The width the screen shows the picture at, in device pixels.
-          properties: { w: { type: 'string', pattern: '^[1-9][0-9]{0,3}$' } },
-        },
-      },
+      schema: { querystring: PICTURE_WIDTH_QUERY },
     },
     async (request, reply) => {
-      const asked = request.query.w === undefined ? undefined : Number(request.query.w);
-      const width = pictureWidth(request.params.kind, asked);
+      const width = pictureWidth(request.params.kind, askedWidth(request.query.w));
       const match = /^(\d{1,6})\.png$/.exec(request.params.file);
       const spec = match ? templateById(Number(match[1])) : undefined;
       if (!width || !spec) throw notFound('template picture');

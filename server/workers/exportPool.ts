@@ -77,7 +77,7 @@ export class ExportPool {
     const outcome = (await this.submit({ kind: 'export', ...job })) as ExportOutcome;
     return {
       pdf: asBuffer(outcome.pdf),
-      thumbnail: asBuffer(outcome.thumbnail),
+      thumbnails: outcome.thumbnails.map(({ width, png }) => ({ width, png: asBuffer(png) })),
       personName: outcome.personName,
       pageCount: outcome.pageCount,
       expected: outcome.expected,

@@ -6,6 +6,7 @@ import { readingChecks } from '../render/reading/checks';
 import type { ReadingExpectation } from '../render/reading/expectation';
 import { readingExpectation } from '../render/reading/expectation';
 import { readPdf } from '../render/reading/readPdf';
+import type { FilePicture } from '../render/renderService';
 import { exportResume, templatePicture } from '../render/renderService';
 import { templateById } from '../render/templates/catalogue';
 
@@ -35,7 +36,7 @@ export type PoolJob = ExportJob | PictureJob | ReadingJob;
 
 export type ExportOutcome = {
   pdf: Uint8Array;
-  thumbnail: Uint8Array;
+  thumbnails: FilePicture<Uint8Array>[];
   personName: string;
   pageCount: number;
   expected: ReadingExpectation;
@@ -73,7 +74,7 @@ export async function runJob(job: PoolJob): Promise<ExportOutcome | Uint8Array |
   const result = await exportResume(record, template(job.templateId), photo);
   return {
     pdf: result.pdf,
-    thumbnail: result.thumbnail,
+    thumbnails: result.thumbnails,
     personName: result.personName,
     pageCount: result.pageCount,
     expected: result.expected,

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RenameIcon } from '../../../common/themes/icons';
 import { Metrics } from '../../../common/themes/Metrics';
+import { pictureAtWidth } from '../../../ModuleTemplate/api/pictureWidth';
 import type { FileRecord } from '../../api/records';
 import { Pictures } from '../../imgs';
 
@@ -27,7 +28,13 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
   const name = file.file_name ?? '';
   const picture = create
     ? Pictures.createResumeTile
-    : { uri: typeof file.file_thumbnail === 'string' ? file.file_thumbnail : undefined };
+    : {
+        // The picture at the tile's width in device pixels, so it is sharp on a 3× phone.
+        uri: pictureAtWidth(
+          typeof file.file_thumbnail === 'string' ? file.file_thumbnail : undefined,
+          PICTURE_WIDTH,
+        ),
+      };
   return (
     <View style={[styles.cell, index % 2 === 0 ? styles.leftCell : styles.rightCell]}>
       <View style={styles.tile}>
