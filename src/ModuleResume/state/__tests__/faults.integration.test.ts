@@ -105,6 +105,7 @@ describe.each([101, 202, 303])('edits and syncs through a failing network (seed 
   beforeAll(async () => {
     session = await server.signIn(`user${seed}@example.com`, `User ${seed}`);
     proxy = await startFaultProxy(server.origin, 0.3, seed);
+    setDefaultTimeout(250);
     await AsyncStorage.clear();
     setGlobalAttr(GLOBAL_KEYS.API_HOSTS, {
       resume: proxy.origin,
@@ -255,6 +256,8 @@ describe.each([101, 202, 303])('edits and syncs through a failing network (seed 
 
     proxy.setFaulty(false);
     await proxy.drain();
+    // The network is sound again: calls get the time a busy service may need.
+    setDefaultTimeout(DEFAULT_TIMEOUT_MS);
     const done = jest.fn();
     await run(D.syncResumeDetail(rid, done));
     expect(done).toHaveBeenCalledTimes(1);
