@@ -126,15 +126,22 @@ describeInBrowser('host prompts: toasts, loading, dialogs', (suite) => {
     expect(await answer).toMatchObject({ accept: 0 });
   });
 
-  test('the loading overlay shows its text until dismissed', async () => {
+  test('the loading overlay shows and says its text until dismissed', async () => {
+    // The live region is there before anything loads, so a screen reader hears the first text.
+    const announcer = page.getByTestId('host-loading-announcer');
+    expect(await announcer.getAttribute('aria-live')).toBe('polite');
+    await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.showLoading(''));
+    expect(await announcer.textContent()).toBe('Loading');
     await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.showLoading('saving...'));
     const overlay = page.getByTestId('host-loading');
     expect(await overlay.innerText()).toBe('saving...');
+    expect(await announcer.textContent()).toBe('saving...');
     await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.showLoading('updating...'));
     expect(await overlay.innerText()).toBe('updating...');
     expect(await overlay.count()).toBe(1);
     await page.evaluate(() => window.__quilloraHost!.CommonNativeModule.dismissLoading());
     expect(await overlay.count()).toBe(0);
+    expect(await announcer.textContent()).toBe('');
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { NativeModules } from 'react-native';
 import { CommonNativeModule } from './CommonNativeModule';
 import { hostHooks, type InstalledHost } from './hooks';
 import { createLanguageNativeModule } from './LanguageNativeModule';
+import { loadingAnnouncer } from './loading';
 import { MediaPickerModule } from './MediaPickerModule';
 import { toastRegion } from './toasts';
 
@@ -17,5 +18,6 @@ export function installHostModules(): InstalledHost {
   Object.assign(NativeModules as Record<string, unknown>, host);
   hooks.__quilloraHost = host;
   toastRegion();
+  loadingAnnouncer();
   return host;
 }
