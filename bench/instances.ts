@@ -28,17 +28,20 @@ const GENERATORS = 5;
 const SCALE_GOAL = 3;
 const P99_GOAL = 1.5;
 const ENGINE_GOAL = 0.7;
-/** Export threads on this machine in all, shared out among the instances of a setup. */
-const MACHINE_THREADS = 4;
+/**
+ * Export threads of each instance, as each would have on a machine of its own: an instance added is
+ * export capacity added. Small enough that four instances, nginx, PostgreSQL and the generators
+ * still fit this machine's cores.
+ */
+const THREADS_PER_INSTANCE = 2;
 
 /**
- * Instance settings of every setup: the balancer may speak for clients; all instances together
- * have as many export threads as the one instance, since they share one machine here; the
- * template pictures drawn at start-up are left out, so every setup is measured in its steady state.
+ * Instance settings of every setup: the balancer may speak for clients; the template pictures
+ * drawn at start-up are left out, so every setup is measured in its steady state.
  */
-const instanceEnv = (count: number) => ({
+const instanceEnv = () => ({
   QUILLORA_TRUSTED_PROXIES: '127.0.0.1',
-  QUILLORA_EXPORT_THREADS: String(Math.max(1, Math.floor(MACHINE_THREADS / count))),
+  QUILLORA_EXPORT_THREADS: String(THREADS_PER_INSTANCE),
   QUILLORA_WARM_PICTURES: '0',
 });
 
@@ -68,7 +71,7 @@ type Figures = {
 };
 
 async function sqliteSetup(): Promise<Setup> {
-  const server = await startTestServer({ env: instanceEnv(1) });
+  const server = await startTestServer({ env: instanceEnv() });
   return {
     title: '1 SQLite instance',
     origin: server.origin,
@@ -80,7 +83,7 @@ async function sqliteSetup(): Promise<Setup> {
 }
 
 async function postgresSetup(cluster: PostgresCluster, count: number): Promise<Setup> {
-  const servers = await startInstances(cluster, `bench_${count}`, count, instanceEnv(count));
+  const servers = await startInstances(cluster, `bench_${count}`, count, instanceEnv());
   let balancer: Balancer;
   try {
     balancer = await startBalancer(servers.map((server) => Number(new URL(server.origin).port)));
@@ -207,7 +210,7 @@ export async function benchInstances(): Promise<string[]> {
   const engine = one.rps / sqlite.rps;
   return [
     `${CLIENTS} clients in ${GENERATORS} processes, ${USERS} users, 2 % exports, ${SECONDS} s each, ` +
-      `${MACHINE_THREADS} export threads in all per setup`,
+      `${THREADS_PER_INSTANCE} export threads an instance`,
     ...figures.map(describe),
     `4 instances / 1: ${scale.toFixed(2)}× the req/s (goal ≥ ${SCALE_GOAL}×: ${verdict(scale >= SCALE_GOAL)}), ` +
       `p99 ${p99.toFixed(2)}× (goal ≤ ${P99_GOAL}×: ${verdict(p99 <= P99_GOAL)})`,
