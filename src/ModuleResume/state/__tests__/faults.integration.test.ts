@@ -3,7 +3,6 @@ import { NativeModules } from 'react-native';
 
 import type { TestServer } from '../../../../server/testing/startTestServer';
 import { startTestServer } from '../../../../server/testing/startTestServer';
-import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import { DEFAULT_TIMEOUT_MS, setDefaultTimeout } from '../../../common/http/HttpUtils';
 import type { ResumeDetail } from '../../api/records';
 import { defaultResumeDeps } from '../defaultDeps';
@@ -12,7 +11,7 @@ import { ResumeDetailCreators as D } from '../index';
 import type { FaultProxy } from './faultProxy';
 import { seeded, startFaultProxy } from './faultProxy';
 import { FAULTS } from './faultProxy';
-import { deviceJson, installHost, settle, startStore, until } from './harness';
+import { deviceJson, installHost, settle, startStore, until, useService } from './harness';
 
 jest.setTimeout(180000);
 
@@ -107,12 +106,7 @@ describe.each([101, 202, 303])('edits and syncs through a failing network (seed 
     proxy = await startFaultProxy(server.origin, 0.3, seed);
     setDefaultTimeout(250);
     await AsyncStorage.clear();
-    setGlobalAttr(GLOBAL_KEYS.API_HOSTS, {
-      resume: proxy.origin,
-      template: proxy.origin,
-      account: proxy.origin,
-    });
-    setGlobalAttr(GLOBAL_KEYS.apiHeader, { ...session });
+    useService(proxy.origin, session);
     host = installHost({ ...session });
     startApp();
   });

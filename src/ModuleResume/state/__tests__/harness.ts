@@ -225,3 +225,9 @@ export function withLoadedTwoSkills(onReady: (world: TestWorld) => void): void {
     },
   );
 }
+
+/** Points every service of the module at one origin, signed in as the given session. */
+export function useService(origin: string, session: { zebSid: string; zebRegion: string }): void {
+  setGlobalAttr(GLOBAL_KEYS.API_HOSTS, { resume: origin, template: origin, account: origin });
+  setGlobalAttr(GLOBAL_KEYS.apiHeader, { ...session });
+}

@@ -3,11 +3,18 @@ import { NativeModules } from 'react-native';
 
 import type { TestServer } from '../../../../server/testing/startTestServer';
 import { startTestServer } from '../../../../server/testing/startTestServer';
-import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import type { DialogRequest } from '../../../common/host/HostApi';
 import type { ResumeDetail } from '../../api/records';
 import { importResume, ResumeDetailCreators as D } from '../index';
-import { deviceJson, deviceText, installHost, settle, startStore, until } from './harness';
+import {
+  deviceJson,
+  deviceText,
+  installHost,
+  settle,
+  startStore,
+  until,
+  useService,
+} from './harness';
 
 jest.setTimeout(120000);
 
@@ -33,12 +40,7 @@ const DOCUMENT = {
 beforeAll(async () => {
   server = await startTestServer();
   session = await server.signIn('importer@example.com', 'Importer');
-  setGlobalAttr(GLOBAL_KEYS.API_HOSTS, {
-    resume: server.origin,
-    template: server.origin,
-    account: server.origin,
-  });
-  setGlobalAttr(GLOBAL_KEYS.apiHeader, { ...session });
+  useService(server.origin, session);
   await AsyncStorage.clear();
   host = installHost({ ...session });
   // The host's confirmation dialog is the boundary: the person's answer.

@@ -3,10 +3,9 @@ import { NativeModules } from 'react-native';
 
 import type { TestServer } from '../../../../server/testing/startTestServer';
 import { startTestServer } from '../../../../server/testing/startTestServer';
-import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import type { ResumeDetail } from '../../api/records';
 import { ResumeDetailCreators as D } from '../index';
-import { deviceJson, installHost, settle, startStore, until } from './harness';
+import { deviceJson, installHost, settle, startStore, until, useService } from './harness';
 
 jest.setTimeout(120000);
 
@@ -29,12 +28,7 @@ const network = {
 beforeAll(async () => {
   server = await startTestServer();
   session = await server.signIn('reorder@example.com', 'Reorder Owner');
-  setGlobalAttr(GLOBAL_KEYS.API_HOSTS, {
-    resume: server.origin,
-    template: server.origin,
-    account: server.origin,
-  });
-  setGlobalAttr(GLOBAL_KEYS.apiHeader, { ...session });
+  useService(server.origin, session);
   global.fetch = (async (input: string, init?: RequestInit) => {
     const isOrder = init?.method === 'PUT' && String(input).endsWith('/order');
     if (init?.method === 'POST' && network.holdNextCreate) {
