@@ -1,46 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { SESSION_KEY } from '../web/host/sessionStore';
+import { heldPages, noHostCodeYet } from './support/heldPage';
 import { PHONE } from './support/hostPage';
-import { type BrowserSuite, describeInBrowser } from './support/suite';
-
-declare global {
-  interface Window {
-    __sawFirstPaint?: boolean;
-  }
-}
-
-type HeldPage = { page: Page; context: BrowserContext; release(): void };
-
-/**
- * Opens the host page with every script of the page held back until `release`: what shows
- * meanwhile is what the page shows before the module's code has arrived.
- */
-async function openHeld(
-  suite: BrowserSuite,
-  options: { viewport?: { width: number; height: number }; storage?: Record<string, string> } = {},
-): Promise<HeldPage> {
-  const context = await suite.browser.newContext({
-    viewport: options.viewport ?? PHONE,
-    deviceScaleFactor: 1,
-  });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    new MutationObserver(() => {
-      if (document.getElementById('first-paint')) window.__sawFirstPaint = true;
-    }).observe(document, { childList: true, subtree: true });
-  }, options.storage ?? {});
-  let release!: () => void;
-  const gate = new Promise<void>((done) => (release = done));
-  await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  const page = await context.newPage();
-  await page.goto(suite.server.origin + '/', { waitUntil: 'commit' });
-  return { page, context, release };
-}
+import { describeInBrowser } from './support/suite';
 
 const drawing = (page: Page) => page.locator('[data-first-paint="LoginGuidePage"]');
 const googleButton = (page: Page) =>
@@ -80,20 +44,8 @@ async function controlBoxes(page: Page) {
   );
 }
 
-describeInBrowser('the welcome screen before the module arrives', (suite) => {
-  const opened: HeldPage[] = [];
-  const open = async (options?: Parameters<typeof openHeld>[1]) => {
-    const held = await openHeld(suite(), options);
-    opened.push(held);
-    return held;
-  };
-
-  afterEach(async () => {
-    for (const held of opened.splice(0)) {
-      held.release();
-      await held.context.close();
-    }
-  });
+describeInBrowser('the first screen before the module arrives', (suite) => {
+  const open = heldPages(suite);
 
   it.each([
     ['a phone', PHONE],
@@ -117,26 +69,6 @@ describeInBrowser('the welcome screen before the module arrives', (suite) => {
     },
   );
 
-  it('keeps a press on "Login with Google" and opens the sign-in once the module is ready', async () => {
-    const { page, release } = await open();
-    await googleButton(page).click();
-    // Nothing can answer yet: the press waits for the module.
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await expect(drawing(page).getAttribute('data-pressed')).resolves.toBe('Login with Google');
-
-    release();
-    await page.getByRole('dialog', { name: /Google/ }).waitFor({ state: 'visible' });
-    expect(await drawing(page).count()).toBe(0);
-  });
-
-  it('is not shown to a person who is signed in: the home page comes instead', async () => {
-    const session = JSON.stringify({ zebSid: 'sid-first-paint', zebRegion: 'eu' });
-    const { page, release } = await open({ storage: { [SESSION_KEY]: session } });
-    release();
-    await page.getByTestId('MainPage').first().waitFor({ state: 'visible' });
-    expect(await page.evaluate(() => window.__sawFirstPaint ?? false)).toBe(false);
-  });
-
   it('falls back to the module alone in a frame width it was not drawn for', async () => {
     const { page, release } = await open({ viewport: { width: 340, height: 700 } });
     release();
@@ -144,5 +76,50 @@ describeInBrowser('the welcome screen before the module arrives', (suite) => {
     await googleButton(page).click();
     await page.getByRole('dialog', { name: /Google/ }).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.__sawFirstPaint ?? false)).toBe(false);
+  });
+
+  describe('with a session: the home page', () => {
+    const session = JSON.stringify({ zebSid: 'sid-first-paint', zebRegion: 'eu' });
+    const home = (page: Page) => page.locator('[data-first-paint="MainPage"]');
+    const header = (page: Page) => page.getByRole('heading', { name: 'Quillora', exact: true });
+    const menu = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+
+    it.each([
+      ['a phone', PHONE],
+      ['a desktop window', { width: 1280, height: 800 }],
+    ])(
+      'on %s it shows before any script and the module takes it over in place',
+      async (_n, viewport) => {
+        const { page, release } = await open({ viewport, storage: { [SESSION_KEY]: session } });
+        await header(page).waitFor({ state: 'visible' });
+        await picturesLoaded(page, '#first-paint');
+        expect(await noHostCodeYet(page)).toBe(true);
+        expect(await drawing(page).count()).toBe(0);
+        const before = await Promise.all([header(page).boundingBox(), menu(page).boundingBox()]);
+        const strip = await page.getByTestId('host-status-bar').boundingBox();
+        const drawn = await screenPixels(page);
+
+        release();
+        await home(page).waitFor({ state: 'detached' });
+        await page.getByTestId('MainPage').first().waitFor({ state: 'visible' });
+        await picturesLoaded(page, '#root');
+        expect(await Promise.all([header(page).boundingBox(), menu(page).boundingBox()])).toEqual(
+          before,
+        );
+        expect(await page.getByTestId('host-status-bar').boundingBox()).toEqual(strip);
+        const taken = await screenPixels(page);
+        expect(differentPixels(drawn, taken)).toBeLessThan(drawn.width * drawn.height * 0.001);
+      },
+    );
+
+    it('keeps a press on the menu button and opens the side menu once the module is ready', async () => {
+      const { page, release } = await open({ storage: { [SESSION_KEY]: session } });
+      await menu(page).click();
+      await expect(home(page).getAttribute('data-pressed')).resolves.toBe('Menu');
+      release();
+      const sideMenu = page.getByTestId('side-menu');
+      await sideMenu.getByRole('button', { name: 'Feedback' }).waitFor({ state: 'visible' });
+      expect(await home(page).count()).toBe(0);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { firstScreenFor } from './firstPaint/firstPaintDom';
 import { takeOverFirstPaint } from './firstPaint/takeOver';
 import { installBackKey } from './host/backKey';
 import { installFrameWindow } from './host/frameWindow';
@@ -24,7 +25,7 @@ export async function launch(): Promise<void> {
   installFrameWindow(frame);
   // The module must find the host modules when it loads, so it is loaded only now.
   await import('../src/index');
-  takeOverFirstPaint(rootTag, initialProps.zebId === '' ? 'LoginGuidePage' : 'MainPage');
+  takeOverFirstPaint(rootTag, firstScreenFor(initialProps.zebId));
   AppRegistry.runApplication(APP_NAME, { rootTag, initialProps });
 }
 

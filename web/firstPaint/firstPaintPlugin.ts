@@ -7,22 +7,37 @@ import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 import { build, mergeConfig } from 'vite';
 
 import { reactNativeWebConfig } from '../viteBase';
-import { templateId } from './firstPaintDom';
+import {
+  type FirstScreen,
+  HOME_SCREEN,
+  SCREEN_ATTRIBUTE,
+  WELCOME_SCREEN,
+  WIDTHS_ATTRIBUTE,
+} from './firstPaintDom';
 import type { RenderedScreen } from './firstScreens';
 
-/** Frame widths the welcome screen is drawn for: the desktop frame and common phones. */
+/** Frame widths the first screens are drawn for: the desktop frame and common phones. */
 export const FRAME_WIDTHS = [360, 375, 390, 393, 412, 414, 430];
 const FRAME_HEIGHT = 820;
 
-/** The host's start, the module and its welcome screen: all needed before a press can work. */
-const FIRST_CODE = ['web/startHost.ts', 'src/index.ts', 'pages/LoginGuidePage.tsx'];
+/** The host's start, the module and its first screens: all needed before a press can work. */
+const FIRST_CODE = [
+  'web/startHost.ts',
+  'src/index.ts',
+  'pages/LoginGuidePage.tsx',
+  'pages/MainPage.tsx',
+];
+const FIRST_SCREENS: FirstScreen[] = [WELCOME_SCREEN, HOME_SCREEN];
 
-type FirstScreens = { renderWelcome(width: number, height: number): RenderedScreen };
+type FirstScreens = {
+  renderScreen(screen: FirstScreen, width: number, height: number): RenderedScreen;
+};
+type DrawnScreen = RenderedScreen & { screen: FirstScreen; width: number };
 type ManifestChunk = { file: string; src?: string; imports?: string[] };
 type Manifest = Record<string, ManifestChunk>;
 
-/** Draws the welcome screen in Node with the module's own code, bundled like the page. */
-async function renderScreens(root: string, mode: string): Promise<RenderedScreen[]> {
+/** Draws the first screens in Node with the module's own code, bundled like the page. */
+async function renderScreens(root: string, mode: string): Promise<DrawnScreen[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'quillora-first-paint-'));
   try {
     await build(
@@ -49,7 +64,13 @@ async function renderScreens(root: string, mode: string): Promise<RenderedScreen
     const screens = (await import(
       pathToFileURL(join(outDir, 'firstScreens.mjs')).href
     )) as FirstScreens;
-    return FRAME_WIDTHS.map((width) => screens.renderWelcome(width, FRAME_HEIGHT));
+    return FIRST_SCREENS.flatMap((screen) =>
+      FRAME_WIDTHS.map((width) => ({
+        ...screens.renderScreen(screen, width, FRAME_HEIGHT),
+        screen,
+        width,
+      })),
+    );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -115,8 +136,34 @@ function injectInto(html: string, parts: { head: string; body: string }): string
 }
 
 /**
- * Puts the welcome screen, drawn at build time, into the built host page with the inline script
- * that shows it, and preloads the module's code so it downloads while the browser paints.
+ * The drawn screens as templates, one for each different drawing, each naming the frame widths it
+ * was drawn for (the home page's frame, all flex, is the same at every width) and the status
+ * strip's colour that the module gives that screen.
+ */
+function templatesOf(drawn: DrawnScreen[]): string {
+  const groups = new Map<string, DrawnScreen[]>();
+  for (const one of drawn) {
+    const key = `${one.screen}\n${one.html}`;
+    groups.set(key, [...(groups.get(key) ?? []), one]);
+  }
+  return [...groups.values()]
+    .map((same) => {
+      const { screen, html, statusBar } = same[0];
+      const widths = same.map((one) => one.width).join(' ');
+      const attributes =
+        `${SCREEN_ATTRIBUTE}="${screen}" ${WIDTHS_ATTRIBUTE}="${widths}"` +
+        ` data-status-bar-color="${statusBar.color}" data-status-bar-light="${String(statusBar.light)}"`;
+      // The module draws these itself; the drawing keeps its own names out of the tests' way.
+      const body = html.replaceAll(' data-testid="', ' data-first-paint-testid="');
+      return `    <template ${attributes}>${body}</template>`;
+    })
+    .join('\n');
+}
+
+/**
+ * Puts the first screens (welcome, and home for a signed-in start), drawn at build time, into the
+ * built host page with the inline script that shows one, and preloads the module's code so it
+ * downloads while the browser paints.
  */
 export function firstPaintPlugin(): Plugin {
   let config: ResolvedConfig;
@@ -136,16 +183,7 @@ export function firstPaintPlugin(): Plugin {
       const preloads = moduleFiles(manifest)
         .map((file) => `    <link rel="modulepreload" crossorigin href="${config.base}${file}">`)
         .join('\n');
-      // The module draws these itself; the drawing keeps its own names out of the tests' way.
-      const templates = screens
-        .map(
-          (screen, index) =>
-            `    <template id="${templateId(FRAME_WIDTHS[index])}">${screen.html.replaceAll(
-              ' data-testid="',
-              ' data-first-paint-testid="',
-            )}</template>`,
-        )
-        .join('\n');
+      const templates = templatesOf(screens);
       const script = `    <script>${await firstPaintScript(config.root)}</script>`;
       const css = screens[screens.length - 1].css;
       const built = inlineStyleSheets(readFileSync(page, 'utf8'), outDir, config.base);

@@ -1,32 +1,34 @@
+import { startEarlySignIn } from '../host/earlySignIn';
 import { readLaunchProps } from '../host/launchProps';
-import { setStatusBarHeight } from '../host/statusBar';
+import { paintStatusBar, setStatusBarHeight } from '../host/statusBar';
 import {
+  drawingSelector,
   FIRST_PAINT_ID,
-  FIRST_PAINT_SCREEN,
+  firstScreenFor,
   pressedName,
-  templateId,
   WAITING_CLASS,
 } from './firstPaintDom';
 
 /**
- * Runs inline, before any of the page's scripts arrive: shows the welcome screen drawn at build
- * time for this frame's width, and keeps the last press on it for the module to act on.
+ * Runs inline, before any of the page's scripts arrive: shows the first screen drawn at build time
+ * for this frame's width (the home page with a session, else the welcome screen), and keeps the
+ * last press on it for the module to act on. A sign-in button opens the host's sign-in at once.
  */
 function showFirstPaint(): void {
   const launch = readLaunchProps();
   // The host sizes its strip from the launch; done here too, so nothing moves when it loads.
   setStatusBarHeight(launch.statusBarHeight);
-  if (launch.zebId !== '') return;
   const frame = document.getElementById('host-frame');
   const screen = frame?.querySelector('.host-screen');
   if (!frame || !screen) return;
+  const first = firstScreenFor(launch.zebId);
   const width = Math.round(frame.getBoundingClientRect().width);
-  const drawn = document.getElementById(templateId(width));
+  const drawn = document.querySelector(drawingSelector(first, width));
   if (!(drawn instanceof HTMLTemplateElement)) return;
   const paint = document.createElement('div');
   paint.id = FIRST_PAINT_ID;
   paint.className = 'host-first-paint';
-  paint.dataset.firstPaint = FIRST_PAINT_SCREEN;
+  paint.dataset.firstPaint = first;
   paint.appendChild(drawn.content.cloneNode(true));
   paint.addEventListener(
     'click',
@@ -35,9 +37,12 @@ function showFirstPaint(): void {
       if (!name) return;
       event.preventDefault();
       paint.dataset.pressed = name;
+      startEarlySignIn(name);
     },
     true,
   );
+  const { statusBarColor, statusBarLight } = drawn.dataset;
+  if (statusBarColor) paintStatusBar(statusBarColor, statusBarLight === 'true');
   screen.classList.add(WAITING_CLASS);
   screen.appendChild(paint);
 }

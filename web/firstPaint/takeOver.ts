@@ -1,3 +1,4 @@
+import { forgetEarlySignIn } from '../host/earlySignIn';
 import { FIRST_PAINT_ID, pressedName, WAITING_CLASS } from './firstPaintDom';
 
 /** How long the module's screen may wait for its pictures before it is shown anyway. */
@@ -28,6 +29,8 @@ export function takeOverFirstPaint(root: HTMLElement, firstScreen: string): void
     paint.parentElement?.classList.remove(WAITING_CLASS);
     paint.remove();
     if (pressed) pressAgain(root, pressed);
+    // The module's replayed press has joined any sign-in the drawing opened; none is kept after.
+    forgetEarlySignIn();
   };
   const observer = new MutationObserver(() => check());
   if (paint.dataset.firstPaint !== firstScreen) {

@@ -1,9 +1,14 @@
-import type { CommonNativeModuleApi, HostSession } from '../../src/common/host/HostApi';
+import type {
+  CommonNativeModuleApi,
+  HostSession,
+  SignInProvider,
+} from '../../src/common/host/HostApi';
 import { endSession, userLogin } from './accountExchange';
 import { setCookie } from './cookies';
 import { showDefinitionDialog } from './definitionDialog';
 import { login } from './devSignIn';
 import { sha1Hex } from './digest';
+import { joinEarlySignIn } from './earlySignIn';
 import { hostHooks } from './hooks';
 import { dismissLoading, showLoading } from './loading';
 import { downloadPdfFile, saveDocument, sharePdf } from './pdfFiles';
@@ -37,7 +42,8 @@ export const CommonNativeModule = {
     return session ? { ...session } : {};
   },
   userLogin,
-  login,
+  // A sign-in the page opened from the welcome screen's drawing is joined, not opened twice.
+  login: (provider: SignInProvider) => joinEarlySignIn(provider) ?? login(provider),
   async getGmtTime() {
     return { time: new Date().toUTCString() };
   },

@@ -21,14 +21,27 @@ export type ModalOptions<T> = {
 
 type OpenModal = { cancel(): void };
 
-const openModals: OpenModal[] = [];
+declare global {
+  interface Window {
+    __hostModals?: OpenModal[];
+  }
+}
+
+/**
+ * The page's inline first-paint script can open the sign-in before the host's code is there; both
+ * copies of this code keep their dialogs in one list, so the back key finds either.
+ */
+function openModalList(): OpenModal[] {
+  return (window.__hostModals ??= []);
+}
 
 export function isModalOpen(): boolean {
-  return openModals.length > 0;
+  return openModalList().length > 0;
 }
 
 /** Closes the newest dialog as its reject button would; false when none is open. */
 export function cancelTopModal(): boolean {
+  const openModals = openModalList();
   const top = openModals[openModals.length - 1];
   if (!top) return false;
   top.cancel();
@@ -42,6 +55,7 @@ function setAppInert(inert: boolean): void {
 
 /** A modal dialog over the phone frame; the app behind it takes no input until it closes. */
 export function openModal<T>(options: ModalOptions<T>): Promise<T> {
+  const openModals = openModalList();
   return new Promise<T>((resolve) => {
     const titleId = `host-dialog-title-${randomId()}`;
     const previousFocus = document.activeElement as HTMLElement | null;

@@ -21,6 +21,11 @@ export function setStatusBarHeight(height: number): void {
 
 export function setStatusBarColor(color: string, light: boolean): void {
   hostHooks().__hostStatusBar.push({ color, light });
+  paintStatusBar(color, light);
+}
+
+/** Colours the strip without noting it: the first paint does so for the screen it shows. */
+export function paintStatusBar(color: string, light: boolean): void {
   const painted = cssColor(String(color ?? ''));
   const bar = strip();
   if (bar) {
