@@ -1,5 +1,7 @@
 import './host/host.css';
 
+import { nextTask } from './host/nextTask';
+
 /**
  * The welcome screen may already be on the page as plain HTML: the host's code (preloaded meanwhile)
  * runs after that first frame is on screen, so evaluating it does not hold the paint back.
@@ -10,4 +12,7 @@ function afterFirstFrame(): Promise<void> {
 
 void afterFirstFrame()
   .then(() => import('./startHost'))
-  .then((host) => host.launch());
+  .then(async (host) => {
+    await nextTask();
+    await host.launch();
+  });

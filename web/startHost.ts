@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { firstScreenFor } from './firstPaint/firstPaintDom';
@@ -6,6 +7,7 @@ import { installBackKey } from './host/backKey';
 import { installFrameWindow } from './host/frameWindow';
 import { installHostModules } from './host/installHost';
 import { readLaunchProps } from './host/launchProps';
+import { nextTask } from './host/nextTask';
 import { setStatusBarHeight, startStatusClock } from './host/statusBar';
 
 const APP_NAME = 'brivanta_app';
@@ -23,10 +25,13 @@ export async function launch(): Promise<void> {
   installBackKey();
   // The module's window is its frame; Metrics reads it once, as the module loads.
   installFrameWindow(frame);
+  await nextTask();
   // The module must find the host modules when it loads, so it is loaded only now.
   await import('../src/index');
+  await nextTask();
   takeOverFirstPaint(rootTag, firstScreenFor(initialProps.zebId));
-  AppRegistry.runApplication(APP_NAME, { rootTag, initialProps });
+  // Drawn in slices under the first paint, so a press on the drawing is answered meanwhile.
+  startTransition(() => AppRegistry.runApplication(APP_NAME, { rootTag, initialProps }));
 }
 
 export default launch;

@@ -35,17 +35,19 @@ export function paintStatusBar(color: string, light: boolean): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', painted);
 }
 
-/** The strip's clock, so the frame reads as a phone. */
-export function startStatusClock(): void {
+/** Sets the strip's clock to now; the first paint shows it before the clock runs. */
+export function showStatusClock(): void {
   const clock = document.getElementById('host-status-clock');
   if (!clock) return;
-  const tick = () => {
-    clock.textContent = new Date().toLocaleTimeString([], {
-      hour: 'numeric',
-      minute: '2-digit',
-      hour12: false,
-    });
-  };
-  tick();
-  window.setInterval(tick, 30_000);
+  clock.textContent = new Date().toLocaleTimeString([], {
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: false,
+  });
+}
+
+/** The strip's clock, so the frame reads as a phone. */
+export function startStatusClock(): void {
+  showStatusClock();
+  window.setInterval(showStatusClock, 30_000);
 }
