@@ -7,9 +7,11 @@ import { describeInBrowser } from './support/suite';
 const EXCHANGE = '/api/v3/oauth/mobile';
 
 const drawing = (page: Page) => page.locator('[data-first-paint="LoginGuidePage"]');
-const googleButton = (page: Page) =>
-  page.getByRole('button', { name: 'Login with Google', exact: true });
-const signInDialog = (page: Page) => page.getByRole('dialog', { name: 'Sign in with Google' });
+const signInButton = (page: Page, provider = 'Google') =>
+  page.getByRole('button', { name: `Login with ${provider}`, exact: true });
+const googleButton = (page: Page) => signInButton(page);
+const signInDialog = (page: Page, provider = 'Google') =>
+  page.getByRole('dialog', { name: `Sign in with ${provider}` });
 
 /** Counts the sign-in exchanges the page sends to the account service. */
 function countExchanges(page: Page): () => number {
@@ -20,8 +22,8 @@ function countExchanges(page: Page): () => number {
   return () => sent;
 }
 
-async function fillAndConfirm(page: Page, email: string): Promise<void> {
-  const dialog = signInDialog(page);
+async function fillAndConfirm(page: Page, email: string, provider = 'Google'): Promise<void> {
+  const dialog = signInDialog(page, provider);
   await dialog.getByRole('textbox', { name: 'Name' }).fill('Early Bird');
   await dialog.getByRole('textbox', { name: 'E-mail' }).fill(email);
   await dialog.getByRole('button', { name: 'Sign in' }).click();
@@ -31,28 +33,29 @@ describeInBrowser('a press on the welcome drawing before the module arrives', (s
   const open = heldPages(suite);
 
   it.each([
-    ['before', 'early.before@example.com'],
-    ['after', 'early.after@example.com'],
+    ['Google', 'before', 'early.before@example.com'],
+    ['Google', 'after', 'early.after@example.com'],
+    ['Facebook', 'after', 'early.facebook@example.com'],
   ])(
-    'opens the sign-in at once; confirmed %s the module arrives, it ends signed in once',
-    async (when, email) => {
+    'opens the %s sign-in at once; confirmed %s the module arrives, it ends signed in once',
+    async (provider, when, email) => {
       const { page, release } = await open();
       const exchanges = countExchanges(page);
-      await googleButton(page).click();
-      await signInDialog(page).waitFor({ state: 'visible' });
+      await signInButton(page, provider).click();
+      await signInDialog(page, provider).waitFor({ state: 'visible' });
       // The page opened it by itself: neither the host's nor the module's code is there yet.
       expect(await noHostCodeYet(page)).toBe(true);
       expect(await drawing(page).count()).toBe(1);
 
       if (when === 'before') {
-        await fillAndConfirm(page, email);
-        await signInDialog(page).waitFor({ state: 'detached' });
+        await fillAndConfirm(page, email, provider);
+        await signInDialog(page, provider).waitFor({ state: 'detached' });
         release();
       } else {
         release();
         // The module joins the sign-in under way: it takes over behind the open dialog.
         await drawing(page).waitFor({ state: 'detached' });
-        await fillAndConfirm(page, email);
+        await fillAndConfirm(page, email, provider);
       }
       // A new account chooses its role first: the module's next screen after a sign-in.
       await waitForScreen(page, 'IdentifierPage');
