@@ -1,6 +1,6 @@
 import { startEarlySignIn } from '../host/earlySignIn';
 import { readLaunchProps } from '../host/launchProps';
-import { paintStatusBar, setStatusBarHeight, showStatusClock } from '../host/statusBar';
+import { paintStatusBar, setStatusBarHeight } from '../host/statusBar';
 import {
   drawingSelector,
   FIRST_PAINT_ID,
@@ -18,7 +18,6 @@ function showFirstPaint(): void {
   const launch = readLaunchProps();
   // The host sizes its strip from the launch; done here too, so nothing moves when it loads.
   setStatusBarHeight(launch.statusBarHeight);
-  showStatusClock();
   const frame = document.getElementById('host-frame');
   const screen = frame?.querySelector('.host-screen');
   if (!frame || !screen) return;

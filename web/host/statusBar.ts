@@ -35,8 +35,7 @@ export function paintStatusBar(color: string, light: boolean): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', painted);
 }
 
-/** Sets the strip's clock to now; the first paint shows it before the clock runs. */
-export function showStatusClock(): void {
+function showStatusClock(): void {
   const clock = document.getElementById('host-status-clock');
   if (!clock) return;
   clock.textContent = new Date().toLocaleTimeString([], {
