@@ -57,6 +57,7 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
 declare global {
   interface Window {
     __benchFrames?: Record<string, number>;
+    __benchPressAt?: number;
   }
 }
 
@@ -114,14 +115,27 @@ export async function timeToFirstScreen(
 
 const SIGN_IN = '[role="dialog"]';
 
+/** When a sign-in opened, and when the press that opened it reached the page (its clock). */
+export type SignInTime = ScreenTime & { pressed: number };
+
 /**
  * When the sign-in opens after a press on "Login with Google" made as soon as that button shows
- * (on the first paint or the module's).
+ * (on the first paint or the module's), and when that press reached the page.
  */
-export async function timeToSignIn(browser: Browser, url: string): Promise<ScreenTime> {
+export async function timeToSignIn(browser: Browser, url: string): Promise<SignInTime> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await watchFrames(context, [SIGN_IN]);
+    await context.addInitScript(() => {
+      // No named function here: the bench's compiler would wrap it in a helper the page lacks.
+      window.addEventListener(
+        'pointerdown',
+        (event) => {
+          window.__benchPressAt ??= event.timeStamp;
+        },
+        true,
+      );
+    });
     const page = await context.newPage();
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
@@ -130,7 +144,8 @@ export async function timeToSignIn(browser: Browser, url: string): Promise<Scree
       .getByRole('dialog', { name: /Google/ })
       .waitFor({ state: 'visible', timeout: 60_000 });
     const seen = performance.now() - started;
-    return { frame: await frameOf(page, SIGN_IN), seen };
+    const pressed = await page.evaluate(() => window.__benchPressAt ?? Number.NaN);
+    return { frame: await frameOf(page, SIGN_IN), seen, pressed };
   } finally {
     await context.close();
   }

@@ -5,7 +5,14 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
-import { median, type ScreenTime, serveFolder, timeToFirstScreen, timeToSignIn } from './page';
+import {
+  median,
+  type ScreenTime,
+  serveFolder,
+  type SignInTime,
+  timeToFirstScreen,
+  timeToSignIn,
+} from './page';
 
 const repo = resolve(__dirname, '..');
 const webOut = join(repo, 'dist', 'web');
@@ -115,7 +122,7 @@ async function benchFirstScreen(): Promise<void> {
       { url: `${host.origin}/`, selector: WELCOME, times: [] as ScreenTime[] },
       { url: `${empty.origin}/`, selector: '[data-testid="EmptyPage"]', times: [] as ScreenTime[] },
     ];
-    const signIns: ScreenTime[] = [];
+    const signIns: SignInTime[] = [];
     // One warm-up each (Chromium's own start), then alternate so both see the same machine.
     for (const page of pages) await timeToFirstScreen(browser, page.url, page.selector);
     await timeToSignIn(browser, pages[0].url);
@@ -142,6 +149,12 @@ async function benchFirstScreen(): Promise<void> {
       `first screen: a press on "Login with Google" opens the sign-in at ` +
         `${signInMs.toFixed(0)} ms, against the empty page's first screen ` +
         verdict(signInRatio, SIGN_IN_GOAL),
+    );
+    const pressedMs = median(signIns.map((time) => time.pressed));
+    const answerMs = median(signIns.map((time) => time.frame - time.pressed));
+    console.log(
+      `first screen: the press reaches the page at ${pressedMs.toFixed(0)} ms (the tool's own ` +
+        `wait for the button to be ready), and the sign-in shows ${answerMs.toFixed(0)} ms after it`,
     );
     console.log(
       `first screen, as seen from outside (asking to open to seeing it, median of ${RUNS}): host ` +
