@@ -7,7 +7,14 @@ import type { Reading } from '../render/reading/checks';
 import type { ExportResult } from '../render/renderService';
 import type { ExportGate } from './exportGate';
 import { localExportGate } from './exportGate';
-import type { ExportJob, ExportOutcome, PictureJob, PoolJob, ReadingJob } from './exportTask';
+import type {
+  ExportJob,
+  ExportOutcome,
+  FilePictureJob,
+  PictureJob,
+  PoolJob,
+  ReadingJob,
+} from './exportTask';
 
 export type ExportPoolOptions = {
   threads: number;
@@ -38,6 +45,8 @@ export class ExportPool {
   private readonly gate: ExportGate;
   private readonly pictures = new Map<string, Promise<Buffer>>();
   private inPool = 0;
+  /** Jobs nobody waits on, drawn while threads are free; they never take an export's place. */
+  private backgroundInPool = 0;
   private observers: JobObserver[] = [];
   private closed = false;
   /** Moving average of a job's time, for the Retry-After estimate. */
@@ -50,7 +59,8 @@ export class ExportPool {
       filename: WORKER_FILE,
       minThreads: 0,
       maxThreads: options.threads,
-      maxQueue: Math.max(1, options.queue),
+      // One more than the exports' queue: a background job may hold a thread they would have had.
+      maxQueue: Math.max(1, options.queue) + 1,
       idleTimeout: IDLE_THREAD_MS,
       resourceLimits: { maxOldGenerationSizeMb: options.memoryMb },
     });
@@ -77,7 +87,8 @@ export class ExportPool {
     const outcome = (await this.submit({ kind: 'export', ...job })) as ExportOutcome;
     return {
       pdf: asBuffer(outcome.pdf),
-      thumbnails: outcome.thumbnails.map(({ width, png }) => ({ width, png: asBuffer(png) })),
+      thumbnail: asBuffer(outcome.thumbnail),
+      pictureSource: asBuffer(outcome.pictureSource),
       personName: outcome.personName,
       pageCount: outcome.pageCount,
       expected: outcome.expected,
@@ -94,6 +105,27 @@ export class ExportPool {
       failure.cause = error.cause;
       throw failure;
     }
+  }
+
+  /**
+   * A wider picture of an exported file, drawn in a thread from the source kept at export. In the
+   * background it is not counted against the exports' queue; the caller starts it only when
+   * `roomForBackground` says so.
+   */
+  async filePicture(source: Buffer, width: number, background = false): Promise<Buffer> {
+    const job: FilePictureJob = { kind: 'filePicture', source, width };
+    return asBuffer((await this.submit(job, background)) as Uint8Array);
+  }
+
+  /**
+   * Whether a background job may start now: nothing waits for a thread, and a thread stays free
+   * for the next export (with one thread, only while it is idle).
+   */
+  roomForBackground(): boolean {
+    if (this.closed || this.backgroundInPool > 0) return false;
+    const { running, waiting } = this.load();
+    if (waiting > 0) return false;
+    return this.options.threads === 1 ? running === 0 : this.options.threads - running >= 2;
   }
 
   /** A template's picture, drawn once per size in a thread and kept. */
@@ -147,14 +179,18 @@ export class ExportPool {
     return Math.min(120, Math.max(1, Math.ceil((rounds * this.averageMs) / 1000)));
   }
 
-  private async submit(job: PoolJob): Promise<ExportOutcome | Uint8Array | Reading> {
-    if (this.inPool >= this.capacity) {
+  private async submit(
+    job: PoolJob,
+    background = false,
+  ): Promise<ExportOutcome | Uint8Array | Reading> {
+    if (!background && this.inPool - this.backgroundInPool >= this.capacity) {
       throw new ServiceError(
         503,
         'the service is busy making other files; try again in a moment',
       ).withRetryAfter(this.retryAfterSeconds());
     }
     this.inPool += 1;
+    if (background) this.backgroundInPool += 1;
     const started = performance.now();
     let failed = false;
     try {
@@ -164,8 +200,10 @@ export class ExportPool {
       throw describeFailure(error);
     } finally {
       this.inPool -= 1;
+      if (background) this.backgroundInPool -= 1;
       const tookMs = performance.now() - started;
-      this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
+      // Retry-After is about exports; background pictures would only blur it.
+      if (!background) this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
       for (const observer of this.observers) observer(job.kind, tookMs / 1000, failed);
     }
   }
