@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { Client as PgClient } from 'pg';
 import { PNG } from 'pngjs';
 
 import type { PostgresCluster } from '../testing/postgresCluster';
@@ -262,6 +263,32 @@ describeTwoInstances(
       expect([PNG.sync.read(first).width, second.equals(first)]).toEqual([900, true]);
       expect((await pictureBytes(atWidth(record.file_thumbnail, '900'))).equals(first)).toBe(true);
       expect([await picturesDrawn(a), await picturesDrawn(b)]).toEqual([0, 1]);
+    });
+
+    it('leaves no picture of any width when deleted on one while the other draws', async () => {
+      const db = new PgClient({ connectionString: cluster.url('file_pictures') });
+      await db.connect();
+      try {
+        const pictureKeys = async () =>
+          (
+            await db.query<{ key: string }>("SELECT key FROM blobs WHERE key LIKE 'thumbnails/%'")
+          ).rows.map((row) => row.key);
+        const before = new Set(await pictureKeys());
+        const api = await signedIn(a, 'deleting@example.com');
+        const record = await exported(api);
+        const added = (await pictureKeys()).filter((key) => !before.has(key));
+        const stem = added
+          .find((key) => key.endsWith('.source.json'))!
+          .replace(/\.source\.json$/, '');
+        const onB = record.file_thumbnail.replace(new URL(record.file_thumbnail).origin, b.origin);
+        const asked = ['600', '900'].map((w) => fetch(atWidth(onB, w)));
+        const deleted = api.del(`/file/${record.id}`);
+        await Promise.all([...asked, deleted]);
+        expect((await deleted).json.code).toBe(0);
+        expect((await pictureKeys()).filter((key) => key.startsWith(stem))).toEqual([]);
+      } finally {
+        await db.end();
+      }
     });
   },
 );

@@ -1,12 +1,12 @@
 /* Runs inside an export thread: layout, PDF writing and picture drawing, away from the request loop. */
 import { buildDocument } from '../render/document';
 import { layoutDocument } from '../render/layout/page';
+import { pictureFromSource } from '../render/pictureSource';
 import type { Reading } from '../render/reading/checks';
 import { readingChecks } from '../render/reading/checks';
 import type { ReadingExpectation } from '../render/reading/expectation';
 import { readingExpectation } from '../render/reading/expectation';
 import { readPdf } from '../render/reading/readPdf';
-import { pictureFromSource } from '../render/pictureSource';
 import { exportResume, templatePicture } from '../render/renderService';
 import { templateById } from '../render/templates/catalogue';
 
