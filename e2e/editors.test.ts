@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { lowContrastTexts } from './support/contrast';
 import {
   type HostPage,
   hostRecords,
@@ -97,6 +98,7 @@ describeInBrowser('section editors', (suite) => {
     await page.keyboard.press('Home');
     expect(await sliderText(page, 'Year')).toBe(String(THIS_YEAR - 4));
     await screenshot(page, 'editors-date-picker');
+    expect(await lowContrastTexts(page)).toEqual([]);
     await page.getByRole('button', { name: 'done' }).click();
     const start = `1/${THIS_YEAR - 4}`;
     await page.getByRole('button', { name: 'Start Date' }).first().getByText(start).waitFor();
@@ -160,6 +162,7 @@ describeInBrowser('section editors', (suite) => {
     await degree.nth(1).waitFor();
     await degree.nth(1).fill('MSc Optics');
     await screenshot(page, 'editors-education-two-groups');
+    expect(await lowContrastTexts(page)).toEqual([]);
     await page.getByRole('button', { name: 'SAVE' }).click();
     await waitForScreen(page, 'ResumeDetailPage');
     await page.getByTestId('EduExpDetailPage').waitFor({ state: 'detached' });
@@ -190,6 +193,7 @@ describeInBrowser('section editors', (suite) => {
     expect(level).toBeGreaterThan(30);
     expect(level).toBeLessThan(70);
     await screenshot(page, 'editors-skill-levels');
+    expect(await lowContrastTexts(page)).toEqual([]);
     await page.getByRole('button', { name: 'SAVE' }).click();
     await page.getByTestId('SkillsPage').waitFor({ state: 'detached' });
     expect((await serviceResume()).skills).toEqual([

@@ -11,7 +11,7 @@ import {
 } from './support/hostPage';
 import { describeInBrowser } from './support/suite';
 
-const THEME = { color: '#00b4ce', light: false };
+const THEME = { color: '#007787', light: false };
 const WHITE = { color: '#ffffff', light: true };
 
 describeInBrowser('status bar colour and the back key', (suite) => {

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { serviceClient, type Session } from '../../server/testing/serviceClient';
 import { safeFileName } from '../../src/ModuleResume/pages/files/safeFileName';
 import { seriousAxeFaults } from './axe';
+import { lowContrastTexts } from './contrast';
 import type { ExportedFile } from './exportedFiles';
 import { hostRecords, openHostPage, signInWithGoogle, waitForScreen } from './hostPage';
 import { inkOf } from './pictures';
@@ -103,7 +104,8 @@ export async function walkTheRoad(
   const { page } = host;
   mkdirSync(shots, { recursive: true });
   let step = 0;
-  // Every screen of the road is looked at and checked by axe; the faults are told all at once.
+  // Every screen of the road is looked at, checked by axe and for text contrast; the faults are
+  // told all at once.
   const faults: string[] = [];
   /** `over` is a menu, sheet or dialog over a screen, which names itself otherwise. */
   const shot = async (name: string, over = false) => {
@@ -111,6 +113,7 @@ export async function walkTheRoad(
     const at = `road-${label}-${String(step).padStart(2, '0')}-${name}.png`;
     await page.screenshot({ path: join(shots, at) });
     faults.push(...(await seriousAxeFaults(page)).map((fault) => `${name}: ${fault}`));
+    faults.push(...(await lowContrastTexts(page)).map((fault) => `${name}: contrast ${fault}`));
     // Each screen names itself with a top heading that screen readers reach.
     if (!over && (await page.getByRole('heading', { level: 1, name: /\S/ }).count()) === 0)
       faults.push(`${name}: no screen title heading`);

@@ -116,9 +116,9 @@ describe('root composition', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('MainPage');
     expect(setStatusBarColor.mock.calls).toEqual([
       ['#ffffff', true],
-      ['#00b4ce', false],
+      ['#007787', false],
       ['#ffffff', true],
-      ['#00b4ce', false],
+      ['#007787', false],
     ]);
   });
 

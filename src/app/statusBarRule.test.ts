@@ -4,9 +4,9 @@ import { createStatusBarRule, statusBarStyleFor } from './statusBarRule';
 
 describe('status bar colour by top route', () => {
   it.each([
-    ['TemplateList', '#00b4ce', false],
-    ['MainPage', '#00b4ce', false],
-    ['FeedbackPage', '#00b4ce', false],
+    ['TemplateList', '#007787', false],
+    ['MainPage', '#007787', false],
+    ['FeedbackPage', '#007787', false],
     ['TemplatePreview', '#e9eaef', true],
     ['HtmlResumePreviewPage', '#e9eaef', true],
     ['PdfResumePreviewPage', '#ECEDF1', true],
@@ -45,9 +45,9 @@ describe('status bar rule', () => {
     rule(undefined);
     expect(setStatusBarColor.mock.calls).toEqual([
       ['#ffffff', true],
-      ['#00b4ce', false],
+      ['#007787', false],
       ['#ffffff', true],
-      ['#00b4ce', false],
+      ['#007787', false],
     ]);
   });
 

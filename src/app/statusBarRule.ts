@@ -1,8 +1,10 @@
 import { Host } from '../common/host/hostBridge';
+import { TextShades } from '../common/themes/Colors';
 
 export type StatusBarStyle = { color: string; light: boolean };
 
-const THEME: StatusBarStyle = { color: '#00b4ce', light: false };
+// The deepened theme shade of the bars below, so the bar and the header read as one.
+const THEME: StatusBarStyle = { color: TextShades.theme, light: false };
 const PREVIEW_GREY: StatusBarStyle = { color: '#e9eaef', light: true };
 const PDF_GREY: StatusBarStyle = { color: '#ECEDF1', light: true };
 const WHITE: StatusBarStyle = { color: '#ffffff', light: true };

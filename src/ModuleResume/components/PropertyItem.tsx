@@ -2,7 +2,7 @@ import React, { useCallback, useImperativeHandle, useRef, useState } from 'react
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../../common/themes/Colors';
+import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 
 export type PropertyItemProps = {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     fontSize: Metrics.getSize(12),
     lineHeight: Metrics.getSize(16),
     textAlign: 'right',
-    color: Colors.textinputcolor,
+    color: TextShades.grey,
   },
   counterBox: {
     width: Metrics.getSize(80),

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
     paddingHorizontal: 24,
     borderRadius: 12,
-    backgroundColor: Colors.themecolor,
+    backgroundColor: TextShades.theme,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 8,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { Loading } from '../../common/components/Loading';
-import { Colors } from '../../common/themes/Colors';
+import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import type { Id, ReadingCheck } from '../api/records';
 import { listHeaderOptions } from './files/headers';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.getSize(20),
     paddingVertical: Metrics.getSize(10),
     borderRadius: Metrics.getSize(20),
-    backgroundColor: Colors.themecolor,
+    backgroundColor: TextShades.theme,
   },
   retryText: { color: '#ffffff', fontWeight: 'bold' },
 });

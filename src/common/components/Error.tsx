@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { TextShades } from '../themes/Colors';
 import { NoNetworkPicture } from '../themes/icons';
 import { Metrics } from '../themes/Metrics';
 
@@ -37,13 +38,13 @@ export function ErrorView(props: ErrorViewProps) {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { marginTop: -PICTURE_LIFT },
-  message: { color: '#9b9b9bff', fontSize: Metrics.getSize(14) },
+  message: { color: TextShades.grey, fontSize: Metrics.getSize(14) },
   button: {
     marginTop: Metrics.getSize(17),
     width: Metrics.getSize(123),
     height: Metrics.getSize(30),
     borderRadius: Metrics.getSize(3),
-    backgroundColor: '#00bcd4ff',
+    backgroundColor: TextShades.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,8 +15,8 @@ const ALONG = new Map([
 ]);
 
 const RING_STYLE_ID = 'quillora-focus-ring';
-// A deep shade of the theme colour: 3 : 1 or more on white and on the theme colour itself.
-const RING_COLOR = '#0B4F5C';
+// The theme colour at its deepest: 3 : 1 or more on white, the grey pages and the theme bars.
+const RING_COLOR = '#05262C';
 
 /**
  * Every control the keyboard reaches shows where it is, on white and on the theme colour alike;

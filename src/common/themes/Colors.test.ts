@@ -17,6 +17,8 @@ function contrast(a: string, b: string): number {
 describe('text shades', () => {
   it.each([
     ['theme text on white', TextShades.theme, '#FFFFFF'],
+    ['theme text on the grey page', TextShades.theme, Colors.graybg],
+    ['white text on a theme bar', '#FFFFFF', TextShades.theme],
     ['grey text on white', TextShades.grey, '#FFFFFF'],
     ['grey text on the grey page', TextShades.grey, Colors.graybg],
     ['grey text in the side menu', TextShades.grey, Colors.draweritembg],
@@ -34,6 +36,6 @@ describe('text shades', () => {
 
   it('deepens the theme colour and no more than needed', () => {
     expect(contrast(Colors.themecolor, '#FFFFFF')).toBeLessThan(4.5);
-    expect(contrast(TextShades.theme, '#FFFFFF')).toBeLessThan(4.7);
+    expect(contrast(TextShades.theme, Colors.graybg)).toBeLessThan(4.7);
   });
 });

@@ -36,12 +36,15 @@ export const Colors = {
 } as const;
 
 /**
- * The table's shades deepened where they are text, as little as 4.5 : 1 needs on the product's
+ * The table's shades deepened where they carry text, as little as 4.5 : 1 needs on the product's
  * light backgrounds (white, `graybg`, `draweritembg`).
  */
 export const TextShades = {
-  /** `themecolor` where it is the text itself: links, SAVE, a chosen tab, a level's name. */
-  theme: '#008294',
+  /**
+   * `themecolor` where it carries text: as the text itself (links, SAVE, a chosen tab, a level's
+   * name) and as the ground of white text (header bars, the side menu's head, wide buttons).
+   */
+  theme: '#007787',
   /** The quiet greys of hints, small print and the unchosen. */
   grey: '#6B6B6B',
 } as const;

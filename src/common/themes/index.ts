@@ -1,5 +1,5 @@
 import { Languages } from '../strings';
-import { Colors } from './Colors';
+import { Colors, TextShades } from './Colors';
 import { Fonts } from './Fonts';
 import { Images } from './Images';
 import { Metrics } from './Metrics';
@@ -7,4 +7,4 @@ import { Metrics } from './Metrics';
 /** The look of every screen. */
 export const Themes = { Colors, Fonts, Metrics, Images, Languages };
 
-export { Colors, Fonts, Images, Metrics };
+export { Colors, Fonts, Images, Metrics, TextShades };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Metrics } from '../../../common/themes';
+import { Metrics, TextShades } from '../../../common/themes';
 
 export type BottomActionButtonProps = { title: string; onPress: () => void };
 
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     height: Metrics.getSize(52),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.themecolor,
+    backgroundColor: TextShades.theme,
   },
   down: { opacity: 0.8 },
   title: { color: '#ffffff', fontSize: Metrics.getSize(17), fontWeight: 'bold' },

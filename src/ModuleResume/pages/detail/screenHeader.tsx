@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useLayoutEffect, useRef } from 'react';
 
 import { HeaderBackButton } from '../../../common/components';
-import { Colors, Metrics } from '../../../common/themes';
+import { Colors, Metrics, TextShades } from '../../../common/themes';
 import { SaveButton } from '../../components';
 
 export type ScreenHeader = {
@@ -33,7 +33,7 @@ export function useScreenHeader(
       headerTitleAlign: 'center',
       headerTitleStyle: { color: tint, fontWeight: 'bold', fontSize: Metrics.getSize(18) },
       headerStyle: {
-        backgroundColor: coloured ? Colors.themecolor : '#ffffff',
+        backgroundColor: coloured ? TextShades.theme : '#ffffff',
         ...(coloured ? {} : { elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 }),
       },
       headerLeft: () => (

@@ -12,7 +12,7 @@ export function listHeaderOptions(title: string, goBack: () => void): StackNavig
   return {
     title,
     headerTitleAlign: 'center',
-    headerStyle: { backgroundColor: Colors.themecolor },
+    headerStyle: { backgroundColor: TextShades.theme },
     headerTitleStyle: { color: '#ffffff', fontWeight: 'bold', fontSize: Metrics.getSize(18) },
     headerLeft: () => <HeaderBackButton tone="white" onPress={goBack} />,
     gestureEnabled: true,

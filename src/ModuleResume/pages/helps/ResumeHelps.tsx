@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     marginVertical: getSize(4),
     fontSize: getSize(14),
     lineHeight: getSize(21),
-    color: '#8A8F99',
+    color: '#72767E',
     textAlign: 'left',
   },
   item: { paddingLeft: getSize(4) },

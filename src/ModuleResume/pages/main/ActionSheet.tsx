@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   option: { paddingVertical: 16, alignItems: 'center' },
   pressed: { backgroundColor: '#F0F0F0' },
-  label: { fontSize: 18, color: '#007AFF' },
-  destructive: { color: '#E5383B' },
+  label: { fontSize: 18, color: '#0072EE' },
+  destructive: { color: '#DD3639' },
   cancel: { fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Stat } from '../../../common/stat/Stat';
 import { strings } from '../../../common/strings';
-import { Colors } from '../../../common/themes';
+import { Colors, TextShades } from '../../../common/themes';
 import {
   HomeCreateIcon,
   HomeInviteIcon,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.themecolor,
+    backgroundColor: TextShades.theme,
   },
   menuButton: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#FFFFFF' },

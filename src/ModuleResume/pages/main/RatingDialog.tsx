@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
   },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   reject: { fontSize: 15, fontWeight: '600', color: TextShades.grey },
-  accept: { fontSize: 15, fontWeight: '600', color: '#2F80ED' },
+  accept: { fontSize: 15, fontWeight: '600', color: '#2B75D9' },
   smile: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

@@ -115,7 +115,7 @@ export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMen
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.draweritembg },
   head: {
-    backgroundColor: Colors.themecolor,
+    backgroundColor: TextShades.theme,
     paddingTop: 36,
     paddingBottom: 22,
     paddingHorizontal: 20,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   initials: { fontSize: 28, fontWeight: '700', color: TextShades.theme },
   nickname: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
-  email: { marginTop: 4, fontSize: 13, color: 'rgba(255,255,255,0.9)' },
+  email: { marginTop: 4, fontSize: 13, color: '#FFFFFF' },
   entries: { flex: 1, paddingTop: 8 },
   entry: { paddingVertical: 16, paddingHorizontal: 20 },
   entryText: { fontSize: 16, color: Colors.textblackcolor },

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
 import { unseenHeaderTitle } from '../../../common/components/ScreenTitle';
-import { Colors } from '../../../common/themes/Colors';
+import { Colors, TextShades } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
 /** A light grey bar without a written title (`title` is for screen readers), the black back arrow. */
@@ -24,7 +24,7 @@ export function themeHeader(title: string, onBack: () => void): StackNavigationO
     headerTitleAlign: 'center',
     headerTintColor: '#ffffff',
     headerTitleStyle: { color: '#ffffff', fontWeight: 'bold', fontSize: Metrics.getSize(18) },
-    headerStyle: { backgroundColor: Colors.themecolor },
+    headerStyle: { backgroundColor: TextShades.theme },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="white" onPress={onBack} />,
   };

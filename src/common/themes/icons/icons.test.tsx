@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import React from 'react';
 import { Circle, Image, Mask, Text as SvgText } from 'react-native-svg';
 
+import { TextShades } from '../Colors';
 import { Images } from '../Images';
 import type { IconComponent } from './IconProps';
 import * as Icons from './index';
@@ -34,8 +35,9 @@ const TABLE: Row[] = [
   ['HomeMenuIcon', [54, 36], [WHITE]],
   ['RenameIcon', [74, 74], [CYAN, WHITE]],
   // the sign-in buttons also cast a soft black shadow
-  ['LoginGoogleButton', [811, 140], [CYAN, WHITE, '#000000']],
-  ['LoginFacebookButton', [811, 140], ['#537BBC', WHITE, '#000000']],
+  // The pills under white labels are deepened for contrast; Facebook's logo keeps its blue.
+  ['LoginGoogleButton', [811, 140], [TextShades.theme, WHITE, '#000000']],
+  ['LoginFacebookButton', [811, 140], ['#5177B6', '#537BBC', WHITE, '#000000']],
   ['RoleWorkerIcon', [225, 225], [WHITE, CYAN]],
   ['RoleStudentIcon', [225, 225], [WHITE, CYAN]],
   ['AddMoreIcon', [54, 54], [CYAN]],

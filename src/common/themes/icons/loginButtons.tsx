@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import React from 'react';
 import { Circle, G, Image, Path, Rect, Text } from 'react-native-svg';
 
+import { TextShades } from '../Colors';
 import { GOOGLE_LOGO_PNG } from '../pictures/googleLogoPng';
 import { createIcon } from './createIcon';
 import { GlyphBox } from './glyphs';
@@ -57,7 +58,7 @@ const LOGO = 62;
 function GoogleButtonDrawing() {
   return (
     <SignInButton
-      bar="#00BCD4"
+      bar={TextShades.theme}
       label="Login with Google"
       logo={
         <Image
@@ -75,7 +76,7 @@ function GoogleButtonDrawing() {
 function FacebookButtonDrawing() {
   return (
     <SignInButton
-      bar="#537BBC"
+      bar="#5177B6"
       label="Login with Facebook"
       logo={
         <GlyphBox x={DISC.cx - 31} y={DISC.cy - 31} size={62}>
