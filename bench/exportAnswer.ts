@@ -3,6 +3,7 @@
  * in the background after the answer, beside one that draws them only when asked for (the export
  * as it was before the wider pictures). Both on this machine, timed in turn in one run.
  */
+import { filePicturesDrawn } from '../server/testing/picturesDrawn';
 import type { TestServer } from '../server/testing/startTestServer';
 import { prepareUser } from './mix';
 import { median } from './page';
@@ -15,21 +16,7 @@ type Side = { label: string; server: TestServer; exportOnce: () => Promise<numbe
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** File pictures the service has drawn in its threads so far. */
-async function picturesDrawn(server: TestServer): Promise<number> {
-  const response = await fetch(`${server.origin}/metrics`, {
-    headers: { Authorization: `Bearer ${METRICS_TOKEN}` },
-  });
-  const line = (await response.text())
-    .split('\n')
-    .find(
-      (text) =>
-        text.startsWith('quillora_export_job_duration_seconds_count{') &&
-        text.includes('kind="filePicture"') &&
-        text.includes('outcome="done"'),
-    );
-  return line ? Number(line.split(' ').at(-1)) : 0;
-}
+const picturesDrawn = (server: TestServer) => filePicturesDrawn(server.origin, METRICS_TOKEN);
 
 async function side(label: string, ahead: boolean): Promise<Side> {
   const { serviceClient } = await import('../server/testing/serviceClient');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Client as PgClient } from 'pg';
 import { PNG } from 'pngjs';
 
+import { filePicturesDrawn } from '../testing/picturesDrawn';
 import type { PostgresCluster } from '../testing/postgresCluster';
 import { postgresMissing, startPostgresCluster } from '../testing/postgresCluster';
 import { serviceClient } from '../testing/serviceClient';
@@ -55,21 +56,7 @@ async function pictureBytes(address: string): Promise<Buffer> {
 
 const picture = async (address: string) => PNG.sync.read(await pictureBytes(address));
 
-/** File pictures the service has drawn in its threads since it started. */
-async function picturesDrawn(server: TestServer): Promise<number> {
-  const response = await fetch(`${server.origin}/metrics`, {
-    headers: { Authorization: `Bearer ${METRICS_TOKEN}` },
-  });
-  const line = (await response.text())
-    .split('\n')
-    .find(
-      (text) =>
-        text.startsWith('quillora_export_job_duration_seconds_count{') &&
-        text.includes('kind="filePicture"') &&
-        text.includes('outcome="done"'),
-    );
-  return line ? Number(line.split(' ').at(-1)) : 0;
-}
+const picturesDrawn = (server: TestServer) => filePicturesDrawn(server.origin, METRICS_TOKEN);
 
 async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
   const until = Date.now() + 30_000;
