@@ -8,6 +8,8 @@ export type Stop = {
   box: { x: number; y: number; width: number; height: number };
   /** Width in px of the focus ring drawn around it; 0 when none shows. */
   ring: number;
+  /** Whether a box that clips the control (a bar, a list) cuts part of its ring away. */
+  ringCut: boolean;
 };
 
 // More presses than any screen of the road has controls.
@@ -21,12 +23,25 @@ export function focusedStop(page: Page): Promise<Stop | null> {
     const box = focused.getBoundingClientRect();
     const style = getComputedStyle(focused);
     const ring = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) || 0;
+    const reach = ring + (parseFloat(style.outlineOffset) || 0) - 1;
+    let ringCut = false;
+    for (let at = focused.parentElement; at && ring > 0 && reach > 0; at = at.parentElement) {
+      const clipping = getComputedStyle(at);
+      if (clipping.overflowX === 'visible' && clipping.overflowY === 'visible') continue;
+      const clip = at.getBoundingClientRect();
+      ringCut ||=
+        box.left - reach < clip.left ||
+        box.top - reach < clip.top ||
+        box.right + reach > clip.right ||
+        box.bottom + reach > clip.bottom;
+    }
     return {
       tag: focused.tagName,
       role: focused.getAttribute('role'),
       name: focused.getAttribute('aria-label') ?? (focused.textContent ?? '').trim().slice(0, 40),
       box: { x: box.x, y: box.y, width: box.width, height: box.height },
       ring,
+      ringCut,
     };
   });
 }
@@ -48,8 +63,8 @@ const label = (stop: Stop | null) => (stop ? `${stop.role ?? stop.tag} "${stop.n
 
 /**
  * Presses Tab (Shift+Tab with `backwards`) until the control has the focus, and answers every
- * stop on the way since the focus last went round the page. Each stop must show a focus ring; Shift+Tab from the control returns to the
- * stop before it, and Tab comes back.
+ * stop on the way since the focus last went round the page. Each stop must show its whole focus
+ * ring; Shift+Tab from the control returns to the stop before it, and Tab comes back.
  */
 export async function tabTo(
   page: Page,
@@ -68,6 +83,7 @@ export async function tabTo(
       continue;
     }
     if (stop.ring < 2) throw new Error(`no focus ring on ${label(stop)}`);
+    if (stop.ringCut) throw new Error(`the focus ring of ${label(stop)} is cut off`);
     stops.push(stop);
     if (await hasFocus(control)) {
       if (stops.length > 1) await expectStepBack(page, stops[stops.length - 2], key);

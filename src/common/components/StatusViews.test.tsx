@@ -77,7 +77,8 @@ describe('Error', () => {
     render(<ErrorView {...props} />);
     expect(screen.queryByText('Other text')).toBeNull();
     expect(styleOf(screen.getByText('Network exception, please check the network'))).toMatchObject({
-      color: '#9b9b9bff',
+      // Deepened from the light grey so the message reads at 4.5 : 1.
+      color: TextShades.grey,
       fontSize: Metrics.getSize(14),
     });
     expect(screen.getByTestId('NoNetworkPicture').props).toMatchObject({

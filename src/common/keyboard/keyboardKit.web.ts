@@ -20,16 +20,47 @@ const RING_COLOR = '#05262C';
 
 /**
  * Every control the keyboard reaches shows where it is, on white and on the theme colour alike;
- * a web view is framed while the focus is inside it. Titles, tabs and radios sit in bars and
- * strips that clip what lies outside them, so their ring is drawn inside.
+ * a web view is framed while the focus is inside it. Titles, tabs, radios and web views sit in bars
+ * and strips that clip what lies outside them, so their ring is drawn inside.
  */
 const RING_CSS = `:focus-visible, iframe[data-focus-inside] {
   outline: 3px solid ${RING_COLOR} !important;
   outline-offset: 2px !important;
 }
-[role="heading"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible {
+[role="heading"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible,
+[data-ring="inside"]:focus-visible, iframe[data-focus-inside] {
   outline-offset: -3px !important;
 }`;
+/** How far the ring reaches outside its control: its width and its offset. */
+const RING_REACH = 5;
+
+/** Whether a ring drawn outside the control would be cut by a box that clips it. */
+function ringWouldBeCut(control: HTMLElement): boolean {
+  const box = control.getBoundingClientRect();
+  for (let at = control.parentElement; at; at = at.parentElement) {
+    const style = getComputedStyle(at);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = at.getBoundingClientRect();
+    if (
+      box.left - RING_REACH < clip.left ||
+      box.top - RING_REACH < clip.top ||
+      box.right + RING_REACH > clip.right ||
+      box.bottom + RING_REACH > clip.bottom
+    )
+      return true;
+  }
+  return false;
+}
+
+/** A control flush with the edge of a bar or a list gets its ring inside, where it shows. */
+function placeRingOnFocus(doc: Document): void {
+  doc.addEventListener('focusin', (event) => {
+    const control = event.target;
+    if (!(control instanceof HTMLElement)) return;
+    if (ringWouldBeCut(control)) control.setAttribute('data-ring', 'inside');
+    else control.removeAttribute('data-ring');
+  });
+}
 
 const roleOf = (element: Element | null) => element?.getAttribute('role') ?? '';
 
@@ -103,6 +134,7 @@ export function installKeyboardKit(doc: Document = document): void {
     doc.head.appendChild(style);
   }
   frameFocusedWebViews(doc);
+  placeRingOnFocus(doc);
   let spaceDownOn: HTMLElement | null = null;
   doc.addEventListener('keydown', (event) => {
     const control = event.target instanceof HTMLElement ? event.target : null;

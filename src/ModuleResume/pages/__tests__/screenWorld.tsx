@@ -60,7 +60,7 @@ export async function startModule(options: {
   const first = options.signedIn ? 'MainPage' : 'LoginGuidePage';
   await waitForRoute(first);
   // The screen's code loads on demand; wait until it is drawn.
-  await screen.findByTestId(first);
+  await screen.findByTestId(first, {}, FIRST_SHOWING);
   const events = () => host.common.onEvent.mock.calls.map(([name]) => String(name));
   return { service, host, screenHost, events };
 }
@@ -71,10 +71,20 @@ export function stopModule(): void {
 
 export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+/**
+ * A screen's first showing loads its code, which the test run compiles then: on a busy machine
+ * that alone outlasts the usual second of a wait.
+ */
+const FIRST_SHOWING = { timeout: 10_000 };
+
 export async function waitForRoute(name: string): Promise<void> {
   // Asked only once the stack is mounted, so the wait writes no warnings before then.
-  await waitFor(() =>
-    expect(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined).toBe(name),
+  await waitFor(
+    () =>
+      expect(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined).toBe(
+        name,
+      ),
+    FIRST_SHOWING,
   );
 }
 
