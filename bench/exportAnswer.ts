@@ -8,7 +8,7 @@ import type { TestServer } from '../server/testing/startTestServer';
 import { prepareUser } from './mix';
 import { median } from './page';
 
-const ROUNDS = 30;
+const ROUNDS = 40;
 const WARM_UPS = 3;
 const METRICS_TOKEN = 'metrics-token-of-the-export-bench';
 
@@ -53,29 +53,31 @@ export async function benchExportAnswer(): Promise<string[]> {
   const ahead = await side('ahead', true);
   const asked = await side('asked', false);
   try {
-    const times = {
-      ahead: [0, 0].map(() => [] as number[]),
-      asked: [0, 0].map(() => [] as number[]),
-    };
+    const times = new Map<Side, [number[], number[]]>([
+      [ahead, [[], []]],
+      [asked, [[], []]],
+    ]);
     const ready: number[] = [];
     let drawn = 0;
     for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
       const timed = round >= WARM_UPS;
-      // A first export, then a second at once, while the first one's pictures are being drawn.
-      const first = await ahead.exportOnce();
-      const second = await ahead.exportOnce();
-      drawn += 4;
-      const wait = await drawnBy(ahead.server, drawn);
-      const firstAsked = await asked.exportOnce();
-      const secondAsked = await asked.exportOnce();
-      if (!timed) continue;
-      times.ahead[0].push(first);
-      times.ahead[1].push(second);
-      times.asked[0].push(firstAsked);
-      times.asked[1].push(secondAsked);
-      ready.push(wait);
+      // Each side goes first every other round, so neither always follows the other's work.
+      for (const one of round % 2 ? [asked, ahead] : [ahead, asked]) {
+        // A first export, then a second at once, while the first one's pictures are being drawn.
+        const first = await one.exportOnce();
+        const second = await one.exportOnce();
+        let wait = 0;
+        if (one === ahead) {
+          drawn += 4;
+          wait = await drawnBy(ahead.server, drawn);
+        }
+        if (!timed) continue;
+        times.get(one)![0].push(first);
+        times.get(one)![1].push(second);
+        if (one === ahead) ready.push(wait);
+      }
     }
-    const [a1, a2, b1, b2] = [...times.ahead, ...times.asked].map(median);
+    const [a1, a2, b1, b2] = [...times.get(ahead)!, ...times.get(asked)!].map(median);
     return [
       `export answer with the 600 and 900 px pictures drawn after it (SQLite, ${ROUNDS} rounds): median ${ms(a1)}; ` +
         `without them (drawn only when asked for): ${ms(b1)}; ratio ${(a1 / b1).toFixed(2)}x (goal ≤ 1.1x: ${a1 / b1 <= 1.1 ? 'pass' : 'FAIL'})`,
