@@ -98,7 +98,7 @@ describe('a pool whose job throws', () => {
 });
 
 describe("a file's wider pictures drawn in the background", () => {
-  const pool = new ExportPool({ threads: 1, queue: 0, memoryMb: 256 });
+  const pool = new ExportPool({ threads: 1, queue: 0, memoryMb: 256, backgroundQuietMs: 60_000 });
   afterAll(() => pool.close());
   // A first page as an export keeps it: a coloured box on an A4 sheet.
   const source = Buffer.from(
@@ -108,10 +108,10 @@ describe("a file's wider pictures drawn in the background", () => {
     }),
   );
 
-  it('start only on an idle thread and never take the place an export waits for', async () => {
-    expect(pool.roomForBackground()).toBe(true);
+  it('start only on an idle thread after a quiet spell and never take the place an export waits for', async () => {
+    expect(pool.backgroundWaitMs()).toBe(0);
     const background = pool.filePicture(source, 900, true);
-    expect(pool.roomForBackground()).toBe(false);
+    expect(pool.backgroundWaitMs()).toBe(Infinity);
     // With one thread and no queue a second job in front would be refused; the export is not.
     const file = pool.exportResume(1, {
       recordJson: JSON.stringify({ baseInfo: { name: 'After The Picture' } }),
@@ -123,6 +123,7 @@ describe("a file's wider pictures drawn in the background", () => {
     const png = await background;
     expect([png.subarray(0, 4).equals(PNG_SIGNATURE), png.readUInt32BE(16)]).toEqual([true, 900]);
     expect((await file).personName).toBe('After The Picture');
-    expect(pool.roomForBackground()).toBe(true);
+    // Idle again, but an export has just been made: the background waits for a quiet spell.
+    expect(pool.backgroundWaitMs()).toBeGreaterThan(50_000);
   }, 120_000);
 });

@@ -36,6 +36,7 @@ export class WiderPictures {
   private readonly drawing = new Map<string, Promise<Buffer | undefined>>();
   private readonly ahead: { file: PictureFile; width: number }[] = [];
   private running: Promise<void> | undefined;
+  private timer: NodeJS.Timeout | undefined;
   private closed = false;
 
   constructor(private readonly options: WiderPicturesOptions) {
@@ -76,13 +77,24 @@ export class WiderPictures {
   async close(): Promise<void> {
     this.closed = true;
     this.ahead.length = 0;
+    clearTimeout(this.timer);
     await this.running;
     await Promise.allSettled([...this.drawing.values()]);
   }
 
   private drawNextAhead(): void {
     if (this.running || this.closed || this.ahead.length === 0) return;
-    if (!this.options.pool.roomForBackground()) return;
+    const wait = this.options.pool.backgroundWaitMs();
+    if (wait > 0) {
+      // A job that ends calls again; a quiet spell that ends needs a timer.
+      if (Number.isFinite(wait) && !this.timer) {
+        this.timer = setTimeout(() => {
+          this.timer = undefined;
+          this.drawNextAhead();
+        }, wait).unref();
+      }
+      return;
+    }
     const { file, width } = this.ahead.shift()!;
     this.running = this.once(file, width, true).then(
       () => this.finishedAhead(),

@@ -23,7 +23,12 @@ export type ExportPoolOptions = {
   memoryMb: number;
   /** Who may export now; the process's own queue per user unless the database keeps it. */
   gate?: ExportGate;
+  /** Background jobs wait this long after the last job someone waited for. */
+  backgroundQuietMs?: number;
 };
+
+/** Long enough for a person's next step after an export; short enough that pictures are soon there. */
+const BACKGROUND_QUIET_MS = 250;
 
 /** Told of every job the pool finished: its kind, its seconds from queue to answer, whether it failed. */
 export type JobObserver = (kind: PoolJob['kind'], seconds: number, failed: boolean) => void;
@@ -47,6 +52,8 @@ export class ExportPool {
   private inPool = 0;
   /** Jobs nobody waits on, drawn while threads are free; they never take an export's place. */
   private backgroundInPool = 0;
+  /** When a job someone waits for last started or ended. */
+  private lastForegroundAt = -Infinity;
   private observers: JobObserver[] = [];
   private closed = false;
   /** Moving average of a job's time, for the Retry-After estimate. */
@@ -110,7 +117,7 @@ export class ExportPool {
   /**
    * A wider picture of an exported file, drawn in a thread from the source kept at export. In the
    * background it is not counted against the exports' queue; the caller starts it only when
-   * `roomForBackground` says so.
+   * `backgroundWaitMs` is 0.
    */
   async filePicture(source: Buffer, width: number, background = false): Promise<Buffer> {
     const job: FilePictureJob = { kind: 'filePicture', source, width };
@@ -118,14 +125,19 @@ export class ExportPool {
   }
 
   /**
-   * Whether a background job may start now: nothing waits for a thread, and a thread stays free
-   * for the next export (with one thread, only while it is idle).
+   * How long until a background job may start: 0 now; Infinity until a job ends. It may once
+   * nothing waits for a thread, a thread stays free for the next export (with one thread, only
+   * while it is idle), and no job someone waits for has run for a short while, so that background
+   * pictures do not take the processor from exports made one after another.
    */
-  roomForBackground(): boolean {
-    if (this.closed || this.backgroundInPool > 0) return false;
+  backgroundWaitMs(): number {
+    if (this.closed || this.backgroundInPool > 0) return Infinity;
     const { running, waiting } = this.load();
-    if (waiting > 0) return false;
-    return this.options.threads === 1 ? running === 0 : this.options.threads - running >= 2;
+    if (waiting > 0) return Infinity;
+    const free = this.options.threads === 1 ? running === 0 : this.options.threads - running >= 2;
+    if (!free) return Infinity;
+    const quiet = this.options.backgroundQuietMs ?? BACKGROUND_QUIET_MS;
+    return Math.max(0, Math.ceil(this.lastForegroundAt + quiet - performance.now()));
   }
 
   /** A template's picture, drawn once per size in a thread and kept. */
@@ -192,6 +204,7 @@ export class ExportPool {
     this.inPool += 1;
     if (background) this.backgroundInPool += 1;
     const started = performance.now();
+    if (!background) this.lastForegroundAt = started;
     let failed = false;
     try {
       return await this.pool.run(job);
@@ -203,7 +216,10 @@ export class ExportPool {
       if (background) this.backgroundInPool -= 1;
       const tookMs = performance.now() - started;
       // Retry-After is about exports; background pictures would only blur it.
-      if (!background) this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
+      if (!background) {
+        this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
+        this.lastForegroundAt = performance.now();
+      }
       for (const observer of this.observers) observer(job.kind, tookMs / 1000, failed);
     }
   }
