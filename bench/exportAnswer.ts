@@ -63,7 +63,7 @@ export async function benchExportAnswer(): Promise<string[]> {
       const timed = round >= WARM_UPS;
       // Each side goes first every other round, so neither always follows the other's work.
       for (const one of round % 2 ? [asked, ahead] : [ahead, asked]) {
-        // A first export, then a second at once, while the first one's pictures are being drawn.
+        // A first export, then a second at once, before the first one's pictures are drawn.
         const first = await one.exportOnce();
         const second = await one.exportOnce();
         let wait = 0;
@@ -81,7 +81,7 @@ export async function benchExportAnswer(): Promise<string[]> {
     return [
       `export answer with the 600 and 900 px pictures drawn after it (SQLite, ${ROUNDS} rounds): median ${ms(a1)}; ` +
         `without them (drawn only when asked for): ${ms(b1)}; ratio ${(a1 / b1).toFixed(2)}x (goal ≤ 1.1x: ${a1 / b1 <= 1.1 ? 'pass' : 'FAIL'})`,
-      `an export right after another, while that one's pictures are drawn: median ${ms(a2)}; without them: ${ms(b2)}; ratio ${(a2 / b2).toFixed(2)}x`,
+      `an export right after another, whose pictures wait for a quiet spell: median ${ms(a2)}; without them: ${ms(b2)}; ratio ${(a2 / b2).toFixed(2)}x`,
       `both wider pictures kept after the second answer within a median ${ms(median(ready))}`,
     ];
   } finally {
