@@ -1,9 +1,11 @@
 /**
- * Export benchmark: our pdfkit path against a warm headless Chromium printing the same resume's page.
+ * Export benchmark: the service's answer with the wider pictures drawn after it, beside the answer
+ * without them; then our pdfkit path against a warm headless Chromium printing the same resume's page.
  * Run alone with `npx tsx bench/export.ts`, or through the bench runner, which prints the lines.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
+import { benchExportAnswer } from './exportAnswer';
 import { runWhenMain, timedSamples } from './timing';
 
 const RUNS = 30;
@@ -90,7 +92,7 @@ export async function benchExport(): Promise<string[]> {
     { label: 'resume with CJK text', record: CJK_RESUME },
   ];
   const ours = new Map<Case, { stats: Stats; bytes: number }>();
-  const lines: string[] = [];
+  const lines: string[] = await benchExportAnswer();
   for (const item of cases) {
     const run = () =>
       renderPdf(layoutDocument(buildDocument(item.record), spec), undefined, 'bench');

@@ -69,6 +69,8 @@ export type ServiceLimits = {
   importMaxUnpackedBytes: number;
   /** 1: template pictures are drawn in the background as soon as the service listens. */
   warmPictures: number;
+  /** 1: a file's wider pictures are drawn in the background once its export has answered. */
+  widerPicturesAhead: number;
 };
 
 export const DEFAULTS = {
@@ -106,6 +108,7 @@ const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, numbe
   filesPerUser: ['QUILLORA_FILES_PER_USER', () => 100, 1],
   unusedUploadMs: ['QUILLORA_UNUSED_UPLOAD_MS', () => 24 * 60 * 60 * 1000, 1],
   warmPictures: ['QUILLORA_WARM_PICTURES', () => 1, 0],
+  widerPicturesAhead: ['QUILLORA_WIDER_PICTURES_AHEAD', () => 1, 0],
   importBodyBytes: ['QUILLORA_IMPORT_BODY_LIMIT_BYTES', () => 1024 * 1024, 1024],
   importMaxEntries: ['QUILLORA_IMPORT_MAX_ENTRIES', () => 1000, 1],
   importMaxUnpackedBytes: ['QUILLORA_IMPORT_MAX_UNPACKED_BYTES', () => 16 * 1024 * 1024, 1024],

@@ -3,6 +3,7 @@ import type { Repositories, Session, User } from './db/repositories';
 import type { Lifecycle } from './plugins/health';
 import type { FileStore } from './storage/fileStore';
 import type { Signer } from './storage/signer';
+import type { WiderPictures } from './storage/widerPictures';
 import type { ExportPool } from './workers/exportPool';
 
 declare module 'fastify' {
@@ -13,6 +14,8 @@ declare module 'fastify' {
     signer: Signer;
     /** Threads for layout, PDF writing and picture drawing. */
     exportPool: ExportPool;
+    /** A file's 600 and 900 px pictures, drawn after its export or when first asked for. */
+    widerPictures: WiderPictures;
     /** Whether the instance is stopping, as /readyz reports it. */
     lifecycle: Lifecycle;
     /** onRequest hook: the call must carry the headers of a live session. */

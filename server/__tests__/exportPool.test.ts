@@ -96,3 +96,34 @@ describe('a pool whose job throws', () => {
     expect(file.personName).toBe('Still Here');
   }, 120_000);
 });
+
+describe("a file's wider pictures drawn in the background", () => {
+  const pool = new ExportPool({ threads: 1, queue: 0, memoryMb: 256, backgroundQuietMs: 60_000 });
+  afterAll(() => pool.close());
+  // A first page as an export keeps it: a coloured box on an A4 sheet.
+  const source = Buffer.from(
+    JSON.stringify({
+      size: { width: 595.28, height: 841.89 },
+      ops: [{ t: 'rect', x: 40, y: 40, w: 200, h: 80, color: '#3366cc' }],
+    }),
+  );
+
+  it('start only on an idle thread after a quiet spell and never take the place an export waits for', async () => {
+    expect(pool.backgroundWaitMs()).toBe(0);
+    const background = pool.filePicture(source, 900, true);
+    expect(pool.backgroundWaitMs()).toBe(Infinity);
+    // With one thread and no queue a second job in front would be refused; the export is not.
+    const file = pool.exportResume(1, {
+      recordJson: JSON.stringify({ baseInfo: { name: 'After The Picture' } }),
+      templateId: 2,
+    });
+    // The gate lets the export in after a few promise turns; then the one place is taken.
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(pool.templatePicture(1, 300)).rejects.toMatchObject({ statusCode: 503 });
+    const png = await background;
+    expect([png.subarray(0, 4).equals(PNG_SIGNATURE), png.readUInt32BE(16)]).toEqual([true, 900]);
+    expect((await file).personName).toBe('After The Picture');
+    // Idle again, but an export has just been made: the background waits for a quiet spell.
+    expect(pool.backgroundWaitMs()).toBeGreaterThan(50_000);
+  }, 120_000);
+});

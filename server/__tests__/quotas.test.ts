@@ -113,9 +113,9 @@ describe('exported files in the quotas', () => {
       (await Promise.all(addresses.map(async (address) => (await fetch(address)).arrayBuffer())))
         .map((data) => data.byteLength)
         .reduce((sum, length) => sum + length, 0);
-    // The file's picture is kept at every drawn width; each counts.
-    const pictures = [300, 600, 900].map((w) => `${made.file_thumbnail}&w=${w}`);
-    const exportBytes = await sizeOf([url, ...pictures]);
+    // The file's 300 px picture counts; the wider ones are the service's own copies for sharp
+    // screens, drawn when it pleases, so they never decide whether a person may keep a file.
+    const exportBytes = await sizeOf([url, made.file_thumbnail]);
     const photoBytes = await sizeOf([photoUrl.data!.url]);
     expect(photoBytes).toBeGreaterThan(exportBytes);
 

@@ -388,8 +388,13 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
       await blobs.put('pdf/1/a.pdf', Buffer.from('second'));
       expect((await blobs.get('pdf/1/a.pdf'))?.toString()).toBe('second');
       expect(await blobs.get('pdf/1/none.pdf')).toBeUndefined();
+      expect([await blobs.has('pdf/1/a.pdf'), await blobs.has('pdf/1/none.pdf')]).toEqual([
+        true,
+        false,
+      ]);
       await blobs.remove('pdf/1/a.pdf');
       expect(await blobs.get('pdf/1/a.pdf')).toBeUndefined();
+      expect(await blobs.has('pdf/1/a.pdf')).toBe(false);
       await expect(blobs.put('../outside', Buffer.from('x'))).rejects.toThrow('outside');
     },
   ],

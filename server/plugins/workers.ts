@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { TEMPLATES } from '../render/templates/catalogue';
 import { WARM_THUMBNAIL_WIDTHS } from '../routes/templates';
+import { WiderPictures } from '../storage/widerPictures';
 import { ExportPool } from '../workers/exportPool';
 import { shared } from './shared';
 
-/** The export threads, stopped when the service closes. */
+/** The export threads and the file pictures drawn on them, stopped when the service closes. */
 export const workersPlugin = shared(async (app: FastifyInstance) => {
   const { exportThreads, exportQueue, exportMemoryMb, warmPictures } = app.config.limits;
   const pool = new ExportPool({
@@ -14,8 +15,19 @@ export const workersPlugin = shared(async (app: FastifyInstance) => {
     memoryMb: exportMemoryMb,
     gate: app.repos.shared.exportGate,
   });
+  const widerPictures = new WiderPictures({
+    blobs: app.blobs,
+    pool,
+    stillKept: async (file) =>
+      (await app.repos.files.findAny(file.id))?.thumbnailKey === file.thumbnailKey,
+    log: app.log,
+  });
   app.decorate('exportPool', pool);
-  app.addHook('onClose', () => pool.close());
+  app.decorate('widerPictures', widerPictures);
+  app.addHook('onClose', async () => {
+    await widerPictures.close();
+    await pool.close();
+  });
   if (warmPictures) {
     // The pictures the template list shows, the smallest first; the larger ones and the previews
     // are drawn when asked for.

@@ -4,6 +4,7 @@ import { layoutDocument } from './layout/page';
 import type { PhotoImage } from './pdf';
 import { renderPdf } from './pdf';
 import { pagePicture, pagePictureOffThread } from './picture';
+import { pictureSource } from './pictureSource';
 import { THUMBNAIL_WIDTHS } from './pictureWidths';
 import type { ReadingExpectation } from './reading/expectation';
 import { readingExpectation } from './reading/expectation';
@@ -12,13 +13,12 @@ import type { TemplateSpec } from './templates/templateDesign';
 
 type ResumeJson = Record<string, unknown>;
 
-/** A miniature of the file's first page at one of the drawn widths. */
-export type FilePicture<Bytes = Buffer> = { width: number; png: Bytes };
-
 export type ExportResult = {
   pdf: Buffer;
-  /** The first page at every drawn width, narrowest first, so every screen gets a sharp one. */
-  thumbnails: FilePicture[];
+  /** The first page at the narrowest drawn width, which the file list asks for first. */
+  thumbnail: Buffer;
+  /** What the wider pictures are drawn from once the export has answered. */
+  pictureSource: Buffer;
   personName: string;
   pageCount: number;
   /** What a reader of the file should find in it. */
@@ -31,7 +31,7 @@ export function resumePage(record: ResumeJson, spec: TemplateSpec): string {
   return renderHtmlPage(doc, spec, [doc.name || 'Resume', spec.name].join(' - '));
 }
 
-/** The resume in a template as a PDF, with miniatures of its first page from the same layout. */
+/** The resume in a template as a PDF, with a miniature of its first page from the same layout. */
 export async function exportResume(
   record: ResumeJson,
   spec: TemplateSpec,
@@ -39,19 +39,15 @@ export async function exportResume(
 ): Promise<ExportResult> {
   const doc = buildDocument(record);
   const layout = layoutDocument(doc, spec);
-  // The pictures are drawn on other threads while this one writes the PDF.
-  const [thumbnails, pdf] = await Promise.all([
-    Promise.all(
-      THUMBNAIL_WIDTHS.map(async (width) => ({
-        width,
-        png: await pagePictureOffThread(layout.pages[0], width, { photo }),
-      })),
-    ),
+  // The picture is drawn on another thread while this one writes the PDF.
+  const [thumbnail, pdf] = await Promise.all([
+    pagePictureOffThread(layout.pages[0], THUMBNAIL_WIDTHS[0], { photo }),
     renderPdf(layout, photo, doc.name),
   ]);
   return {
     pdf,
-    thumbnails,
+    thumbnail,
+    pictureSource: pictureSource(layout.pages[0], photo),
     personName: doc.name,
     pageCount: layout.pages.length,
     expected: readingExpectation(doc, layout),

@@ -11,9 +11,15 @@ export function thumbnailKeyAt(thumbnailKey: string, width: number): string {
   return thumbnailKey.replace(/(\.png)?$/, `.w${width}.png`);
 }
 
-/** Every key a file's pictures may be kept at, for storing and removing them together. */
-export const thumbnailKeys = (thumbnailKey: string): string[] =>
-  THUMBNAIL_WIDTHS.map((width) => thumbnailKeyAt(thumbnailKey, width));
+/** Where the first page and photo a file's wider pictures are drawn from wait until all are. */
+export const pictureSourceKey = (thumbnailKey: string): string =>
+  thumbnailKey.replace(/(\.png)?$/, '.source.json');
 
-/** Whether a file made before the wider pictures were drawn falls back to its only one. */
-export const hasNarrowerFallback = (width: number): boolean => width !== NARROWEST;
+/** The widths drawn after the export has answered. */
+export const WIDER_WIDTHS = THUMBNAIL_WIDTHS.filter((width) => width !== NARROWEST);
+
+/** Every key a file's pictures may be kept at, their source too, for removing them together. */
+export const thumbnailKeys = (thumbnailKey: string): string[] => [
+  ...THUMBNAIL_WIDTHS.map((width) => thumbnailKeyAt(thumbnailKey, width)),
+  pictureSourceKey(thumbnailKey),
+];

@@ -11,7 +11,7 @@ import { askedWidth, PICTURE_WIDTH_QUERY, thumbnailWidth } from '../render/pictu
 import { templateById } from '../render/templates/catalogue';
 import { loadPhoto } from '../storage/photo';
 import { checkStorage } from '../storage/quota';
-import { hasNarrowerFallback, thumbnailKeyAt, thumbnailKeys } from './filePictures';
+import { pictureSourceKey, thumbnailKeys } from './filePictures';
 import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
 
@@ -58,7 +58,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const owner = userId(request);
       const resume = await userResume(app, request, String(request.body.resume_id));
       const spec = templateById(Number(request.body.template_id));
@@ -76,8 +76,9 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
           photo: photo?.data,
         });
         const expected = Buffer.from(JSON.stringify(result.expected));
-        const pictureBytes = result.thumbnails.reduce((sum, { png }) => sum + png.length, 0);
-        const bytes = result.pdf.length + pictureBytes + expected.length;
+        // The wider pictures and their source are the service's own copies for sharp screens,
+        // redrawn at will: the person's quota counts what the export made them keep.
+        const bytes = result.pdf.length + result.thumbnail.length + expected.length;
         await checkStorage(app, owner, { adding: bytes, newFile: true });
         const stem = `${owner}/${randomBytes(12).toString('hex')}`;
         const pdfKey = `pdf/${stem}.pdf`;
@@ -85,8 +86,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
         const readingKey = readingKeyOf(pdfKey);
         try {
           await app.blobs.put(pdfKey, result.pdf);
-          for (const { width, png } of result.thumbnails)
-            await app.blobs.put(thumbnailKeyAt(thumbnailKey, width), png);
+          await app.blobs.put(thumbnailKey, result.thumbnail);
+          await app.blobs.put(pictureSourceKey(thumbnailKey), result.pictureSource);
           await app.blobs.put(readingKey, expected);
           const row = await app.repos.files.create({
             userId: owner,
@@ -98,6 +99,9 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
             createTime: Date.now(),
             bytes,
           });
+          // The wider pictures once the answer has gone, so the person never waits for them.
+          if (app.config.limits.widerPicturesAhead)
+            reply.raw.once('close', () => app.widerPictures.drawAhead(row));
           return ok(
             note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
           );
@@ -202,12 +206,14 @@ export async function signedFileRoutes(app: FastifyInstance): Promise<void> {
       const row = await app.repos.files.findAny(id);
       if (!row || !app.signer.verify(request.query.sig, 'thumbnail', row.id, row.thumbnailKey))
         throw notFound('thumbnail');
-      const width = thumbnailWidth(askedWidth(request.query.w));
-      const data =
-        (await app.blobs.get(thumbnailKeyAt(row.thumbnailKey, width))) ??
-        (hasNarrowerFallback(width) ? await app.blobs.get(row.thumbnailKey) : undefined);
-      if (!data) throw notFound('thumbnail');
-      return reply.type('image/png').header('Cache-Control', 'private, max-age=86400').send(data);
+      const picture = await app.widerPictures.picture(
+        row,
+        thumbnailWidth(askedWidth(request.query.w)),
+      );
+      if (!picture) throw notFound('thumbnail');
+      // A stand-in for a picture that could not be drawn is not kept, so the next view asks again.
+      const caching = picture.lasting ? 'private, max-age=86400' : 'private, no-store';
+      return reply.type('image/png').header('Cache-Control', caching).send(picture.png);
     },
   );
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -5,6 +6,7 @@ import path from 'node:path';
 export interface FileStore {
   put(key: string, data: Buffer): Promise<void>;
   get(key: string): Promise<Buffer | undefined>;
+  has(key: string): Promise<boolean>;
   remove(key: string): Promise<void>;
 }
 
@@ -31,7 +33,7 @@ export function localFileStore(root: string): FileStore {
       const full = locate(key);
       await fs.mkdir(path.dirname(full), { recursive: true });
       // Write beside, then rename, so a reader never sees half a file.
-      const temp = `${full}.${process.pid}.${Date.now()}.part`;
+      const temp = `${full}.${process.pid}.${randomBytes(6).toString('hex')}.part`;
       await fs.writeFile(temp, data);
       await fs.rename(temp, full);
     },
@@ -40,6 +42,15 @@ export function localFileStore(root: string): FileStore {
         return await fs.readFile(locate(key));
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+        throw error;
+      }
+    },
+    async has(key) {
+      try {
+        await fs.access(locate(key));
+        return true;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
         throw error;
       }
     },

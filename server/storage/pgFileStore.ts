@@ -24,6 +24,14 @@ export function pgFileStore(pool: Pool): FileStore {
       });
       return rows[0]?.data;
     },
+    async has(key) {
+      const { rows } = await pool.query({
+        name: 'blob_has',
+        text: 'SELECT 1 FROM blobs WHERE key = $1',
+        values: [checked(key)],
+      });
+      return rows.length > 0;
+    },
     async remove(key) {
       await pool.query('DELETE FROM blobs WHERE key = $1', [checked(key)]);
     },

@@ -7,7 +7,14 @@ import type { Reading } from '../render/reading/checks';
 import type { ExportResult } from '../render/renderService';
 import type { ExportGate } from './exportGate';
 import { localExportGate } from './exportGate';
-import type { ExportJob, ExportOutcome, PictureJob, PoolJob, ReadingJob } from './exportTask';
+import type {
+  ExportJob,
+  ExportOutcome,
+  FilePictureJob,
+  PictureJob,
+  PoolJob,
+  ReadingJob,
+} from './exportTask';
 
 export type ExportPoolOptions = {
   threads: number;
@@ -16,7 +23,12 @@ export type ExportPoolOptions = {
   memoryMb: number;
   /** Who may export now; the process's own queue per user unless the database keeps it. */
   gate?: ExportGate;
+  /** Background jobs wait this long after the last job someone waited for. */
+  backgroundQuietMs?: number;
 };
+
+/** Long enough for a person's next step after an export; short enough that pictures are soon there. */
+const BACKGROUND_QUIET_MS = 250;
 
 /** Told of every job the pool finished: its kind, its seconds from queue to answer, whether it failed. */
 export type JobObserver = (kind: PoolJob['kind'], seconds: number, failed: boolean) => void;
@@ -38,6 +50,10 @@ export class ExportPool {
   private readonly gate: ExportGate;
   private readonly pictures = new Map<string, Promise<Buffer>>();
   private inPool = 0;
+  /** Jobs nobody waits on, drawn while threads are free; they never take an export's place. */
+  private backgroundInPool = 0;
+  /** When a job someone waits for last started or ended. */
+  private lastForegroundAt = -Infinity;
   private observers: JobObserver[] = [];
   private closed = false;
   /** Moving average of a job's time, for the Retry-After estimate. */
@@ -50,7 +66,8 @@ export class ExportPool {
       filename: WORKER_FILE,
       minThreads: 0,
       maxThreads: options.threads,
-      maxQueue: Math.max(1, options.queue),
+      // One more than the exports' queue: a background job may hold a thread they would have had.
+      maxQueue: Math.max(1, options.queue) + 1,
       idleTimeout: IDLE_THREAD_MS,
       resourceLimits: { maxOldGenerationSizeMb: options.memoryMb },
     });
@@ -77,7 +94,8 @@ export class ExportPool {
     const outcome = (await this.submit({ kind: 'export', ...job })) as ExportOutcome;
     return {
       pdf: asBuffer(outcome.pdf),
-      thumbnails: outcome.thumbnails.map(({ width, png }) => ({ width, png: asBuffer(png) })),
+      thumbnail: asBuffer(outcome.thumbnail),
+      pictureSource: asBuffer(outcome.pictureSource),
       personName: outcome.personName,
       pageCount: outcome.pageCount,
       expected: outcome.expected,
@@ -94,6 +112,32 @@ export class ExportPool {
       failure.cause = error.cause;
       throw failure;
     }
+  }
+
+  /**
+   * A wider picture of an exported file, drawn in a thread from the source kept at export. In the
+   * background it is not counted against the exports' queue; the caller starts it only when
+   * `backgroundWaitMs` is 0.
+   */
+  async filePicture(source: Buffer, width: number, background = false): Promise<Buffer> {
+    const job: FilePictureJob = { kind: 'filePicture', source, width };
+    return asBuffer((await this.submit(job, background)) as Uint8Array);
+  }
+
+  /**
+   * How long until a background job may start: 0 now; Infinity until a job ends. It may once
+   * nothing waits for a thread, a thread stays free for the next export (with one thread, only
+   * while it is idle), and no job someone waits for has run for a short while, so that background
+   * pictures do not take the processor from exports made one after another.
+   */
+  backgroundWaitMs(): number {
+    if (this.closed || this.backgroundInPool > 0) return Infinity;
+    const { running, waiting } = this.load();
+    if (waiting > 0) return Infinity;
+    const free = this.options.threads === 1 ? running === 0 : this.options.threads - running >= 2;
+    if (!free) return Infinity;
+    const quiet = this.options.backgroundQuietMs ?? BACKGROUND_QUIET_MS;
+    return Math.max(0, Math.ceil(this.lastForegroundAt + quiet - performance.now()));
   }
 
   /** A template's picture, drawn once per size in a thread and kept. */
@@ -147,15 +191,20 @@ export class ExportPool {
     return Math.min(120, Math.max(1, Math.ceil((rounds * this.averageMs) / 1000)));
   }
 
-  private async submit(job: PoolJob): Promise<ExportOutcome | Uint8Array | Reading> {
-    if (this.inPool >= this.capacity) {
+  private async submit(
+    job: PoolJob,
+    background = false,
+  ): Promise<ExportOutcome | Uint8Array | Reading> {
+    if (!background && this.inPool - this.backgroundInPool >= this.capacity) {
       throw new ServiceError(
         503,
         'the service is busy making other files; try again in a moment',
       ).withRetryAfter(this.retryAfterSeconds());
     }
     this.inPool += 1;
+    if (background) this.backgroundInPool += 1;
     const started = performance.now();
+    if (!background) this.lastForegroundAt = started;
     let failed = false;
     try {
       return await this.pool.run(job);
@@ -164,8 +213,13 @@ export class ExportPool {
       throw describeFailure(error);
     } finally {
       this.inPool -= 1;
+      if (background) this.backgroundInPool -= 1;
       const tookMs = performance.now() - started;
-      this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
+      // Retry-After is about exports; background pictures would only blur it.
+      if (!background) {
+        this.averageMs = this.averageMs * 0.8 + tookMs * 0.2;
+        this.lastForegroundAt = performance.now();
+      }
       for (const observer of this.observers) observer(job.kind, tookMs / 1000, failed);
     }
   }

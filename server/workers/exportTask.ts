@@ -1,12 +1,12 @@
 /* Runs inside an export thread: layout, PDF writing and picture drawing, away from the request loop. */
 import { buildDocument } from '../render/document';
 import { layoutDocument } from '../render/layout/page';
+import { pictureFromSource } from '../render/pictureSource';
 import type { Reading } from '../render/reading/checks';
 import { readingChecks } from '../render/reading/checks';
 import type { ReadingExpectation } from '../render/reading/expectation';
 import { readingExpectation } from '../render/reading/expectation';
 import { readPdf } from '../render/reading/readPdf';
-import type { FilePicture } from '../render/renderService';
 import { exportResume, templatePicture } from '../render/renderService';
 import { templateById } from '../render/templates/catalogue';
 
@@ -20,6 +20,9 @@ export type ExportJob = {
 
 export type PictureJob = { kind: 'picture'; templateId: number; width: number };
 
+/** A wider picture of an exported file, drawn from the source kept at export. */
+export type FilePictureJob = { kind: 'filePicture'; source: Uint8Array; width: number };
+
 /**
  * What a stored file reads as. The values to look for are those the file was made with; a file
  * made before they were kept is compared with the resume as it is now.
@@ -32,11 +35,12 @@ export type ReadingJob = {
   templateId: number;
 };
 
-export type PoolJob = ExportJob | PictureJob | ReadingJob;
+export type PoolJob = ExportJob | PictureJob | FilePictureJob | ReadingJob;
 
 export type ExportOutcome = {
   pdf: Uint8Array;
-  thumbnails: FilePicture<Uint8Array>[];
+  thumbnail: Uint8Array;
+  pictureSource: Uint8Array;
   personName: string;
   pageCount: number;
   expected: ReadingExpectation;
@@ -68,13 +72,15 @@ async function readFile(job: ReadingJob): Promise<Reading> {
 
 export async function runJob(job: PoolJob): Promise<ExportOutcome | Uint8Array | Reading> {
   if (job.kind === 'picture') return templatePicture(template(job.templateId), job.width);
+  if (job.kind === 'filePicture') return pictureFromSource(asBuffer(job.source), job.width);
   if (job.kind === 'reading') return readFile(job);
   const record = parseRecord(job.recordJson);
   const photo = job.photo ? { data: asBuffer(job.photo) } : undefined;
   const result = await exportResume(record, template(job.templateId), photo);
   return {
     pdf: result.pdf,
-    thumbnails: result.thumbnails,
+    thumbnail: result.thumbnail,
+    pictureSource: result.pictureSource,
     personName: result.personName,
     pageCount: result.pageCount,
     expected: result.expected,
