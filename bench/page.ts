@@ -119,13 +119,25 @@ const SIGN_IN = '[role="dialog"]';
 export type SignInTime = ScreenTime & { pressed: number };
 
 /**
+ * How the press is made: `click` is the tool's click, which first waits until the button has
+ * stood still for two frames and would take the press; `tap` presses where the button is drawn
+ * as soon as its screen has painted, as a finger does, with no readiness checks of the tool's.
+ */
+export type PressKind = 'click' | 'tap';
+
+/**
  * When the sign-in opens after a press on "Login with Google" made as soon as that button shows
  * (on the first paint or the module's), and when that press reached the page.
  */
-export async function timeToSignIn(browser: Browser, url: string): Promise<SignInTime> {
+export async function timeToSignIn(
+  browser: Browser,
+  url: string,
+  press: PressKind,
+  screen: string,
+): Promise<SignInTime> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await watchFrames(context, [SIGN_IN]);
+    await watchFrames(context, [SIGN_IN, screen]);
     await context.addInitScript(() => {
       // No named function here: the bench's compiler would wrap it in a helper the page lacks.
       window.addEventListener(
@@ -139,7 +151,15 @@ export async function timeToSignIn(browser: Browser, url: string): Promise<SignI
     const page = await context.newPage();
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Login with Google', exact: true }).click();
+    const button = page.getByRole('button', { name: 'Login with Google', exact: true });
+    if (press === 'click') {
+      await button.click();
+    } else {
+      await frameOf(page, screen);
+      const box = await button.boundingBox();
+      if (!box) throw new Error('"Login with Google" has no box once its screen has painted');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
     await page
       .getByRole('dialog', { name: /Google/ })
       .waitFor({ state: 'visible', timeout: 60_000 });

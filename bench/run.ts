@@ -123,21 +123,26 @@ async function benchFirstScreen(): Promise<void> {
       { url: `${empty.origin}/`, selector: '[data-testid="EmptyPage"]', times: [] as ScreenTime[] },
     ];
     const signIns: SignInTime[] = [];
+    const taps: SignInTime[] = [];
     // One warm-up each (Chromium's own start), then alternate so both see the same machine.
     for (const page of pages) await timeToFirstScreen(browser, page.url, page.selector);
-    await timeToSignIn(browser, pages[0].url);
+    await timeToSignIn(browser, pages[0].url, 'click', WELCOME);
     for (let run = 0; run < RUNS; run += 1) {
       for (const page of pages)
         page.times.push(await timeToFirstScreen(browser, page.url, page.selector));
-      signIns.push(await timeToSignIn(browser, pages[0].url));
+      signIns.push(await timeToSignIn(browser, pages[0].url, 'click', WELCOME));
+      taps.push(await timeToSignIn(browser, pages[0].url, 'tap', WELCOME));
     }
     const frames = (times: ScreenTime[]) => median(times.map((time) => time.frame));
     const seen = (times: ScreenTime[]) => median(times.map((time) => time.seen));
     const [hostMs, emptyMs] = pages.map((page) => frames(page.times));
     const signInMs = frames(signIns);
+    const tapMs = frames(taps);
     const firstRatio = hostMs / emptyMs;
     const signInRatio = signInMs / emptyMs;
-    if (firstRatio > FIRST_SCREEN_GOAL || signInRatio > SIGN_IN_GOAL) failed = true;
+    const tapRatio = tapMs / emptyMs;
+    // A person presses what is drawn; the tool's own readiness checks are told apart below.
+    if (firstRatio > FIRST_SCREEN_GOAL || tapRatio > SIGN_IN_GOAL) failed = true;
     const verdict = (ratio: number, goal: number) =>
       `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'pass' : 'FAIL'})`;
     console.log(
@@ -146,16 +151,25 @@ async function benchFirstScreen(): Promise<void> {
         `${emptyMs.toFixed(0)} ms, ratio ${verdict(firstRatio, FIRST_SCREEN_GOAL)}`,
     );
     console.log(
-      `first screen: a press on "Login with Google" opens the sign-in at ` +
-        `${signInMs.toFixed(0)} ms, against the empty page's first screen ` +
-        verdict(signInRatio, SIGN_IN_GOAL),
+      `first screen: a tap on "Login with Google" as soon as it is drawn opens the sign-in at ` +
+        `${tapMs.toFixed(0)} ms, against the empty page's first screen ` +
+        verdict(tapRatio, SIGN_IN_GOAL),
     );
-    const pressedMs = median(signIns.map((time) => time.pressed));
-    const answerMs = median(signIns.map((time) => time.frame - time.pressed));
     console.log(
-      `first screen: the press reaches the page at ${pressedMs.toFixed(0)} ms (the tool's own ` +
-        `wait for the button to be ready), and the sign-in shows ${answerMs.toFixed(0)} ms after it`,
+      `first screen: the tool's click (it waits for the button to stand still first) opens it at ` +
+        `${signInMs.toFixed(0)} ms, ${signInRatio.toFixed(2)}× the empty page's first screen`,
     );
+    for (const [kind, times] of [
+      ['tap', taps],
+      ['click', signIns],
+    ] as const) {
+      const pressedMs = median(times.map((time) => time.pressed));
+      const answerMs = median(times.map((time) => time.frame - time.pressed));
+      console.log(
+        `first screen: the ${kind} reaches the page at ${pressedMs.toFixed(0)} ms, and the ` +
+          `sign-in shows ${answerMs.toFixed(0)} ms after it`,
+      );
+    }
     console.log(
       `first screen, as seen from outside (asking to open to seeing it, median of ${RUNS}): host ` +
         `${seen(pages[0].times).toFixed(0)} ms, empty page ${seen(pages[1].times).toFixed(0)} ms, ` +
