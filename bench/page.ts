@@ -120,10 +120,45 @@ export type SignInTime = ScreenTime & { pressed: number };
 
 /**
  * How the press is made: `click` is the tool's click, which first waits until the button has
- * stood still for two frames and would take the press; `tap` presses where the button is drawn
- * as soon as its screen has painted, as a finger does, with no readiness checks of the tool's.
+ * stood still for two frames and would take the press; a `tap` presses at a point as soon as the
+ * browser reports the page's first contentful paint, as a finger on a drawn button does, without
+ * asking the page anything first (a page busy with scripts would answer late).
  */
-export type PressKind = 'click' | 'tap';
+export type PressKind = 'click' | { tapAt: { x: number; y: number } };
+
+/** Where "Login with Google" is drawn once its screen shows, to tap there in the timed runs. */
+export async function signInButtonCentre(
+  browser: Browser,
+  url: string,
+): Promise<{ x: number; y: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    // The module's own screen: it takes over the first paint in place, so the box is the same.
+    await page.locator('#first-paint').waitFor({ state: 'detached', timeout: 60_000 });
+    const button = page.getByRole('button', { name: 'Login with Google', exact: true });
+    await button.waitFor();
+    const box = await button.boundingBox();
+    if (!box) throw new Error('"Login with Google" has no box');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Resolves when the browser reports the page's first contentful paint. */
+async function firstContentfulPaint(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  const painted = new Promise<void>((done) =>
+    cdp.on('Page.lifecycleEvent', (event) => {
+      if (event.name === 'firstContentfulPaint') done();
+    }),
+  );
+  return () => painted;
+}
 
 /**
  * When the sign-in opens after a press on "Login with Google" made as soon as that button shows
@@ -133,11 +168,10 @@ export async function timeToSignIn(
   browser: Browser,
   url: string,
   press: PressKind,
-  screen: string,
 ): Promise<SignInTime> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await watchFrames(context, [SIGN_IN, screen]);
+    await watchFrames(context, [SIGN_IN]);
     await context.addInitScript(() => {
       // No named function here: the bench's compiler would wrap it in a helper the page lacks.
       window.addEventListener(
@@ -149,16 +183,14 @@ export async function timeToSignIn(
       );
     });
     const page = await context.newPage();
+    const painted = await firstContentfulPaint(page);
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    const button = page.getByRole('button', { name: 'Login with Google', exact: true });
     if (press === 'click') {
-      await button.click();
+      await page.getByRole('button', { name: 'Login with Google', exact: true }).click();
     } else {
-      await frameOf(page, screen);
-      const box = await button.boundingBox();
-      if (!box) throw new Error('"Login with Google" has no box once its screen has painted');
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await painted();
+      await page.mouse.click(press.tapAt.x, press.tapAt.y);
     }
     await page
       .getByRole('dialog', { name: /Google/ })

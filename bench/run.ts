@@ -9,6 +9,7 @@ import {
   median,
   type ScreenTime,
   serveFolder,
+  signInButtonCentre,
   type SignInTime,
   timeToFirstScreen,
   timeToSignIn,
@@ -126,12 +127,13 @@ async function benchFirstScreen(): Promise<void> {
     const taps: SignInTime[] = [];
     // One warm-up each (Chromium's own start), then alternate so both see the same machine.
     for (const page of pages) await timeToFirstScreen(browser, page.url, page.selector);
-    await timeToSignIn(browser, pages[0].url, 'click', WELCOME);
+    await timeToSignIn(browser, pages[0].url, 'click');
+    const tap = { tapAt: await signInButtonCentre(browser, pages[0].url) };
     for (let run = 0; run < RUNS; run += 1) {
       for (const page of pages)
         page.times.push(await timeToFirstScreen(browser, page.url, page.selector));
-      signIns.push(await timeToSignIn(browser, pages[0].url, 'click', WELCOME));
-      taps.push(await timeToSignIn(browser, pages[0].url, 'tap', WELCOME));
+      signIns.push(await timeToSignIn(browser, pages[0].url, 'click'));
+      taps.push(await timeToSignIn(browser, pages[0].url, tap));
     }
     const frames = (times: ScreenTime[]) => median(times.map((time) => time.frame));
     const seen = (times: ScreenTime[]) => median(times.map((time) => time.seen));
@@ -151,7 +153,7 @@ async function benchFirstScreen(): Promise<void> {
         `${emptyMs.toFixed(0)} ms, ratio ${verdict(firstRatio, FIRST_SCREEN_GOAL)}`,
     );
     console.log(
-      `first screen: a tap on "Login with Google" as soon as it is drawn opens the sign-in at ` +
+      `first screen: a tap on "Login with Google" at the page's first paint opens the sign-in at ` +
         `${tapMs.toFixed(0)} ms, against the empty page's first screen ` +
         verdict(tapRatio, SIGN_IN_GOAL),
     );
