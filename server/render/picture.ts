@@ -2,12 +2,13 @@ import { renderAsync, Resvg } from '@resvg/resvg-js';
 
 import type { LaidOutPage } from './layout/ops';
 import type { PhotoImage } from './pdf';
+import { encodePng } from './png';
 import type { SvgOptions } from './svg';
 import { pageSvg } from './svg';
 
 /** SVG to PNG through resvg; the text is outlines already, so no font is loaded here. */
 export function svgToPng(svg: string): Buffer {
-  return new Resvg(svg, RESVG_OPTIONS).render().asPng();
+  return encodePng(new Resvg(svg, RESVG_OPTIONS).render());
 }
 
 const RESVG_OPTIONS = { font: { loadSystemFonts: false }, logLevel: 'off' } as const;
@@ -18,7 +19,7 @@ export async function pagePictureOffThread(
   width: number,
   options: SvgOptions & { photo?: PhotoImage } = {},
 ): Promise<Buffer> {
-  return (await renderAsync(pageSvg(page, width, options), RESVG_OPTIONS)).asPng();
+  return encodePng(await renderAsync(pageSvg(page, width, options), RESVG_OPTIONS));
 }
 
 /** A page of a laid-out document as a PNG `width` pixels wide. */

@@ -6,9 +6,53 @@ import { initialsText, placeText } from './placeText';
 
 const n = (value: number) => String(Math.round(value * 100) / 100);
 
-type GlyphShape = { key: string; d: string; advance: number };
+/**
+ * A glyph's outline in font units: where it starts, and the rest as relative path data, so that
+ * placing it anywhere on a line is only a new starting point.
+ */
+type GlyphShape = { start: string; rest: string; startX: number; advance: number };
+
+type PathCommand = { command: string; args: number[] };
 
 const glyphShapes = new Map<string, GlyphShape>();
+
+const RELATIVE: Record<string, string> = {
+  moveTo: 'm',
+  lineTo: 'l',
+  quadraticCurveTo: 'q',
+  bezierCurveTo: 'c',
+};
+
+/** An outline's commands as relative SVG path data after its first point. */
+function relativeOutline(commands: PathCommand[]): Omit<GlyphShape, 'advance'> {
+  let x = 0;
+  let y = 0;
+  let startX = 0;
+  let startY = 0;
+  let first: [number, number] | undefined;
+  let rest = '';
+  for (const { command, args } of commands) {
+    if (command === 'closePath') {
+      rest += 'z';
+      [x, y] = [startX, startY];
+      continue;
+    }
+    const letter = RELATIVE[command];
+    if (!letter) continue;
+    const points = args.map((value) => Math.round(value * 100) / 100);
+    const endX = points[points.length - 2];
+    const endY = points[points.length - 1];
+    if (!first) {
+      first = [endX, endY];
+    } else {
+      rest += letter + points.map((value, at) => n(value - (at % 2 ? y : x))).join(' ');
+    }
+    [x, y] = [endX, endY];
+    if (command === 'moveTo') [startX, startY] = [endX, endY];
+  }
+  if (!first) return { start: '', rest: '', startX: 0 };
+  return { start: n(first[1]), rest, startX: first[0] };
+}
 
 /**
  * A character's glyph in a face, with its outline as SVG path data in font units: read from the
@@ -19,43 +63,30 @@ function glyphShape(face: Face, codePoint: number): GlyphShape {
   let shape = glyphShapes.get(lookup);
   if (shape === undefined) {
     const glyph = face.font.glyphForCodePoint(codePoint);
-    shape = { key: `${face.id}:${glyph.id}`, d: glyph.path.toSVG(), advance: glyph.advanceWidth };
+    const commands = glyph.path.commands as PathCommand[];
+    shape = { ...relativeOutline(commands), advance: glyph.advanceWidth };
     glyphShapes.set(lookup, shape);
   }
   return shape;
 }
 
-/**
- * Text as glyph outlines: each glyph's outline is defined once per picture and placed where the
- * text uses it.
- */
+/** Text as glyph outlines: each run of text is one path, its glyphs placed one after another. */
 class GlyphWriter {
-  private readonly ids = new Map<string, string>();
-  readonly defs: string[] = [];
-
   run(run: PlacedRun): string {
     const { face } = run;
     const scale = run.size / face.font.unitsPerEm;
     let x = 0;
-    let uses = '';
+    let d = '';
     // Glyphs by the font's character map, advanced as the layout measured them: at picture sizes
     // kerning does not show, and skipping shaping keeps the first picture of a process quick.
     for (const char of run.text) {
       const glyph = glyphShape(face, char.codePointAt(0) ?? 32);
-      if (glyph.d) {
-        let id = this.ids.get(glyph.key);
-        if (!id) {
-          id = `g${this.ids.size}`;
-          this.ids.set(glyph.key, id);
-          this.defs.push(`<path id="${id}" d="${glyph.d}"/>`);
-        }
-        uses += `<use href="#${id}" x="${Math.round(x)}"/>`;
-      }
+      if (glyph.start) d += `M${n(Math.round(x) + glyph.startX)} ${glyph.start}${glyph.rest}`;
       x += glyph.advance + run.spacing / scale;
     }
-    if (!uses) return '';
+    if (!d) return '';
     const s = Number(scale.toFixed(6));
-    return `<g fill="${run.color}" transform="matrix(${s} 0 0 ${-s} ${n(run.x)} ${n(run.baseline)})">${uses}</g>`;
+    return `<path fill="${run.color}" transform="matrix(${s} 0 0 ${-s} ${n(run.x)} ${n(run.baseline)})" d="${d}"/>`;
   }
 
   text(op: TextOp): string {
@@ -144,7 +175,7 @@ export function pageSvg(page: LaidOutPage, width: number, options: SvgOptions = 
   const body = page.ops.map((op, index) => opSvg(op, index, options, glyphs)).join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${n(PAGE_WIDTH)} ${n((height * PAGE_WIDTH) / width)}">` +
-    `<defs>${glyphs.defs.join('')}</defs><rect width="100%" height="100%" fill="#ffffff"/>${body}` +
+    `<rect width="100%" height="100%" fill="#ffffff"/>${body}` +
     `<rect x="${n(hairline / 2)}" y="${n(hairline / 2)}" width="${n(PAGE_WIDTH - hairline)}" height="${n((height * PAGE_WIDTH) / width - hairline)}" fill="none" stroke="#d9dde2" stroke-width="${n(hairline)}"/>` +
     `</svg>`
   );
