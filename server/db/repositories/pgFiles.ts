@@ -1,4 +1,5 @@
 import type { Pool } from '../postgres/pool';
+import { fileInsertValues } from './fileColumns';
 import type { FileRepository, FileRow, UploadRepository, UploadRow } from './types';
 
 const FILE_COLUMNS = `id, user_id AS "userId", resume_id AS "resumeId", template_id AS "templateId",
@@ -14,16 +15,7 @@ export function pgFiles(pool: Pool): FileRepository {
         `INSERT INTO files (user_id, resume_id, template_id, file_name, pdf_key, thumbnail_key,
            create_time, bytes)
          VALUES ($1, $2, $3, $4, $5, $6, $7, $8) RETURNING id`,
-        [
-          row.userId,
-          row.resumeId,
-          row.templateId,
-          row.fileName,
-          row.pdfKey,
-          row.thumbnailKey,
-          row.createTime,
-          row.bytes,
-        ],
+        [...fileInsertValues(row)],
       );
       return { id: rows[0].id, ...row };
     },

@@ -1,23 +1,12 @@
 import { LIST_SECTIONS } from '../../domain/sections';
 import type { ResumeRow } from './types';
 
-/** Record fields in the order the module expects them. */
-const RECORD_LISTS = [
-  'eduExps',
-  'jobExps',
-  'proExps',
-  'skills',
-  'objectives',
-  'references',
-  'interests',
-  'awards',
-  'activities',
-  'languages',
-] as const;
+/** Record fields in the order the module expects them: the catalogue's order. */
+const RECORD_LISTS = LIST_SECTIONS.map((section) => section.field);
 
 const EMPTY_BASE_INFO = '{"switchs":0}';
 
-const KNOWN_LISTS = new Set(LIST_SECTIONS.map((section) => section.field));
+const KNOWN_LISTS = new Set(RECORD_LISTS);
 
 /** Section names reach SQL only from the section catalogue. */
 export function assertKnownSection(section: string): void {

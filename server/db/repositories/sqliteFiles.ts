@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { fileInsertValues } from './fileColumns';
 import type { FileRepository, FileRow, UploadRepository, UploadRow } from './types';
 
 const FILE_COLUMNS = `id, user_id AS userId, resume_id AS resumeId, template_id AS templateId,
@@ -35,16 +36,7 @@ export function sqliteFiles(db: Database): FileRepository {
 
   return {
     async create(row) {
-      const info = insert.run(
-        row.userId,
-        row.resumeId,
-        row.templateId,
-        row.fileName,
-        row.pdfKey,
-        row.thumbnailKey,
-        row.createTime,
-        row.bytes,
-      );
+      const info = insert.run(...fileInsertValues(row));
       return { id: Number(info.lastInsertRowid), ...row };
     },
     async listByUser(userId) {

@@ -180,13 +180,13 @@ export async function runUntilHidden(
 }
 
 /** Loads the user's resume (-1) and waits for its outcome, success or failure. */
-export async function loadResume(world: TestStore): Promise<void> {
+export async function loadResume(world: TestStore, limitMs?: number): Promise<void> {
   const outcomes = () =>
     world.ofType('GET_RESUME_DETAIL_SUCCESS').length +
     world.ofType('GET_RESUME_DETAIL_FAILED').length;
   const count = outcomes();
   world.store.dispatch({ type: 'GET_RESUME_DETAIL', id: -1 });
-  await until(() => outcomes() > count, 'load');
+  await until(() => outcomes() > count, 'load', limitMs);
   await settle();
 }
 

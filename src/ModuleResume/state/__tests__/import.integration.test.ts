@@ -10,6 +10,7 @@ import {
   deviceJson,
   deviceText,
   installHost,
+  loadResume,
   settle,
   startStore,
   until,
@@ -70,11 +71,8 @@ const detail = () => world.store.getState().resume.resumeDetail;
 const hides = () => host.log.filter(([name]) => name === 'hide').length;
 
 async function load() {
-  const count = () => world.actions.filter((a) => a.type.startsWith('GET_RESUME_DETAIL_')).length;
-  const before = count();
-  world.store.dispatch(D.getResumeDetail(-1));
-  await until(() => count() > before, 'load', 30000);
-  await settle();
+  // A real service on a busy machine: longer than the harness's usual wait.
+  await loadResume(world, 30000);
   rid = detail().resumeDetail.id as number;
 }
 

@@ -5,7 +5,15 @@ import type { TestServer } from '../../../../server/testing/startTestServer';
 import { startTestServer } from '../../../../server/testing/startTestServer';
 import type { ResumeDetail } from '../../api/records';
 import { ResumeDetailCreators as D } from '../index';
-import { deviceJson, installHost, settle, startStore, until, useService } from './harness';
+import {
+  deviceJson,
+  installHost,
+  loadResume,
+  settle,
+  startStore,
+  until,
+  useService,
+} from './harness';
 
 jest.setTimeout(120000);
 
@@ -70,13 +78,8 @@ async function serviceJobs(): Promise<string[]> {
 
 const hides = () => host.log.filter(([name]) => name === 'hide').length;
 
-async function load() {
-  const count = () => world.actions.filter((a) => a.type.startsWith('GET_RESUME_DETAIL_')).length;
-  const before = count();
-  world.store.dispatch(D.getResumeDetail(-1));
-  await until(() => count() > before, 'load', 30000);
-  await settle();
-}
+// A real service on a busy machine: longer than the harness's usual wait.
+const load = () => loadResume(world, 30000);
 
 /** "View CV": the marked sections go to the service. */
 async function sync(): Promise<jest.Mock> {
