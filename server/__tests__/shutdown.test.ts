@@ -2,26 +2,34 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { Client } from 'pg';
+
+import { EXPORT_RUNNING, EXPORT_WAITING } from '../db/repositories/pgShared';
+import type { PostgresCluster } from '../testing/postgresCluster';
+import { postgresMissing, startPostgresCluster } from '../testing/postgresCluster';
 import { killServerProcesses, signInTo, startServerProcess } from '../testing/serverProcess';
 import { serviceClient } from '../testing/serviceClient';
 
 jest.setTimeout(120_000);
 
-const METRICS_TOKEN = 'metrics-token-of-the-stop-test';
 const EXPORTERS = 8;
+const missing = postgresMissing();
+if (missing) process.stdout.write(`${missing}\n`);
+const describeOnPostgres = missing ? describe.skip : describe;
 
-/** Asks the metrics until an export job is in a thread. */
-async function exportUnderWay(origin: string): Promise<void> {
+/** Asks PostgreSQL until `count` exports hold their place at the export gate, waiting to run. */
+async function exportsAtTheGate(database: Client, count: number): Promise<void> {
   const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    const response = await fetch(`${origin}/metrics`, {
-      headers: { Authorization: `Bearer ${METRICS_TOKEN}` },
-    });
-    const text = await response.text();
-    if (/^quillora_export_jobs_running [1-9]/m.test(text)) return;
+  for (;;) {
+    const { rows } = await database.query<{ waiting: number }>(
+      `SELECT count(*)::int AS waiting FROM pg_locks
+        WHERE locktype = 'advisory' AND classid = $1 AND objsubid = 2 AND granted`,
+      [EXPORT_WAITING],
+    );
+    if (rows[0].waiting >= count) return;
+    if (Date.now() > deadline) throw new Error(`${rows[0].waiting} of ${count} exports arrived`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  throw new Error('the export never reached a thread');
 }
 
 describe('the service process', () => {
@@ -60,26 +68,57 @@ describe('the service process', () => {
     second.child.kill('SIGINT');
     expect(await second.exited).toBe(0);
   });
+});
+
+describeOnPostgres('the service process draining its exports', () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillora-drain-'));
+  let cluster: PostgresCluster | undefined;
+  let holder: Client | undefined;
+
+  beforeAll(async () => {
+    cluster = await startPostgresCluster();
+  }, 120_000);
+
+  afterAll(async () => {
+    killServerProcesses();
+    await holder?.end().catch(() => undefined);
+    await cluster?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }, 60_000);
 
   it('on SIGTERM turns unready, finishes the exports under way, then exits with 0 by itself', async () => {
+    const databaseUrl = await cluster!.createDatabase('drain');
     const server = startServerProcess({
+      DATABASE_URL: databaseUrl,
       QUILLORA_DATA: dataDir,
-      QUILLORA_METRICS_TOKEN: METRICS_TOKEN,
       QUILLORA_DRAIN_DELAY_MS: '500',
-      // One thread, so the exports queue up and some are still under way once it closes.
-      QUILLORA_EXPORT_THREADS: '1',
+      // The held exports are let go only once the service has closed; give them all the time.
+      QUILLORA_STOP_TIMEOUT_MS: '110000',
       QUILLORA_WARM_PICTURES: '0',
     });
     const origin = await server.origin;
     const people = await Promise.all(
       Array.from({ length: EXPORTERS }, async (_, i) => {
-        const session = await signInTo(origin, `drain${i}@example.com`);
+        const email = `drain${i}@example.com`;
+        const session = await signInTo(origin, email);
         const api = serviceClient(origin, session);
         expect((await api.post('/resume/-1/baseInfo', { name: `Drain ${i}` })).json.code).toBe(0);
-        return { session, api };
+        return { email, session, api };
       }),
     );
     expect((await people[0].api.get('/readyz')).status).toBe(200);
+
+    // The test holds each person's export lock, as an export of theirs elsewhere would: their
+    // exports here are under way, and none can finish until the test lets go.
+    holder = new Client({ connectionString: databaseUrl });
+    await holder.connect();
+    const { rows: users } = await holder.query<{ id: string }>(
+      'SELECT id FROM users WHERE email = ANY($1)',
+      [people.map((person) => person.email)],
+    );
+    expect(users).toHaveLength(EXPORTERS);
+    for (const { id } of users)
+      await holder.query('SELECT pg_advisory_lock($1, $2::int)', [EXPORT_RUNNING, id]);
 
     let finished = 0;
     const exporting = people.map(({ api }, i) => {
@@ -87,7 +126,7 @@ describe('the service process', () => {
       answer.then(() => (finished += 1)).catch(() => undefined);
       return answer;
     });
-    await exportUnderWay(origin);
+    await exportsAtTheGate(holder, EXPORTERS);
     server.child.kill('SIGTERM');
 
     // Once the signal lands it still serves, but tells the balancer not to send more.
@@ -98,7 +137,7 @@ describe('the service process', () => {
     expect(ready.status).toBe(503);
     expect(ready.json.msg).toMatch(/stopping/);
 
-    // Then it stops serving new requests while exports are still under way.
+    // Then it stops taking connections, with every export still waiting for its lock.
     const served = () =>
       fetch(`${origin}/healthz`).then(
         (response) => response.status === 200,
@@ -106,14 +145,20 @@ describe('the service process', () => {
       );
     for (const deadline = Date.now() + 10_000; (await served()) && Date.now() < deadline; );
     expect(await served()).toBe(false);
-    expect(finished).toBeLessThan(EXPORTERS);
+    expect(finished).toBe(0);
 
+    await holder.end();
+    holder = undefined;
     const answers = await Promise.all(exporting);
     expect(answers.map((answer) => answer.json.code)).toEqual(people.map(() => 0));
     expect(await server.exited).toBe(0);
 
     // The files it finished are kept, as the next start shows.
-    const next = startServerProcess({ QUILLORA_DATA: dataDir });
+    const next = startServerProcess({
+      DATABASE_URL: databaseUrl,
+      QUILLORA_DATA: dataDir,
+      QUILLORA_WARM_PICTURES: '0',
+    });
     const again = await next.origin;
     for (const [i, { session }] of people.entries()) {
       const files = await serviceClient(again, session).get('/file');

@@ -4,8 +4,8 @@ import type { SharedState } from './types';
 
 /** First keys of the advisory locks (PostgreSQL's two-number form); the second is the subject. */
 const ALONE_LOCK = 0x5156;
-const EXPORT_RUNNING = 0x5157;
-const EXPORT_WAITING = 0x5158;
+export const EXPORT_RUNNING = 0x5157;
+export const EXPORT_WAITING = 0x5158;
 
 /** User ids beyond the lock key's range share a key with another user, which only means waiting. */
 const lockSubject = (userId: number) => userId % 2147483647;
