@@ -140,15 +140,39 @@ describeInBrowser('entry, home page, feedback and sign-out', (suite) => {
           (dot) => dot.getAttribute('aria-current') === 'true',
         ),
       );
+    // Settled on a picture: the pager rests with that picture filling it.
+    const inView = (picture: number) =>
+      page.waitForFunction((n) => {
+        const pager = document.querySelector<HTMLElement>('[data-testid="welcome-pager"]');
+        return !!pager && Math.abs(pager.scrollLeft - n * pager.clientWidth) < 1;
+      }, picture - 1);
+    // Every state the dots pass through, from the first change on.
+    await page.evaluate(() => {
+      const states: string[] = [];
+      (window as unknown as { __dotStates: string[] }).__dotStates = states;
+      const dots = () => [...document.querySelectorAll('[aria-label^="Welcome picture "]')];
+      new MutationObserver(() => {
+        const state = dots()
+          .map((dot) => (dot.getAttribute('aria-current') === 'true' ? 'x' : '-'))
+          .join('');
+        if (states[states.length - 1] !== state) states.push(state);
+      }).observe(dots()[0].parentElement!, { attributes: true, subtree: true });
+    });
+    const dotStates = () =>
+      page.evaluate(() => (window as unknown as { __dotStates: string[] }).__dotStates);
+
     expect(await selected()).toEqual([true, false, false]);
+    await page.getByRole('button', { name: 'Welcome picture 3 of 3' }).click();
+    await inView(3);
+    // The pressed dot lights at once and stays lit while the pictures slide past the second.
+    expect(await dotStates()).toEqual(['--x']);
     await page.getByRole('button', { name: 'Welcome picture 2 of 3' }).click();
-    await page.waitForFunction(() =>
-      Boolean(document.querySelector('[aria-label="Welcome picture 2 of 3"][aria-current="true"]')),
-    );
+    await inView(2);
     expect(await selected()).toEqual([false, true, false]);
     // A sideways swipe over the pictures, as a trackpad sends it.
     await page.getByTestId('welcome-pager').hover();
     await page.mouse.wheel(400, 0);
+    await inView(3);
     await page.waitForFunction(() =>
       Boolean(document.querySelector('[aria-label="Welcome picture 3 of 3"][aria-current="true"]')),
     );

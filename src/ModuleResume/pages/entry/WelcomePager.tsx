@@ -22,12 +22,27 @@ const currentDot = (current: boolean) =>
 export function WelcomePager({ pictures, width, ratio }: Props) {
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  // Where a pressed dot is scrolling to, and the offset seen last on the way.
+  const heading = useRef<{ goal: number; last: number } | null>(null);
   const height = width * ratio;
 
-  // The dot follows the picture mostly in view, while the person swipes and when a dot is pressed.
+  // The dot follows the picture mostly in view while the person swipes. After a press it stays
+  // on the pressed dot while the pictures slide there, rather than lighting each one passed.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+      const x = event.nativeEvent.contentOffset.x;
+      offset.current = x;
+      const way = heading.current;
+      if (way) {
+        const towards = Math.sign(way.goal - way.last);
+        const arrived = (way.goal - x) * towards <= 1;
+        const turned = Math.sign(x - way.last) === -towards;
+        way.last = x;
+        if (!arrived && !turned) return;
+        heading.current = null;
+      }
+      const page = Math.round(x / Math.max(width, 1));
       const next = Math.min(Math.max(page, 0), pictures.length - 1);
       setIndex((old) => (old === next ? old : next));
     },
@@ -35,8 +50,11 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
   );
 
   const showPage = (page: number) => {
+    const goal = page * width;
+    const last = offset.current;
+    heading.current = Math.abs(goal - last) < 1 ? null : { goal, last };
     setIndex(page);
-    scroller.current?.scrollTo({ x: page * width, y: 0, animated: true });
+    scroller.current?.scrollTo({ x: goal, y: 0, animated: true });
   };
 
   return (
