@@ -7,6 +7,19 @@ import { startTestServer } from '../testing/startTestServer';
 import { ExportPool } from '../workers/exportPool';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+const METRICS_TOKEN = 'metrics-token-of-the-pool-test';
+
+/** Asks the metrics until a job holds the one thread. */
+async function threadTaken(origin: string): Promise<void> {
+  for (const deadline = Date.now() + 60_000; Date.now() < deadline; ) {
+    const response = await fetch(`${origin}/metrics`, {
+      headers: { Authorization: `Bearer ${METRICS_TOKEN}` },
+    });
+    if (/^quillora_export_jobs_running 1$/m.test(await response.text())) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('no export reached the thread');
+}
 
 describe('the export threads of a service with one thread and no queue', () => {
   let server: TestServer;
@@ -22,6 +35,8 @@ describe('the export threads of a service with one thread and no queue', () => {
         QUILLORA_EXPORT_THREADS: '1',
         QUILLORA_EXPORT_QUEUE: '0',
         QUILLORA_WARM_PICTURES: '0',
+        QUILLORA_WIDER_PICTURES_AHEAD: '0',
+        QUILLORA_METRICS_TOKEN: METRICS_TOKEN,
       },
     });
     big = serviceClient(server.origin, await server.signIn('big@example.com', 'Big'));
@@ -37,6 +52,8 @@ describe('the export threads of a service with one thread and no queue', () => {
 
   it('answers "busy, try again" with Retry-After while the thread is taken', async () => {
     const running = exportOf(big);
+    // The others come once the big one has the thread, not racing it there.
+    await threadTaken(server.origin);
     const rest = await Promise.all(others.map(exportOf));
     expect((await running).json.code).toBe(0);
     const busy = rest.filter((answer) => answer.status === 503);
