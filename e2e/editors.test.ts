@@ -4,6 +4,7 @@ import { lowContrastTexts } from './support/contrast';
 import {
   type HostPage,
   hostRecords,
+  nextToast,
   openHostPage,
   screenshot,
   waitForScreen,
@@ -114,11 +115,9 @@ describeInBrowser('section editors', (suite) => {
           ?.getAttribute('aria-valuetext') === want,
       String(THIS_YEAR - 6),
     );
+    const refused = await nextToast(page, 'End Date should be after Start Date');
     await page.getByRole('button', { name: 'done' }).click();
-    await page
-      .getByRole('status')
-      .filter({ hasText: 'End Date should be after Start Date' })
-      .waitFor();
+    await refused();
     expect(await page.getByRole('button', { name: 'End Date' }).first().textContent()).toContain(
       'Duration',
     );

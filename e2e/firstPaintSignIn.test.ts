@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { heldPages, noHostCodeYet } from './support/heldPage';
-import { waitForScreen } from './support/hostPage';
+import { nextToast, waitForScreen } from './support/hostPage';
 import { describeInBrowser } from './support/suite';
 
 const EXCHANGE = '/api/v3/oauth/mobile';
@@ -73,10 +73,11 @@ describeInBrowser('a press on the welcome drawing before the module arrives', (s
     await signInDialog(page).getByRole('button', { name: 'Cancel' }).click();
     await signInDialog(page).waitFor({ state: 'detached' });
 
+    const failed = await nextToast(page, 'Login Failed');
     release();
     await drawing(page).waitFor({ state: 'detached' });
     // The module's replayed call got the cancel, as if it had opened the sign-in itself.
-    await page.getByRole('status').filter({ hasText: 'Login Failed' }).waitFor();
+    await failed();
     await waitForScreen(page, 'LoginGuidePage');
     expect(await page.evaluate(() => window.__signInsShown)).toBe(1);
 

@@ -31,6 +31,18 @@ describeInBrowser('host prompts: toasts, loading, dialogs', (suite) => {
   });
 
   test('a toast shows its text for its duration and is recorded', async () => {
+    // What the toast region showed, kept from before the toast: a short toast on a busy machine
+    // may come and go between two of the test's looks.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { __toastsShown: string[] }).__toastsShown = shown;
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll(
+          '[data-testid="host-toasts"] [role="status"]',
+        ))
+          shown.push(`${toast.getAttribute('data-kind')}: ${toast.textContent}`);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.evaluate(() =>
       window.__quilloraHost!.CommonNativeModule.showToast(
         'create failed, no network',
@@ -39,8 +51,11 @@ describeInBrowser('host prompts: toasts, loading, dialogs', (suite) => {
       ),
     );
     const toast = page.getByRole('status').filter({ hasText: 'create failed, no network' });
-    await toast.waitFor();
-    expect(await toast.getAttribute('data-kind')).toBe('error');
+    await page.waitForFunction(() =>
+      (window as unknown as { __toastsShown: string[] }).__toastsShown.includes(
+        'error: create failed, no network',
+      ),
+    );
     await screenshot(page, 'host-toast');
     await toast.waitFor({ state: 'detached' });
     expect((await hostRecords(page)).toasts).toContainEqual({

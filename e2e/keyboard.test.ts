@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
 import { safeFileName } from '../src/ModuleResume/pages/files/safeFileName';
-import { openHostPage, PHONE, waitForScreen } from './support/hostPage';
+import { nextToast, openHostPage, PHONE, waitForScreen } from './support/hostPage';
 import { focusedStop, hasFocus, readingOrderFaults, tabTo, waitForFocus } from './support/keyboard';
 import { describeInBrowser } from './support/suite';
 
@@ -125,8 +125,9 @@ describeInBrowser('the road by keyboard alone', (suite) => {
         .first()
         .waitFor();
       await tabTo(page, page.getByRole('button', { name: 'Export' }));
+      const exportedToast = await nextToast(page, 'export success');
       await keyboard.press('Enter');
-      await page.getByRole('status').filter({ hasText: 'export success' }).waitFor();
+      await exportedToast();
       const exported = `${person.name} - ${switched}`;
       const tile = page.getByRole('button', { name: `Open ${exported}` });
       await tabTo(page, tile);

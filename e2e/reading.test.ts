@@ -5,6 +5,7 @@ import { serviceClient } from '../server/testing/serviceClient';
 import type { ExportedFile } from './support/exportedFiles';
 import {
   type HostPage,
+  nextToast,
   openHostPage,
   screenshot,
   sectionCard,
@@ -76,8 +77,9 @@ describeInBrowser('How it reads', (suite) => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByTitle('Resume preview').contentFrame().getByText(PERSON).first().waitFor();
     await page.getByTestId('host-loading').waitFor({ state: 'detached' });
+    const exported = await nextToast(page, 'export success');
     await page.getByRole('button', { name: 'Export' }).click();
-    await page.getByRole('status').filter({ hasText: 'export success' }).waitFor();
+    await exported();
 
     // The stored file is on US Letter.
     const files = (await api.get('/file')).json.data as ExportedFile[];

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { type HostPage, hostRecords, openHostPage, screenshot } from './support/hostPage';
+import {
+  type HostPage,
+  hostRecords,
+  nextToast,
+  openHostPage,
+  screenshot,
+} from './support/hostPage';
 import { describeInBrowser } from './support/suite';
 
 const NAME = 'Grace Hopper';
@@ -96,8 +102,9 @@ describeInBrowser('templates: choose one, preview the resume in it and export it
     await page.getByTestId('host-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'templates-resume-preview');
 
+    const exported = await nextToast(page, 'export success');
     await page.getByTestId('HtmlResumePreviewPage').getByRole('button', { name: 'Export' }).click();
-    await page.getByRole('status').filter({ hasText: 'export success' }).waitFor();
+    await exported();
     await page.getByTestId('ResumeListPage').first().waitFor();
     await page.getByTestId('HtmlResumePreviewPage').waitFor({ state: 'detached' });
     const files = await service('/file');

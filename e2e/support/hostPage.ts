@@ -97,6 +97,26 @@ export function hostRecords(page: Page): Promise<HostRecords> {
   }));
 }
 
+/**
+ * Counts the toasts with `text` shown so far, and answers a wait for the next one. Start it before
+ * the press that shows the toast: the host's record keeps a toast that came and went before the
+ * wait began, where the toast itself may be gone from the page.
+ */
+export async function nextToast(page: Page, text: string): Promise<() => Promise<void>> {
+  const before = await page.evaluate(
+    // Before the host's code has loaded there is no record, and no toast yet.
+    (shown) => (window.__hostToasts ?? []).filter((toast) => toast.text === shown).length,
+    text,
+  );
+  return async () => {
+    await page.waitForFunction(
+      ([shown, count]) =>
+        (window.__hostToasts ?? []).filter((toast) => toast.text === shown).length > count,
+      [text, before] as const,
+    );
+  };
+}
+
 /** Waits until the module has set the status bar colour `count` times in all. */
 export async function waitForStatusBarCalls(
   page: Page,

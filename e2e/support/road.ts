@@ -9,7 +9,7 @@ import { safeFileName } from '../../src/ModuleResume/pages/files/safeFileName';
 import { seriousAxeFaults } from './axe';
 import { lowContrastTexts } from './contrast';
 import type { ExportedFile } from './exportedFiles';
-import { hostRecords, openHostPage, signInWithGoogle, waitForScreen } from './hostPage';
+import { hostRecords, nextToast, openHostPage, signInWithGoogle, waitForScreen } from './hostPage';
 import { inkOf } from './pictures';
 import type { BrowserSuite } from './suite';
 
@@ -184,8 +184,9 @@ export async function walkTheRoad(
     await shot('html-preview');
 
     // Export: "My Resume" with the new file first, before the older one.
+    const exportedToast = await nextToast(page, 'export success');
     await page.getByRole('button', { name: 'Export' }).click();
-    await page.getByRole('status').filter({ hasText: 'export success' }).waitFor();
+    await exportedToast();
     const exported = `${person.name} - ${SWITCHED}`;
     const tiles = page.getByRole('button', { name: /^Open / });
     await page.getByRole('button', { name: `Open ${OLDER_FILE}` }).waitFor();

@@ -225,22 +225,33 @@ describeOnPostgres('an instance killed under eight writers', () => {
     ).userid;
     const exportOn = (server: TestServer) =>
       serviceClient(server.origin, session).post('/file', { resume_id: -1, template_id: 3 });
-    const cut = exportOn(c).catch(() => undefined);
-    // The export is under way once C holds the user's export lock in the database.
+    // The export is under way once C holds the user's export lock in the database. An export
+    // that ended before the first look is tried again, so the kill always lands mid-way.
     const locks = new Client({ connectionString: cluster.url('killed_instance') });
     await locks.connect();
+    let cut: Promise<unknown> | undefined;
     try {
-      for (;;) {
-        const { rows } = await locks.query<{ n: number }>(
-          "SELECT COUNT(*)::int AS n FROM pg_locks WHERE locktype = 'advisory' AND granted AND objid = $1",
-          [userId],
+      const lockHeld = async () =>
+        (
+          await locks.query<{ n: number }>(
+            "SELECT COUNT(*)::int AS n FROM pg_locks WHERE locktype = 'advisory' AND granted AND objid = $1",
+            [userId],
+          )
+        ).rows[0].n > 0;
+      for (let attempt = 0; !cut && attempt < 5; attempt++) {
+        let ended = false;
+        const answer = exportOn(c).then(
+          () => (ended = true),
+          () => (ended = true),
         );
-        if (rows[0].n > 0) break;
-        await new Promise((resolve) => setTimeout(resolve, 10));
+        while (!ended && !(await lockHeld())) await new Promise((r) => setTimeout(r, 10));
+        if (!ended) cut = answer;
+        else await answer;
       }
     } finally {
       await locks.end();
     }
+    expect(cut).toBeDefined();
     process.kill(c.pid, 'SIGKILL');
     await cut;
     const next = await exportOn(b);

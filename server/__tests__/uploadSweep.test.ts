@@ -50,7 +50,9 @@ it('removes uploads no resume refers to once they are old, and keeps the photo i
   });
   expect(created.json.code).toBe(0);
   const addresses = [await upload(used), await upload(cover), await upload(unused)];
-  expect(await Promise.all(addresses.map(isServed))).toEqual([true, true, true]);
+  // Served once stored. The unused one may already be gone by now on a busy machine: its
+  // accepted upload is what shows it was stored.
+  expect(await Promise.all(addresses.slice(0, 2).map(isServed))).toEqual([true, true]);
 
   // The clean-up runs a few times a second here; wait until it has taken the unused one.
   while (await isServed(addresses[2])) await new Promise((resolve) => setTimeout(resolve, 100));
