@@ -1,6 +1,8 @@
 import type { ItemJson, SectionDef } from '../domain/sections';
 import { fieldLimit, SECTION_BY_SEGMENT, SECTIONS } from '../domain/sections';
 import { ServiceError } from '../http/envelope';
+import type { LeftOut, Omission } from './omissions';
+import { omissionsOf } from './omissions';
 
 /** One item to store, with the place in the incoming document it came from (for messages). */
 export type IncomingItem = { fields: ItemJson; from: string };
@@ -11,11 +13,18 @@ export type IncomingResume = {
   /** List items by record field (eduExps, jobExps, …), in the document's order. */
   lists: Map<string, IncomingItem[]>;
   /** What the document held that has no place in the resume, said for the person. */
-  leftOut: string[];
+  leftOut: LeftOut[];
 };
 
-/** What an import did: items per record field, and what was left out. */
-export type ImportReport = { added: Record<string, number>; leftOut: string[] };
+/**
+ * What an import did: items per record field, and what was left out, in the service's English
+ * (`leftOut`) and as codes for the app to say in the person's language (`omitted`).
+ */
+export type ImportReport = {
+  added: Record<string, number>;
+  leftOut: string[];
+  omitted: Omission[];
+};
 
 const SECTION_TITLES: Record<string, string> = {
   baseInfo: 'Personal information',
@@ -125,11 +134,15 @@ export function checkedContent(
   return { baseInfo, lists, switchs };
 }
 
-export function reportOf(content: ReturnType<typeof checkedContent>, leftOut: string[]) {
+export function reportOf(content: ReturnType<typeof checkedContent>, leftOut: LeftOut[]) {
   const added: Record<string, number> = {
     baseInfo: Object.keys(content.baseInfo).some((key) => key !== 'switchs') ? 1 : 0,
   };
   for (const section of SECTIONS)
     if (!section.single) added[section.field] = content.lists.get(section.field)?.length ?? 0;
-  return { added, leftOut } satisfies ImportReport;
+  return {
+    added,
+    leftOut: leftOut.map((item) => item.text),
+    omitted: omissionsOf(leftOut),
+  } satisfies ImportReport;
 }

@@ -88,15 +88,47 @@ describe('JSON Resume round trips', () => {
     },
   );
 
+  it('counts what it left out by kind, for the app to say in its own words', async () => {
+    const person = await signIn('omitted@example.com');
+    const answer = await client(person).put('/resume/-1/json-resume', {
+      basics: {
+        name: 'Ana',
+        url: 'https://ana.example.org',
+        profiles: [
+          { network: 'GitHub', url: 'https://github.com/ana' },
+          { network: 'Mastodon', url: 'https://social.example/@ana' },
+        ],
+      },
+      work: [
+        { name: 'Acme', position: 'Engineer', location: 'Lisbon' },
+        { name: 'Beta', position: 'Intern', location: 'Porto' },
+        { name: 'Gamma', position: 'Lead' },
+      ],
+      references: [
+        { name: 'Rui', reference: 'Ana led our move to PostgreSQL with care.' },
+        { name: 'Eva', reference: 'A calm and exact engineer.' },
+      ],
+    });
+    expect(answer.json.code).toBe(0);
+    expect((answer.json.data as { omitted: unknown[] }).omitted).toEqual([
+      { code: 'profile', count: 2, names: ['GitHub', 'Mastodon'] },
+      { code: 'reference-words', count: 2 },
+      { code: 'job-location', count: 2 },
+    ]);
+  });
+
   it('maps fields to their places and says what has none', async () => {
     const person = await signIn('mapping@example.com');
     const answer = await client(person).put('/resume/-1/json-resume', RICH_DOCUMENT);
     expect(answer.json.code).toBe(0);
-    expect((answer.json.data as { leftOut: string[] }).leftOut).toEqual([
-      'basics.profiles[2] (GitHub)',
-      'publications (1)',
-      'projects[].startDate',
-    ]);
+    expect(answer.json.data).toMatchObject({
+      leftOut: ['basics.profiles[2] (GitHub)', 'publications (1)', 'projects[].startDate'],
+      omitted: [
+        { code: 'profile', count: 1, names: ['GitHub'] },
+        { code: 'publications', count: 1 },
+        { code: 'project-dates', count: 1 },
+      ],
+    });
     const held = await record(person);
     expect(held.baseInfo).toMatchObject({
       address: 'Odos Ermou 12, 105 63 Αθήνα, GR',
@@ -274,9 +306,12 @@ describe('JSON Resume refusals', () => {
         basics: { name: 'P', image },
       });
       expect(answer.json.code).toBe(0);
-      expect((answer.json.data as { leftOut: string[] }).leftOut).toEqual([
-        expect.stringMatching(/^basics\.image: a photo at another address is not fetched/),
-      ]);
+      expect(answer.json.data).toMatchObject({
+        leftOut: [
+          expect.stringMatching(/^basics\.image: a photo at another address is not fetched/),
+        ],
+        omitted: [{ code: 'photo-elsewhere', count: 1 }],
+      });
       expect((await record(person)).baseInfo).not.toHaveProperty('avatar');
       await client(person).get('/resume/-1/word.docx');
       await client(person).post('/file', { resume_id: -1, template_id: 1 });

@@ -140,6 +140,7 @@ describe("LinkedIn's data export", () => {
         objectives: 1,
       },
       leftOut: ['Positions.csv: Location has no place'],
+      omitted: [{ code: 'job-location', count: 1 }],
     });
     const record = (JSON.parse(await recordText()) as { data: Json }).data;
     expect(record.baseInfo).toMatchObject({

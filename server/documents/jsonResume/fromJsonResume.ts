@@ -1,6 +1,7 @@
 import type { IncomingResume } from '../content';
 import { addItem, emptyIncoming } from '../content';
 import { fromIsoDate, NotADate } from '../dates';
+import type { LeftOut, OmissionCode } from '../omissions';
 import { joinHighlights } from './lines';
 import { PROFILE_FIELDS } from './profiles';
 import { readReferenceText } from './referenceText';
@@ -32,23 +33,54 @@ const joined = (parts: string[], separator: string) => parts.filter(Boolean).joi
 /** Sections of JSON Resume with no place in the resume, said by name. */
 const NO_PLACE = ['publications'] as const;
 
-/** Fields of JSON Resume's sections that the resume has no place for, said when they hold text. */
-const UNPLACED_FIELDS: Record<string, readonly string[]> = {
-  work: ['location', 'description', 'url'],
-  education: ['url'],
-  projects: ['url', 'keywords', 'roles', 'entity', 'type', 'startDate', 'endDate'],
-  volunteer: ['url', 'startDate', 'endDate'],
-  interests: ['keywords'],
+/**
+ * Fields of JSON Resume's sections that the resume has no place for, said when they hold text,
+ * with what the app calls them.
+ */
+const UNPLACED_FIELDS: Record<string, readonly (readonly [string, OmissionCode])[]> = {
+  work: [
+    ['location', 'job-location'],
+    ['description', 'job-description'],
+    ['url', 'job-url'],
+  ],
+  education: [['url', 'education-url']],
+  projects: [
+    ['url', 'project-url'],
+    ['keywords', 'project-keywords'],
+    ['roles', 'project-roles'],
+    ['entity', 'project-entity'],
+    ['type', 'project-type'],
+    ['startDate', 'project-dates'],
+    ['endDate', 'project-dates'],
+  ],
+  volunteer: [
+    ['url', 'volunteer-url'],
+    ['startDate', 'volunteer-dates'],
+    ['endDate', 'volunteer-dates'],
+  ],
+  interests: [['keywords', 'interest-keywords']],
 };
 
-function unplacedFields(document: Json): string[] {
-  return Object.entries(UNPLACED_FIELDS).flatMap(([section, fields]) =>
-    fields.flatMap((field) =>
-      list(document, section).some((item) => text(item[field]) || texts(item[field]).length > 0)
-        ? [`${section}[].${field}`]
-        : [],
-    ),
-  );
+function unplacedFields(document: Json): LeftOut[] {
+  return Object.entries(UNPLACED_FIELDS).flatMap(([section, fields]) => {
+    const items = list(document, section);
+    const counted = new Set<OmissionCode>();
+    return fields.flatMap(([field, code]): LeftOut[] => {
+      const holding = items.filter((item) => text(item[field]) || texts(item[field]).length > 0);
+      if (holding.length === 0) return [];
+      // Start and end dates are one thing to the person: counted once, by the items holding any.
+      const count = counted.has(code)
+        ? 0
+        : items.filter((item) =>
+            fields.some(
+              ([other, otherCode]) =>
+                otherCode === code && (text(item[other]) || texts(item[other]).length > 0),
+            ),
+          ).length;
+      counted.add(code);
+      return [{ code, count, text: `${section}[].${field}` }];
+    });
+  });
 }
 
 /**
@@ -81,16 +113,24 @@ export function fromJsonResume(
   const image = text(basics.image);
   if (image && photoKept(image)) fields.avatar = image;
   else if (image)
-    incoming.leftOut.push(
-      'basics.image: a photo at another address is not fetched; add your photo in Personal information',
-    );
+    incoming.leftOut.push({
+      code: 'photo-elsewhere',
+      count: 1,
+      text: 'basics.image: a photo at another address is not fetched; add your photo in Personal information',
+    });
   list(basics, 'profiles').forEach((profile, index) => {
     const network = text(profile.network);
     const value = text(profile.url) || text(profile.username);
     const place = PROFILE_FIELDS.find(([, , match]) => match.test(network));
     if (value && place && !fields[place[0]]) fields[place[0]] = value;
     else if (value && !fields.website) fields.website = value;
-    else if (value) incoming.leftOut.push(`basics.profiles[${index}] (${network || value})`);
+    else if (value)
+      incoming.leftOut.push({
+        code: 'profile',
+        count: 1,
+        names: [network || value],
+        text: `basics.profiles[${index}] (${network || value})`,
+      });
   });
   incoming.baseInfo = { fields, from: 'basics' };
 
@@ -202,13 +242,17 @@ export function fromJsonResume(
     const said = text(reference.reference);
     const details = said ? readReferenceText(said) : undefined;
     if (said && !details)
-      incoming.leftOut.push(`${from}.reference: a reference's own words have no place`);
+      incoming.leftOut.push({
+        code: 'reference-words',
+        count: 1,
+        text: `${from}.reference: a reference's own words have no place`,
+      });
     addItem(incoming, 'references', { from, fields: { name: text(reference.name), ...details } });
   });
 
   for (const section of NO_PLACE) {
     const count = list(document, section).length;
-    if (count > 0) incoming.leftOut.push(`${section} (${count})`);
+    if (count > 0) incoming.leftOut.push({ code: section, count, text: `${section} (${count})` });
   }
   incoming.leftOut.push(...unplacedFields(document));
   return incoming;

@@ -201,12 +201,19 @@ export function fromLinkedIn(files: Map<string, string>): IncomingResume {
       },
     });
   }
-  if (recommendations.rows.some((row) => row.get('Text')))
-    incoming.leftOut.push(`${recommendations.title}: the recommendations' own words have no place`);
-  for (const row of positions.rows)
-    if (row.get('Location')) {
-      incoming.leftOut.push(`${positions.title}: Location has no place`);
-      break;
-    }
+  const worded = recommendations.rows.filter((row) => row.get('Text')).length;
+  if (worded > 0)
+    incoming.leftOut.push({
+      code: 'recommendation-words',
+      count: worded,
+      text: `${recommendations.title}: the recommendations' own words have no place`,
+    });
+  const located = positions.rows.filter((row) => row.get('Location')).length;
+  if (located > 0)
+    incoming.leftOut.push({
+      code: 'job-location',
+      count: located,
+      text: `${positions.title}: Location has no place`,
+    });
   return incoming;
 }
