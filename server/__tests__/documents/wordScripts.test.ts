@@ -32,7 +32,8 @@ const ARABIC: Json = {
   work: [
     {
       name: 'شركة الأفق',
-      position: 'مطورة أنظمة',
+      // Typed with an override left open: it must not turn the company after it.
+      position: 'مطورة أنظمة\u202e',
       startDate: '2019-05',
       summary: 'بناء خدمات الدفع لأكثر من مليون مستخدم',
     },
@@ -123,6 +124,10 @@ describe('the Word copy of a right-to-left resume', () => {
     expect(school).not.toContain('<w:rtl/>');
     for (const text of ['PostgreSQL 15', 'layla@example.com', '+971 4 555 0100'])
       expect(runWith(xml, text)).not.toContain('<w:rtl/>');
+    const heading = paragraphXml(xml)
+      .map(xmlText)
+      .find((text) => text.includes('مطورة أنظمة'));
+    expect(heading).toMatch(/^مطورة أنظمة\u202e\u202c · شركة الأفق\t/);
     const styles = xmlOf(arabic, 'word/styles.xml');
     expect(styles).toMatch(/<w:docDefaults>[\s\S]*<w:lang w:val="ar" w:bidi="ar"\/>/);
     expect(styles).toMatch(/<w:docDefaults>[\s\S]*w:cs="Noto Sans Arabic"/);

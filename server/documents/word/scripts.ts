@@ -1,8 +1,6 @@
 import type { IRunOptions } from 'docx';
 
-import { isRightToLeft } from '../../domain/language';
-import type { ResumeDocument } from '../../render/document';
-import { documentLanguage } from '../../render/language';
+import type { WordLanguage } from './wordLanguage';
 
 /** Scripts Word sets with its complex-script font, each with the Noto face that draws it. */
 const COMPLEX_SCRIPTS = [
@@ -27,14 +25,6 @@ const COMPLEX_SCRIPTS = [
 type ComplexScript = (typeof COMPLEX_SCRIPTS)[number];
 
 export const LATIN_FONT = 'Noto Sans';
-
-/** The language and direction the Word copy is written in: the one set, else told from the text. */
-export type WordLanguage = { language: string; rtl: boolean };
-
-export function wordLanguage(document: ResumeDocument): WordLanguage {
-  const language = document.language ?? documentLanguage(document);
-  return { language, rtl: isRightToLeft(language) };
-}
 
 const scriptOf = (char: string): ComplexScript | undefined =>
   COMPLEX_SCRIPTS.find((script) => script.pattern.test(char));
@@ -61,6 +51,35 @@ export function scriptRuns(text: string): ScriptRun[] {
     else out.push({ text: (last ? '' : before) + char, script });
   }
   return out.length > 0 || before === '' ? out : [{ text: before }];
+}
+
+const EMBEDDINGS = new Set([0x202a, 0x202b, 0x202d, 0x202e]);
+const END_EMBEDDING = 0x202c;
+const ISOLATES = new Set([0x2066, 0x2067, 0x2068]);
+const END_ISOLATE = 0x2069;
+
+/**
+ * The text with the embeddings, overrides and isolates it opens closed at its end: bidi controls
+ * typed into one field cannot turn the field or the label after it.
+ */
+export function closedControls(text: string): string {
+  const open: number[] = [];
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (EMBEDDINGS.has(code) || ISOLATES.has(code)) open.push(code);
+    else if (code === END_EMBEDDING) {
+      if (EMBEDDINGS.has(open[open.length - 1])) open.pop();
+    } else if (code === END_ISOLATE) {
+      // The end of an isolate ends every embedding opened inside it too.
+      let isolate = open.length - 1;
+      while (isolate >= 0 && !ISOLATES.has(open[isolate])) isolate--;
+      if (isolate >= 0) open.length = isolate;
+    }
+  }
+  const closers = open
+    .reverse()
+    .map((opened) => String.fromCodePoint(ISOLATES.has(opened) ? END_ISOLATE : END_EMBEDDING));
+  return text + closers.join('');
 }
 
 /** The language tag Word is given for a complex script's text: the resume's, when it uses it. */

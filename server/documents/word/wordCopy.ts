@@ -17,17 +17,21 @@ import type { LinkTarget } from '../../render/links';
 import { contactHref } from '../../render/links';
 import { findLinks } from '../../render/links';
 import { PAPER_TWIPS } from './paper';
-import type { WordLanguage } from './scripts';
-import { defaultRun, scriptRunOptions, scriptRuns, wordLanguage } from './scripts';
+import { closedControls, defaultRun, scriptRunOptions, scriptRuns } from './scripts';
+import type { WordLanguage } from './wordLanguage';
+import { wordLanguage } from './wordLanguage';
 
 const BULLETS = 'resume-bullets';
 const MARGIN = 1134; // 2 cm
 
 type RunLook = { bold?: boolean; italics?: boolean; style?: string };
 
-/** A text as runs of one script each, with the font, language and direction of its script. */
+/**
+ * A text as runs of one script each, with the font, language and direction of its script; the
+ * bidi controls it opens end with it.
+ */
 function textRuns(text: string, lang: WordLanguage, look: RunLook = {}): TextRun[] {
-  return scriptRuns(text).map(
+  return scriptRuns(closedControls(text)).map(
     (run) => new TextRun({ text: run.text, ...scriptRunOptions(run.script, lang, look) }),
   );
 }
@@ -81,7 +85,11 @@ function body(text: string, lang: WordLanguage, targets?: LinkTarget[]): Paragra
 
 function entryParagraphs(section: DocSection, entry: Entry, lang: WordLanguage): Paragraph[] {
   const out: Paragraph[] = [];
-  const heading = [entry.title, entry.subtitle].filter(Boolean).join(' · ');
+  // Each field's own bidi controls end with it, before the next field begins.
+  const heading = [entry.title, entry.subtitle]
+    .filter((part): part is string => !!part)
+    .map(closedControls)
+    .join(' · ');
   if (section.kind === 'list' || section.kind === 'text') {
     if (entry.body)
       out.push(
