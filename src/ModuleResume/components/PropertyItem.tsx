@@ -1,6 +1,6 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { I18nManager, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
@@ -32,13 +32,13 @@ export function PropertyItem({
   const counter = useRef<CounterHandle>(null);
   // Redrawn only when the text's first strong letter turns the other way, not at each keystroke.
   const [direction, setDirection] = useState<TextDirection>(() =>
-    textDirection(defaultValue ?? '', screenDirection()),
+    textDirection(defaultValue ?? ''),
   );
   const onChange = useCallback(
     (text: string) => {
       onChangeText?.(text);
       counter.current?.setCount(text.length);
-      setDirection(textDirection(text, screenDirection()));
+      setDirection(textDirection(text));
     },
     [onChangeText],
   );
@@ -77,9 +77,6 @@ export function PropertyItem({
     </View>
   );
 }
-
-/** Where a field without letters (empty, or digits only) keeps its text: the screen's side. */
-const screenDirection = (): TextDirection => (I18nManager.isRTL ? 'rtl' : 'ltr');
 
 const FONT_SIZE = Metrics.getSize(14);
 const LINE_HEIGHT = Metrics.getSize(20);

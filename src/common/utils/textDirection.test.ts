@@ -1,3 +1,5 @@
+import { I18nManager } from 'react-native';
+
 import { directionStyle, firstStrongDirection, textDirection } from './textDirection';
 
 describe('firstStrongDirection', () => {
@@ -36,11 +38,21 @@ describe('firstStrongDirection', () => {
 });
 
 describe('textDirection', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('falls back to the given direction for text without letters', () => {
     expect(textDirection('123', 'rtl')).toBe('rtl');
     expect(textDirection('', 'ltr')).toBe('ltr');
     expect(textDirection('abc', 'rtl')).toBe('ltr');
     expect(textDirection('...')).toBe('ltr');
+  });
+
+  it("keeps text without letters on the screen's side unless told otherwise", () => {
+    expect(textDirection('2019')).toBe('ltr');
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    expect(textDirection('2019')).toBe('rtl');
+    expect(textDirection('2019 Acme')).toBe('ltr');
+    expect(textDirection('', 'ltr')).toBe('ltr');
   });
 
   it('puts right-to-left text on the right, left-to-right on the left', () => {

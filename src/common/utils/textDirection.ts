@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { I18nManager } from 'react-native';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -117,8 +118,14 @@ export function firstStrongDirection(text: string): TextDirection | undefined {
   return undefined;
 }
 
+/** The screen's own direction: where a field without letters (empty, digits only) keeps its text. */
+export const screenDirection = (): TextDirection => (I18nManager.isRTL ? 'rtl' : 'ltr');
+
 /** The direction to show a text in: its own, else the fallback (the screen's direction). */
-export function textDirection(text: string, fallback: TextDirection = 'ltr'): TextDirection {
+export function textDirection(
+  text: string,
+  fallback: TextDirection = screenDirection(),
+): TextDirection {
   return firstStrongDirection(text) ?? fallback;
 }
 
