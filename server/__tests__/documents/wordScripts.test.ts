@@ -147,7 +147,7 @@ describe('the Word copy of a right-to-left resume', () => {
     ).toBe(true);
   });
 
-  it('keeps a Thai or Latin resume left to right, Thai in its own face', async () => {
+  it('keeps a Thai, Latin or Chinese resume left to right, Thai in its own face, Chinese as East Asian', async () => {
     const thai = await copyOf(await server.signIn('word-th@example.com', 'Somchai'), THAI);
     const xml = xmlOf(thai, 'word/document.xml');
     expect(xml).not.toContain('<w:bidi/>');
@@ -160,6 +160,14 @@ describe('the Word copy of a right-to-left resume', () => {
     });
     expect(xmlOf(latin, 'word/document.xml')).not.toContain('<w:bidi/>');
     expect(xmlOf(latin, 'word/styles.xml')).toMatch(/<w:lang w:val="en"\/>/);
+
+    const chinese = await copyOf(await server.signIn('word-zh@example.com', 'Wang'), {
+      basics: { name: '王小明' },
+      meta: { language: 'zh-Hant-TW' },
+    });
+    expect(xmlOf(chinese, 'word/styles.xml')).toMatch(
+      /<w:lang w:val="zh-Hant-TW" w:eastAsia="zh-Hant-TW"\/>/,
+    );
   });
 
   it('reads back in LibreOffice with every string, its lines on the right of the page', async () => {

@@ -105,6 +105,9 @@ export function scriptRunOptions(
   };
 }
 
+/** Languages whose text Word sets with its East Asian font and language. */
+const EAST_ASIAN = new Set(['zh', 'ja', 'ko']);
+
 /** The copy's default run: its font, the complex-script face of its language, and the language. */
 export function defaultRun(resume: WordLanguage): IRunOptions {
   const primary = resume.language.split('-')[0];
@@ -122,6 +125,7 @@ export function defaultRun(resume: WordLanguage): IRunOptions {
     },
     language: {
       value: resume.language,
+      ...(EAST_ASIAN.has(primary) ? { eastAsia: resume.language } : {}),
       ...(script ? { bidirectional: resume.language } : {}),
     },
   };
