@@ -16,6 +16,7 @@ const POSTGRES_SUITES = [
   'filePictures',
   'files',
   'quotas',
+  'resumeLanguage',
   'resumes',
   'signIn',
   'uploadSweep',

@@ -242,6 +242,43 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
     },
   ],
   [
+    'resumes: the language is kept by a head without one, set, cleared, and replaced with the content',
+    async ({ repos }) => {
+      const { user, resume } = await userWithResume(repos, 'lea@example.com');
+      expect(resume.language).toBeNull();
+      const languageOf = async () => (await repos.resumes.find(user.id, resume.id))!.language;
+      const recordLanguage = async () =>
+        JSON.parse(await repos.resumes.recordJson((await repos.resumes.find(user.id, resume.id))!))
+          .language;
+      const head = { name: '', coverImage: '', switchs: 0, paper: 'a4' as const };
+      expect(await repos.resumes.updateHead(user.id, resume.id, { ...head, language: 'ar' })).toBe(
+        true,
+      );
+      expect([await languageOf(), await recordLanguage()]).toEqual(['ar', 'ar']);
+      await repos.resumes.updateHead(user.id, resume.id, { ...head, name: 'Renamed' });
+      expect(await languageOf()).toBe('ar');
+      await repos.content.replace(resume, {
+        switchs: 0,
+        baseInfo: writer({ name: 'x' }),
+        lists: new Map(),
+      });
+      expect(await languageOf()).toBe('ar');
+      await repos.content.replace(resume, {
+        switchs: 0,
+        language: 'zh-Hant',
+        baseInfo: writer({ name: '王' }),
+        lists: new Map(),
+      });
+      expect(await recordLanguage()).toBe('zh-Hant');
+      await repos.resumes.updateHead(user.id, resume.id, { ...head, language: null });
+      expect([await languageOf(), await recordLanguage()]).toEqual([null, null]);
+      const made = await repos.resumes.create(user.id, { ...head, language: 'he' });
+      expect(made.language).toBe('he');
+      expect(await repos.resumes.find(user.id, made.id)).toEqual(made);
+      expect((await repos.resumes.create(user.id, head)).language).toBeNull();
+    },
+  ],
+  [
     'items: a section holds no more than its limit, even when writers race',
     async ({ repos }) => {
       const { resume } = await userWithResume(repos, 'gus@example.com');

@@ -8,6 +8,7 @@ const EMPTY_RECORD_FIELDS = [
   'coverImage',
   'switchs',
   'paper',
+  'language',
   'baseInfo',
   'eduExps',
   'jobExps',
@@ -80,6 +81,7 @@ describe('the user resume', () => {
       name: '',
       coverImage: '',
       switchs: 0,
+      language: null,
       baseInfo: { switchs: 0 },
       skills: [],
     });

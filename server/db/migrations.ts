@@ -72,6 +72,10 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX items_order ON items(resume_id, section, position, id);
   ALTER TABLE resumes ADD COLUMN paper TEXT NOT NULL DEFAULT 'a4' CHECK (paper IN ('a4', 'letter'));
   `,
+  // A resume keeps the language it is written in; none means it is told from its text.
+  `
+  ALTER TABLE resumes ADD COLUMN language TEXT;
+  `,
 ];
 
 export function migrate(db: Database): number {

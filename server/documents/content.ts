@@ -14,6 +14,8 @@ export type IncomingResume = {
   lists: Map<string, IncomingItem[]>;
   /** What the document held that has no place in the resume, said for the person. */
   leftOut: LeftOut[];
+  /** The language the document says it is written in; without one it is told from the text. */
+  language?: string;
 };
 
 /**

@@ -20,7 +20,8 @@ export type OmissionCode =
   | 'project-dates'
   | 'volunteer-url'
   | 'volunteer-dates'
-  | 'interest-keywords';
+  | 'interest-keywords'
+  | 'unknown-language';
 
 /** One kind of thing left out: how many, and their names where they have one (profiles). */
 export type Omission = { code: OmissionCode; count: number; names?: string[] };

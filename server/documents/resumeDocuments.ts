@@ -101,6 +101,8 @@ export async function replaceContent(
   if (!check)
     await app.repos.content.replace(resume, {
       switchs: content.switchs,
+      // The language belongs to the content: a document without one leaves it to the text.
+      language: incoming.language ?? null,
       baseInfo: writer(content.baseInfo),
       lists: new Map([...content.lists].map(([field, items]) => [field, items.map(writer)])),
     });

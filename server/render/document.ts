@@ -28,6 +28,8 @@ export type DocSection = { key: string; title: string; kind: SectionKind; entrie
 export type ResumeDocument = {
   /** The sheet it is printed on. */
   paper: Paper;
+  /** The BCP 47 tag of the language the person set; absent: told from the text. */
+  language?: string;
   name: string;
   profession: string;
   avatarUrl: string;
@@ -202,6 +204,7 @@ export function buildDocument(record: Json): ResumeDocument {
 
   return {
     paper: isPaper(record.paper) ? record.paper : DEFAULT_PAPER,
+    language: str(record.language) || undefined,
     name: str(base.name),
     profession: str(base.profession),
     avatarUrl: str(base.avatar),

@@ -1,13 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_LANGUAGE_TAG, resumeLanguage } from '../domain/language';
 import type { Paper } from '../domain/paper';
 import { DEFAULT_PAPER, PAPERS } from '../domain/paper';
 import { fieldLimit } from '../domain/sections';
-import { notFound, notSignedIn, ok, sendJsonText } from '../http/envelope';
+import { notFound, notSignedIn, ok, sendJsonText, ServiceError } from '../http/envelope';
 import { ID_PARAM } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 
-type HeadBody = { name?: string; coverImage?: string; switchs?: number; paper?: Paper };
+type HeadBody = {
+  name?: string;
+  coverImage?: string;
+  switchs?: number;
+  paper?: Paper;
+  language?: string | null;
+};
+
+/** The body's language in its canonical form; null clears it, absent keeps it. */
+function languageOf(body: HeadBody): string | null | undefined {
+  if (body.language === undefined || body.language === null) return body.language;
+  const language = resumeLanguage(body.language);
+  if (!language)
+    throw new ServiceError(
+      400,
+      `language must be a BCP 47 tag of a language a resume can be written in, such as "ar", "en" or "zh-Hans"`,
+    );
+  return language;
+}
 
 function headSchema(maxFieldChars: number) {
   const text = (field: string) => ({
@@ -21,6 +40,7 @@ function headSchema(maxFieldChars: number) {
       coverImage: text('coverImage'),
       switchs: { type: 'integer', minimum: 0, maximum: 31 },
       paper: { type: 'string', enum: PAPERS },
+      language: { type: ['string', 'null'], maxLength: MAX_LANGUAGE_TAG },
     },
   } as const;
 }
@@ -40,6 +60,7 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
       coverImage: body.coverImage ?? '',
       switchs: body.switchs ?? 0,
       paper: body.paper ?? DEFAULT_PAPER,
+      language: languageOf(body) ?? null,
     });
     return ok({ id: resume.id });
   });
@@ -59,15 +80,21 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const resume = await userResume(app, request, request.params.id);
       const body = request.body;
+      const language = languageOf(body);
       const head = {
         name: body.name ?? resume.name,
         coverImage: body.coverImage ?? resume.coverImage,
         switchs: body.switchs ?? resume.switchs,
         paper: body.paper ?? resume.paper,
+        language,
       };
       if (!(await app.repos.resumes.updateHead(resume.userId, resume.id, head)))
         throw notFound('resume');
-      return ok({ id: resume.id, ...head });
+      return ok({
+        id: resume.id,
+        ...head,
+        language: language === undefined ? resume.language : language,
+      });
     },
   );
 

@@ -148,7 +148,12 @@ export function modalField(
 ): { row: HTMLElement; input: HTMLInputElement } {
   const input = element('input', {
     className: 'host-dialog__input',
-    attrs: { type: options.type ?? 'text', autocomplete: options.autocomplete ?? 'off' },
+    // A name typed in Arabic or Hebrew sits on the right as it is typed.
+    attrs: {
+      type: options.type ?? 'text',
+      autocomplete: options.autocomplete ?? 'off',
+      dir: 'auto',
+    },
   });
   input.value = options.value ?? '';
   if (options.placeholder) input.placeholder = options.placeholder;

@@ -1,5 +1,4 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,6 +11,7 @@ import { serviceClient } from '../../testing/serviceClient';
 import type { TestServer } from '../../testing/startTestServer';
 import { startTestServer } from '../../testing/startTestServer';
 import { RICH_DOCUMENT } from './jsonResumeDocuments';
+import { fetchWordCopy, libreOfficeText, paragraphs, soffice } from './wordXml';
 
 type Json = Record<string, unknown>;
 
@@ -49,15 +49,7 @@ async function uploadPhoto(): Promise<string> {
   return `${params.url}/${params.fields.key}`;
 }
 
-async function wordFile(): Promise<Buffer> {
-  const response = await fetch(`${server.origin}/resume/-1/word.docx`, {
-    headers: { zebSid: person.zebSid, zebRegion: person.zebRegion },
-  });
-  expect(response.status).toBe(200);
-  expect(response.headers.get('content-type')).toContain('wordprocessingml.document');
-  expect(response.headers.get('content-disposition')).toMatch(/^attachment; .*\.docx/);
-  return Buffer.from(await response.arrayBuffer());
-}
+const wordFile = () => fetchWordCopy(server.origin, person);
 
 /** Every text a person typed into the record, line by line. */
 function recordStrings(record: Json): string[] {
@@ -70,29 +62,6 @@ function recordStrings(record: Json): string[] {
             .map((line) => line.replace(/^•\s+/, '').trim())
             .filter(Boolean)
         : [],
-    ),
-  );
-}
-
-const decodeXml = (text: string) =>
-  text
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&amp;/g, '&');
-
-/** The text of each paragraph of word/document.xml. */
-function paragraphs(xml: string): string[] {
-  return [...xml.matchAll(/<w:p[ >][\s\S]*?<\/w:p>/g)].map((match) =>
-    [...match[0].matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g)].map((t) => decodeXml(t[1])).join(''),
-  );
-}
-
-function soffice(): Promise<string | undefined> {
-  return new Promise((resolve) =>
-    execFile('soffice', ['--version'], { timeout: 60000 }, (error) =>
-      resolve(error ? undefined : 'soffice'),
     ),
   );
 }
@@ -154,24 +123,7 @@ describe('the Word copy', () => {
     }
     const file = path.join(scratch, 'copy.docx');
     writeFileSync(file, await wordFile());
-    const profile = `file://${path.join(scratch, 'profile')}`;
-    await new Promise<void>((resolve, reject) =>
-      execFile(
-        'soffice',
-        [
-          `-env:UserInstallation=${profile}`,
-          '--headless',
-          '--convert-to',
-          'txt:Text',
-          '--outdir',
-          scratch,
-          file,
-        ],
-        { timeout: 120000 },
-        (error) => (error ? reject(error) : resolve()),
-      ),
-    );
-    const text = readFileSync(path.join(scratch, 'copy.txt'), 'utf8');
+    const text = await libreOfficeText(file, scratch);
     for (const expected of recordStrings(record))
       expect([expected, text.includes(expected)]).toEqual([expected, true]);
   });

@@ -34,11 +34,18 @@ export function pgContent(pool: Pool): ContentRepository {
             rows.map((row) => row.position),
           ],
         );
-        await client.query('UPDATE resumes SET switchs = $1, updated_at = $2 WHERE id = $3', [
-          content.switchs,
-          now,
-          resume.id,
-        ]);
+        await client.query(
+          `UPDATE resumes SET switchs = $1, updated_at = $2,
+             language = CASE WHEN $3::boolean THEN $4 ELSE language END
+           WHERE id = $5`,
+          [
+            content.switchs,
+            now,
+            content.language !== undefined,
+            content.language ?? null,
+            resume.id,
+          ],
+        );
       });
     },
   };

@@ -9,7 +9,7 @@ import type { ItemRepository, ResumeRepository, ResumeRow } from './types';
 type ResumeDbRow = Omit<ResumeRow, 'isDefault'> & { isDefault: number };
 
 const RESUME_COLUMNS =
-  'id, user_id AS "userId", name, cover_image AS "coverImage", switchs, paper, is_default AS "isDefault"';
+  'id, user_id AS "userId", name, cover_image AS "coverImage", switchs, paper, language, is_default AS "isDefault"';
 
 const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
 
@@ -36,11 +36,11 @@ export function pgResumes(pool: Pool): ResumeRepository {
     async create(userId, head) {
       const now = Date.now();
       const { rows } = await pool.query<{ id: number }>(
-        `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, is_default, created_at, updated_at)
-         VALUES ($1, $2, $3, $4, $5, 0, $6, $6) RETURNING id`,
-        [userId, head.name, head.coverImage, head.switchs, head.paper, now],
+        `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, language, is_default, created_at, updated_at)
+         VALUES ($1, $2, $3, $4, $5, $6, 0, $7, $7) RETURNING id`,
+        [userId, head.name, head.coverImage, head.switchs, head.paper, head.language ?? null, now],
       );
-      return { id: rows[0].id, userId, ...head, isDefault: false };
+      return { id: rows[0].id, userId, ...head, language: head.language ?? null, isDefault: false };
     },
     async find(userId, id) {
       const { rows } = await pool.query<ResumeDbRow>({
@@ -52,9 +52,21 @@ export function pgResumes(pool: Pool): ResumeRepository {
     },
     async updateHead(userId, id, head) {
       const result = await pool.query(
-        `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, paper = $4, updated_at = $5
-         WHERE user_id = $6 AND id = $7`,
-        [head.name, head.coverImage, head.switchs, head.paper, Date.now(), userId, id],
+        // A head without a language keeps the one the resume has.
+        `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, paper = $4,
+           language = CASE WHEN $5::boolean THEN $6 ELSE language END, updated_at = $7
+         WHERE user_id = $8 AND id = $9`,
+        [
+          head.name,
+          head.coverImage,
+          head.switchs,
+          head.paper,
+          head.language !== undefined,
+          head.language ?? null,
+          Date.now(),
+          userId,
+          id,
+        ],
       );
       return (result.rowCount ?? 0) > 0;
     },

@@ -35,6 +35,7 @@ export function recordJson(
     `"coverImage":${JSON.stringify(resume.coverImage)}`,
     `"switchs":${resume.switchs}`,
     `"paper":${JSON.stringify(resume.paper)}`,
+    `"language":${JSON.stringify(resume.language)}`,
     `"baseInfo":${baseInfo}`,
     ...RECORD_LISTS.map((field) => `"${field}":[${(lists.get(field) ?? []).join(',')}]`),
   ];

@@ -11,6 +11,9 @@ export function sqliteContent(db: Database): ContentRepository {
   const setSwitchs = db.prepare<[number, number, number]>(
     'UPDATE resumes SET switchs = ?, updated_at = ? WHERE id = ?',
   );
+  const setLanguage = db.prepare<[string | null, number]>(
+    'UPDATE resumes SET language = ? WHERE id = ?',
+  );
 
   const replace = db.transaction((resumeId: number, content: ResumeContent) => {
     const now = Date.now();
@@ -24,6 +27,7 @@ export function sqliteContent(db: Database): ContentRepository {
     for (const [section, writers] of content.lists)
       writers.forEach((write, index) => put(section, write, index + 1));
     setSwitchs.run(content.switchs, now, resumeId);
+    if (content.language !== undefined) setLanguage.run(content.language, resumeId);
   });
 
   return {

@@ -19,11 +19,12 @@ type ResumeDbRow = {
   coverImage: string;
   switchs: number;
   paper: Paper;
+  language: string | null;
   isDefault: number;
 };
 
 const RESUME_COLUMNS =
-  'id, user_id AS userId, name, cover_image AS coverImage, switchs, paper, is_default AS isDefault';
+  'id, user_id AS userId, name, cover_image AS coverImage, switchs, paper, language, is_default AS isDefault';
 
 const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
 
@@ -34,12 +35,18 @@ export function sqliteResumes(db: Database): ResumeRepository {
   const find = db.prepare<[number, number], ResumeDbRow>(
     `SELECT ${RESUME_COLUMNS} FROM resumes WHERE user_id = ? AND id = ?`,
   );
-  const insert = db.prepare<[number, string, string, number, Paper, number, number, number]>(
-    `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, is_default, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<
+    [number, string, string, number, Paper, string | null, number, number, number]
+  >(
+    `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, language, is_default, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const update = db.prepare<[string, string, number, Paper, number, number, number]>(
-    `UPDATE resumes SET name = ?, cover_image = ?, switchs = ?, paper = ?, updated_at = ?
+  // A head without a language keeps the one the resume has.
+  const update = db.prepare<
+    [string, string, number, Paper, number, string | null, number, number, number]
+  >(
+    `UPDATE resumes SET name = ?, cover_image = ?, switchs = ?, paper = ?,
+       language = CASE WHEN ? THEN ? ELSE language END, updated_at = ?
      WHERE user_id = ? AND id = ?`,
   );
   const remove = db.prepare<[number, number]>('DELETE FROM resumes WHERE user_id = ? AND id = ?');
@@ -55,8 +62,17 @@ export function sqliteResumes(db: Database): ResumeRepository {
     const found = findDefault.get(userId);
     if (found) return toResume(found);
     const now = Date.now();
-    const id = Number(insert.run(userId, '', '', 0, 'a4', 1, now, now).lastInsertRowid);
-    return { id, userId, name: '', coverImage: '', switchs: 0, paper: 'a4', isDefault: true };
+    const id = Number(insert.run(userId, '', '', 0, 'a4', null, 1, now, now).lastInsertRowid);
+    return {
+      id,
+      userId,
+      name: '',
+      coverImage: '',
+      switchs: 0,
+      paper: 'a4',
+      language: null,
+      isDefault: true,
+    };
   });
 
   return {
@@ -71,11 +87,18 @@ export function sqliteResumes(db: Database): ResumeRepository {
         head.coverImage,
         head.switchs,
         head.paper,
+        head.language ?? null,
         0,
         now,
         now,
       );
-      return { id: Number(info.lastInsertRowid), userId, ...head, isDefault: false };
+      return {
+        id: Number(info.lastInsertRowid),
+        userId,
+        ...head,
+        language: head.language ?? null,
+        isDefault: false,
+      };
     },
     async find(userId, id) {
       const row = find.get(userId, id);
@@ -83,8 +106,17 @@ export function sqliteResumes(db: Database): ResumeRepository {
     },
     async updateHead(userId, id, head) {
       return (
-        update.run(head.name, head.coverImage, head.switchs, head.paper, Date.now(), userId, id)
-          .changes > 0
+        update.run(
+          head.name,
+          head.coverImage,
+          head.switchs,
+          head.paper,
+          head.language === undefined ? 0 : 1,
+          head.language ?? null,
+          Date.now(),
+          userId,
+          id,
+        ).changes > 0
       );
     },
     async delete(userId, id) {

@@ -11,9 +11,21 @@ import type { Paper } from '../../domain/paper';
 
 export type { Paper } from '../../domain/paper';
 
-export type ResumeHead = { name: string; coverImage: string; switchs: number; paper: Paper };
+export type ResumeHead = {
+  name: string;
+  coverImage: string;
+  switchs: number;
+  paper: Paper;
+  /** The BCP 47 tag of the language it is written in; null: told from its text; absent: kept. */
+  language?: string | null;
+};
 
-export type ResumeRow = ResumeHead & { id: number; userId: number; isDefault: boolean };
+export type ResumeRow = ResumeHead & {
+  id: number;
+  userId: number;
+  isDefault: boolean;
+  language: string | null;
+};
 
 /** A stored section item: its JSON text as the service answers it. */
 export type StoredItem = { id: number; json: string };
@@ -113,6 +125,8 @@ export interface ItemRepository {
 export type ResumeContent = {
   /** The resume's section switches. */
   switchs: number;
+  /** The language the content is written in; null clears it, absent keeps it. */
+  language?: string | null;
   /** The personal information item; written once it has its id. */
   baseInfo: ItemWriter;
   /** List items by record field, in their order; fields not named end up empty. */

@@ -1,3 +1,4 @@
+import { resumeLanguage } from '../../domain/language';
 import type { IncomingResume } from '../content';
 import { addItem, emptyIncoming } from '../content';
 import { fromIsoDate, NotADate } from '../dates';
@@ -255,5 +256,22 @@ export function fromJsonResume(
     if (count > 0) incoming.leftOut.push({ code: section, count, text: `${section} (${count})` });
   }
   incoming.leftOut.push(...unplacedFields(document));
+  readLanguage(document, incoming);
   return incoming;
+}
+
+/** `meta.language`, when it names a language a resume can be written in; else said left out. */
+function readLanguage(document: Json, incoming: IncomingResume): void {
+  const meta = document.meta && typeof document.meta === 'object' ? (document.meta as Json) : {};
+  if (meta.language === undefined) return;
+  const said = text(meta.language);
+  const language = said ? resumeLanguage(said) : undefined;
+  if (language) incoming.language = language;
+  else
+    incoming.leftOut.push({
+      code: 'unknown-language',
+      count: 1,
+      names: [said.slice(0, 40)],
+      text: `meta.language: ${JSON.stringify(said.slice(0, 40))} is no language tag a resume can be written in`,
+    });
 }

@@ -133,7 +133,7 @@ export function toJsonResume(record: Json, origin: string): Json {
         return { name: text(item.title), description: summary, highlights };
       }),
     ),
-    meta: { version: 'v1.0.0' },
+    meta: { version: 'v1.0.0', language: text(record.language) },
   };
   return compact(document);
 }

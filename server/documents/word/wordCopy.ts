@@ -1,4 +1,4 @@
-import type { ParagraphChild } from 'docx';
+import type { IParagraphOptions, ParagraphChild } from 'docx';
 import {
   AlignmentType,
   Document,
@@ -17,86 +17,110 @@ import type { LinkTarget } from '../../render/links';
 import { contactHref } from '../../render/links';
 import { findLinks } from '../../render/links';
 import { PAPER_TWIPS } from './paper';
+import { closedControls, defaultRun, scriptRunOptions, scriptRuns } from './scripts';
+import type { WordLanguage } from './wordLanguage';
+import { wordLanguage } from './wordLanguage';
 
 const BULLETS = 'resume-bullets';
 const MARGIN = 1134; // 2 cm
 
+type RunLook = { bold?: boolean; italics?: boolean; style?: string };
+
+/**
+ * A text as runs of one script each, with the font, language and direction of its script; the
+ * bidi controls it opens end with it.
+ */
+function textRuns(text: string, lang: WordLanguage, look: RunLook = {}): TextRun[] {
+  return scriptRuns(closedControls(text)).map(
+    (run) => new TextRun({ text: run.text, ...scriptRunOptions(run.script, lang, look) }),
+  );
+}
+
+/** A paragraph of the copy: right to left and aligned at its start in a right-to-left resume. */
+function paragraph(lang: WordLanguage, options: IParagraphOptions): Paragraph {
+  return new Paragraph(
+    lang.rtl ? { ...options, bidirectional: true, alignment: AlignmentType.START } : options,
+  );
+}
+
 /** A text as runs, with every address and contact written in it as a live link. */
-function runs(text: string, targets: LinkTarget[] = [], bold = false): ParagraphChild[] {
+function runs(
+  text: string,
+  lang: WordLanguage,
+  targets: LinkTarget[] = [],
+  bold = false,
+): ParagraphChild[] {
   const out: ParagraphChild[] = [];
   let at = 0;
   for (const span of findLinks(text, targets)) {
     if (span.start < at) continue;
-    if (span.start > at) out.push(new TextRun({ text: text.slice(at, span.start), bold }));
+    if (span.start > at) out.push(...textRuns(text.slice(at, span.start), lang, { bold }));
     out.push(
       new ExternalHyperlink({
         link: span.href,
-        children: [
-          new TextRun({ text: text.slice(span.start, span.end), style: 'Hyperlink', bold }),
-        ],
+        children: textRuns(text.slice(span.start, span.end), lang, { style: 'Hyperlink', bold }),
       }),
     );
     at = span.end;
   }
-  if (at < text.length) out.push(new TextRun({ text: text.slice(at), bold }));
+  if (at < text.length) out.push(...textRuns(text.slice(at), lang, { bold }));
   return out;
 }
 
 /** A body text: marked lines ("• ", "- ") become a bulleted list, others plain paragraphs. */
-function body(text: string, targets?: LinkTarget[]): Paragraph[] {
+function body(text: string, lang: WordLanguage, targets?: LinkTarget[]): Paragraph[] {
   return text
     .split(/\r?\n/)
     .filter((line) => line.trim() !== '')
     .map((line) => {
       const marked = /^\s*[•\-*]\s+(.*)$/.exec(line);
       return marked
-        ? new Paragraph({
-            children: runs(marked[1], targets),
+        ? paragraph(lang, {
+            children: runs(marked[1], lang, targets),
             numbering: { reference: BULLETS, level: 0 },
           })
-        : new Paragraph({ children: runs(line.trim(), targets) });
+        : paragraph(lang, { children: runs(line.trim(), lang, targets) });
     });
 }
 
-function entryParagraphs(section: DocSection, entry: Entry): Paragraph[] {
+function entryParagraphs(section: DocSection, entry: Entry, lang: WordLanguage): Paragraph[] {
   const out: Paragraph[] = [];
-  const heading = [entry.title, entry.subtitle].filter(Boolean).join(' · ');
+  // Each field's own bidi controls end with it, before the next field begins.
+  const heading = [entry.title, entry.subtitle]
+    .filter((part): part is string => !!part)
+    .map(closedControls)
+    .join(' · ');
   if (section.kind === 'list' || section.kind === 'text') {
     if (entry.body)
       out.push(
         ...(section.kind === 'list'
           ? [
-              new Paragraph({
-                children: runs(entry.body, entry.links),
+              paragraph(lang, {
+                children: runs(entry.body, lang, entry.links),
                 numbering: { reference: BULLETS, level: 0 },
               }),
             ]
-          : body(entry.body, entry.links)),
+          : body(entry.body, lang, entry.links)),
       );
     return out;
   }
   const level = entry.levelText ?? (entry.level !== undefined ? `${entry.level}%` : '');
   if (heading || level || entry.dates)
     out.push(
-      new Paragraph({
+      paragraph(lang, {
         heading: HeadingLevel.HEADING_3,
         children: [
-          ...runs(heading, entry.links),
-          ...(level ? [new TextRun({ text: `${heading ? ' — ' : ''}${level}` })] : []),
+          ...runs(heading, lang, entry.links),
+          ...(level ? textRuns(`${heading ? ' — ' : ''}${level}`, lang) : []),
           ...(entry.dates
-            ? [
-                new TextRun({
-                  text: `${heading || level ? '\t' : ''}${entry.dates}`,
-                  italics: true,
-                }),
-              ]
+            ? textRuns(`${heading || level ? '\t' : ''}${entry.dates}`, lang, { italics: true })
             : []),
         ],
       }),
     );
   for (const detail of entry.details ?? [])
-    out.push(new Paragraph({ children: runs(detail, entry.links) }));
-  if (entry.body) out.push(...body(entry.body, entry.links));
+    out.push(paragraph(lang, { children: runs(detail, lang, entry.links) }));
+  if (entry.body) out.push(...body(entry.body, lang, entry.links));
   return out;
 }
 
@@ -108,12 +132,13 @@ export async function wordCopy(
   paper: Paper,
   photo?: WordPhoto,
 ): Promise<Buffer> {
+  const lang = wordLanguage(document);
   const children: Paragraph[] = [];
   if (photo) {
     const side = 110;
     const scale = side / Math.max(photo.width, photo.height);
     children.push(
-      new Paragraph({
+      paragraph(lang, {
         children: [
           new ImageRun({
             type: photo.type,
@@ -134,33 +159,33 @@ export async function wordCopy(
   }
   if (document.name)
     children.push(
-      new Paragraph({ heading: HeadingLevel.TITLE, children: [new TextRun(document.name)] }),
+      paragraph(lang, { heading: HeadingLevel.TITLE, children: textRuns(document.name, lang) }),
     );
   if (document.profession)
     children.push(
-      new Paragraph({
-        style: 'Subtitle',
-        children: [new TextRun(document.profession)],
-      }),
+      paragraph(lang, { style: 'Subtitle', children: textRuns(document.profession, lang) }),
     );
   for (const contact of [...document.contacts, ...document.details]) {
     const href = contactHref(contact.kind, contact.value);
     children.push(
-      new Paragraph({
+      paragraph(lang, {
         children: [
-          new TextRun({ text: `${contact.label}: `, bold: true }),
+          ...textRuns(`${contact.label}: `, lang, { bold: true }),
           ...(href
-            ? runs(contact.value, [{ text: contact.value, href }])
-            : [new TextRun(contact.value)]),
+            ? runs(contact.value, lang, [{ text: contact.value, href }])
+            : textRuns(contact.value, lang)),
         ],
       }),
     );
   }
   for (const section of document.sections) {
     children.push(
-      new Paragraph({ heading: HeadingLevel.HEADING_2, children: [new TextRun(section.title)] }),
+      paragraph(lang, {
+        heading: HeadingLevel.HEADING_2,
+        children: textRuns(section.title, lang),
+      }),
     );
-    for (const entry of section.entries) children.push(...entryParagraphs(section, entry));
+    for (const entry of section.entries) children.push(...entryParagraphs(section, entry, lang));
   }
 
   const size = PAPER_TWIPS[paper];
@@ -168,7 +193,7 @@ export async function wordCopy(
     creator: 'Quillora',
     title: document.name ? `${document.name} – resume` : 'Resume',
     styles: {
-      default: { document: { run: { font: 'Noto Sans', size: 21 } } },
+      default: { document: { run: defaultRun(lang) } },
       paragraphStyles: [
         {
           id: 'Subtitle',
@@ -190,8 +215,12 @@ export async function wordCopy(
               level: 0,
               format: LevelFormat.BULLET,
               text: '•',
-              alignment: AlignmentType.LEFT,
-              style: { paragraph: { indent: { left: 360, hanging: 260 } } },
+              alignment: lang.rtl ? AlignmentType.START : AlignmentType.LEFT,
+              style: {
+                paragraph: {
+                  indent: lang.rtl ? { start: 360, hanging: 260 } : { left: 360, hanging: 260 },
+                },
+              },
             },
           ],
         },

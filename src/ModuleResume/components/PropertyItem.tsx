@@ -4,6 +4,8 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
+import type { TextDirection } from '../../common/utils/textDirection';
+import { directionStyle, textDirection } from '../../common/utils/textDirection';
 
 export type PropertyItemProps = {
   label: string;
@@ -28,10 +30,15 @@ export function PropertyItem({
   onChangeText,
 }: PropertyItemProps) {
   const counter = useRef<CounterHandle>(null);
+  // Redrawn only when the text's first strong letter turns the other way, not at each keystroke.
+  const [direction, setDirection] = useState<TextDirection>(() =>
+    textDirection(defaultValue ?? ''),
+  );
   const onChange = useCallback(
     (text: string) => {
       onChangeText?.(text);
       counter.current?.setCount(text.length);
+      setDirection(textDirection(text));
     },
     [onChangeText],
   );
@@ -50,7 +57,12 @@ export function PropertyItem({
       <View style={ISLAND}>
         <TextInput
           accessibilityLabel={label}
-          style={[styles.input, rich && styles.rich, isolated(rich, placeholder)]}
+          style={[
+            styles.input,
+            rich && styles.rich,
+            isolated(rich, placeholder),
+            directionStyle(direction),
+          ]}
           defaultValue={defaultValue}
           placeholder={placeholder}
           placeholderTextColor={Colors.textinputplaceholdercolor}

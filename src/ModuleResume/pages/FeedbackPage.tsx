@@ -9,6 +9,7 @@ import { strings } from '../../common/strings';
 import type { TextRun } from '../../common/strings/types';
 import { Colors } from '../../common/themes';
 import { TextShades } from '../../common/themes/Colors';
+import { directionStyle, textDirection } from '../../common/utils/textDirection';
 import { feedbackMailbox, privacyPolicyUrl } from '../api/contactSettings';
 
 export const FEEDBACK_SUBJECT = 'Feedback some questions';
@@ -55,7 +56,7 @@ export default function FeedbackPage({ navigation }: ScreenProps) {
       testID="FeedbackPage"
     >
       <TextInput
-        style={styles.input}
+        style={[styles.input, directionStyle(textDirection(text))]}
         multiline
         textAlignVertical="top"
         value={text}

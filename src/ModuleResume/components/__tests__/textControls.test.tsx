@@ -44,6 +44,35 @@ describe('PropertyItem', () => {
   });
 });
 
+describe('PropertyItem direction', () => {
+  const alignment = () => {
+    const style = StyleSheet.flatten(screen.getByLabelText('Name').props.style);
+    return [style.writingDirection, style.textAlign];
+  };
+
+  it('shows a right-to-left default value on the right', () => {
+    render(<PropertyItem label="Name" defaultValue="ليلى حداد" />);
+    expect(alignment()).toEqual(['rtl', 'right']);
+  });
+
+  it('turns with the first strong letter as the text is typed', () => {
+    render(<PropertyItem label="Name" placeholder="Your name" />);
+    expect(alignment()).toEqual(['ltr', 'left']);
+    const steps: [typed: string, side: string][] = [
+      ['1', 'left'],
+      ['1 ש', 'right'],
+      ['1 שלום Acme', 'right'],
+      ['Acme שלום', 'left'],
+      ['', 'left'],
+      ['د', 'right'],
+    ];
+    for (const [typed, side] of steps) {
+      fireEvent.changeText(screen.getByLabelText('Name'), typed);
+      expect([typed, alignment()[1]]).toEqual([typed, side]);
+    }
+  });
+});
+
 describe('SaveButton', () => {
   it('always reads SAVE and reports presses', () => {
     const onPress = jest.fn();

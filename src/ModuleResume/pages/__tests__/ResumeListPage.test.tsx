@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ResumeListCreators as L } from '../../state';
 import { deferred, type FakeService } from '../../state/__tests__/fakeService';
@@ -49,6 +50,18 @@ describe('My Resume', () => {
     expect(await screen.findByTestId('screen:PdfResumePreviewPage')).toHaveTextContent(
       JSON.stringify({ id: 2, name: 'CV 2' }),
     );
+  });
+
+  it('shows a right-to-left file name on the right of its tile, a Latin one on the left', async () => {
+    service.files = [
+      { id: 1, file_name: 'سيرة ليلى', file_thumbnail: 'https://t/1.png' },
+      { id: 2, file_name: 'CV נועה', file_thumbnail: 'https://t/2.png' },
+    ];
+    await openList();
+    const sideOf = (name: string) =>
+      StyleSheet.flatten(screen.getByText(name).props.style).textAlign;
+    expect(await screen.findByText('سيرة ليلى')).toBeTruthy();
+    expect([sideOf('سيرة ليلى'), sideOf('CV נועה')]).toEqual(['right', 'left']);
   });
 
   it('a person without files sees only the tile that starts a resume, which opens the editor', async () => {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RenameIcon } from '../../../common/themes/icons';
 import { Metrics } from '../../../common/themes/Metrics';
+import { directionStyle, textDirection } from '../../../common/utils/textDirection';
 import { pictureAtWidth } from '../../../ModuleTemplate/api/pictureWidth';
 import type { FileRecord } from '../../api/records';
 import { Pictures } from '../../imgs';
@@ -53,7 +54,7 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
         </Pressable>
         {create ? null : (
           <>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={[styles.name, directionStyle(textDirection(name))]} numberOfLines={2}>
               {name}
             </Text>
             <Pressable
