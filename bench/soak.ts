@@ -64,7 +64,7 @@ async function client(user: User, index: number, end: number, counts: Counts): P
   }
 }
 
-async function soak(engine: string, env: Record<string, string>): Promise<string[]> {
+export async function soak(engine: string, env: Record<string, string>): Promise<string[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillora-soak-'));
   const server = startServerProcess({ QUILLORA_DATA: dataDir, ...env });
   try {

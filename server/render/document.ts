@@ -1,5 +1,8 @@
 import type { Paper } from '../domain/paper';
 import { DEFAULT_PAPER, isPaper } from '../domain/paper';
+import type { ResumeWords } from './headings';
+import { wordsFor } from './headings';
+import { documentLanguage } from './language';
 import type { LinkTarget } from './links';
 import { contactHref } from './links';
 
@@ -23,13 +26,22 @@ export type Entry = {
 
 export type SectionKind = 'timeline' | 'levels' | 'text' | 'list' | 'people' | 'contact';
 
-export type DocSection = { key: string; title: string; kind: SectionKind; entries: Entry[] };
+export type DocSection = {
+  key: string;
+  title: string;
+  /** The language of the title, whose rules a template's capitals follow. */
+  titleLanguage: string;
+  kind: SectionKind;
+  entries: Entry[];
+};
 
 export type ResumeDocument = {
   /** The sheet it is printed on. */
   paper: Paper;
   /** The BCP 47 tag of the language the person set; absent: told from the text. */
   language?: string;
+  /** Headings and labels, in the resume's language (set or told from the text). */
+  words: ResumeWords;
   name: string;
   profession: string;
   avatarUrl: string;
@@ -52,15 +64,20 @@ const list = (record: Json, field: string): Json[] => {
 const joinDates = (start: string, end: string, current = ''): string =>
   start && (end || current) ? `${start} – ${end || current}` : start || end;
 
-/** Optional personal fields with their bit in baseInfo.switchs. */
-const OPTIONAL_DETAILS: [field: string, label: string, bit: number, contact: boolean][] = [
-  ['birth', 'Birth', 64, false],
-  ['nationality', 'Nationality', 32, false],
-  ['marital', 'Marital status', 16, false],
-  ['website', 'Website', 8, true],
-  ['linkedin', 'LinkedIn', 4, true],
-  ['facebook', 'Facebook', 2, true],
-  ['twitter', 'Twitter', 1, true],
+/** Optional personal fields with their bit in baseInfo.switchs; brand names are not translated. */
+const OPTIONAL_DETAILS: [
+  field: string,
+  label: (words: ResumeWords) => string,
+  bit: number,
+  contact: boolean,
+][] = [
+  ['birth', (words) => words.birth, 64, false],
+  ['nationality', (words) => words.nationality, 32, false],
+  ['marital', (words) => words.marital, 16, false],
+  ['website', (words) => words.website, 8, true],
+  ['linkedin', () => 'LinkedIn', 4, true],
+  ['facebook', () => 'Facebook', 2, true],
+  ['twitter', () => 'Twitter', 1, true],
 ];
 
 /** Optional sections with their bit in the resume's switchs. */
@@ -98,7 +115,18 @@ export function linkTargets(items: [kind: string, value: string][]): LinkTarget[
   });
 }
 
+/**
+ * The document of a stored record, its headings in the resume's language: the one set, else the
+ * one most of its text is written in.
+ */
 export function buildDocument(record: Json): ResumeDocument {
+  const english = wordsFor('en');
+  const first = documentIn(record, english);
+  const words = wordsFor(first.language ?? documentLanguage(first));
+  return words === english ? first : documentIn(record, words);
+}
+
+function documentIn(record: Json, words: ResumeWords): ResumeDocument {
   const base = (
     record.baseInfo && typeof record.baseInfo === 'object' ? record.baseInfo : {}
   ) as Json;
@@ -106,15 +134,15 @@ export function buildDocument(record: Json): ResumeDocument {
   const sectionMask = typeof record.switchs === 'number' ? record.switchs : 0;
 
   const contacts: Contact[] = [
-    { kind: 'phone', label: 'Phone', value: str(base.phone) },
-    { kind: 'email', label: 'E-mail', value: str(base.email) },
-    { kind: 'address', label: 'Address', value: str(base.address) },
+    { kind: 'phone', label: words.phone, value: str(base.phone) },
+    { kind: 'email', label: words.email, value: str(base.email) },
+    { kind: 'address', label: words.address, value: str(base.address) },
   ];
   const details: Contact[] = [];
   for (const [field, label, bit, contact] of OPTIONAL_DETAILS) {
     const value = str(base[field]);
     if (!shown(detailMask, bit, value !== '')) continue;
-    (contact ? contacts : details).push({ kind: field, label, value });
+    (contact ? contacts : details).push({ kind: field, label: label(words), value });
   }
 
   const section = (
@@ -125,27 +153,28 @@ export function buildDocument(record: Json): ResumeDocument {
   ): DocSection => ({
     key,
     title,
+    titleLanguage: words.tag,
     kind,
     entries: entries.filter(nonEmpty),
   });
   const texts = (field: string) => list(record, field).map((item) => ({ body: str(item.content) }));
 
   const all: DocSection[] = [
-    section('objectives', 'Objective', 'text', texts('objectives')),
+    section('objectives', words.objectives, 'text', texts('objectives')),
     section(
       'jobExps',
-      'Experience',
+      words.jobExps,
       'timeline',
       list(record, 'jobExps').map((item) => ({
         title: str(item.position),
         subtitle: str(item.companyName),
-        dates: joinDates(str(item.startTime), str(item.endTime), 'Present'),
+        dates: joinDates(str(item.startTime), str(item.endTime), words.present),
         body: str(item.summary),
       })),
     ),
     section(
       'eduExps',
-      'Education',
+      words.eduExps,
       'timeline',
       list(record, 'eduExps').map((item) => ({
         title: str(item.degree),
@@ -156,7 +185,7 @@ export function buildDocument(record: Json): ResumeDocument {
     ),
     section(
       'proExps',
-      'Projects',
+      words.proExps,
       'timeline',
       list(record, 'proExps').map((item) => ({
         title: str(item.title),
@@ -165,7 +194,7 @@ export function buildDocument(record: Json): ResumeDocument {
     ),
     section(
       'skills',
-      'Professional Skills',
+      words.skills,
       'levels',
       list(record, 'skills').map((item) => ({
         title: str(item.name),
@@ -175,7 +204,7 @@ export function buildDocument(record: Json): ResumeDocument {
     ),
     section(
       'languages',
-      'Language',
+      words.languages,
       'levels',
       list(record, 'languages').map((item) => ({
         title: str(item.name),
@@ -183,12 +212,12 @@ export function buildDocument(record: Json): ResumeDocument {
         ...levelOf(item),
       })),
     ),
-    section('awards', 'Achievements & award', 'list', texts('awards')),
-    section('activities', 'Activities', 'list', texts('activities')),
-    section('interests', 'Interests', 'list', texts('interests')),
+    section('awards', words.awards, 'list', texts('awards')),
+    section('activities', words.activities, 'list', texts('activities')),
+    section('interests', words.interests, 'list', texts('interests')),
     section(
       'references',
-      'References',
+      words.references,
       'people',
       list(record, 'references').map((item) => ({
         title: str(item.name),
@@ -205,6 +234,7 @@ export function buildDocument(record: Json): ResumeDocument {
   return {
     paper: isPaper(record.paper) ? record.paper : DEFAULT_PAPER,
     language: str(record.language) || undefined,
+    words,
     name: str(base.name),
     profession: str(base.profession),
     avatarUrl: str(base.avatar),

@@ -3,6 +3,10 @@ import path from 'node:path';
 
 import * as fontkit from 'fontkit';
 
+import type { CjkScript } from './cjkScript';
+
+export { type CjkScript, cjkScriptOf } from './cjkScript';
+
 /** One font file as documents use it: parsed once per process, its shaping kept. */
 export type Face = {
   /** Unique name, used to register the face in a PDF and to name it in a page's CSS. */
@@ -90,7 +94,6 @@ export function loadFace(id: string, file: string): Face {
 }
 
 /** Chinese (simplified), Japanese and Korean Noto Sans, split by their packages into subsets. */
-export type CjkScript = 'zh' | 'ja' | 'ko';
 export type CjkWeight = 400 | 700;
 
 const CJK_PACKAGES: Record<CjkScript, string> = {
@@ -153,16 +156,6 @@ export function cjkFontFile(name: string): string | undefined {
 /** Han, kana and Hangul: text with any of them is marked with its language in the pages. */
 export const CJK_TEXT =
   /[\u1100-\u11ff\u2e80-\u2fdf\u3005-\u3007\u3040-\u30ff\u3130-\u318f\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af\uf900-\ufaff\u{20000}-\u{3134f}]/u;
-
-const KANA = /[\u3040-\u30ff\u31f0-\u31ff\uff66-\uff9f]/;
-const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
-
-/** Which CJK font a text reads best in: kana mean Japanese, Hangul Korean, else Chinese. */
-export function cjkScriptOf(text: string): CjkScript {
-  if (KANA.test(text)) return 'ja';
-  if (HANGUL.test(text)) return 'ko';
-  return 'zh';
-}
 
 /** The fallback order for a text's script: its own font first, then the others. */
 export function cjkOrder(script: CjkScript): CjkScript[] {

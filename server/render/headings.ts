@@ -3,6 +3,8 @@
  * in the resume's own language. A language without a table prints the English words.
  */
 export type ResumeWords = {
+  /** The language these words are in, for its case rules (Turkish capitals keep their dots). */
+  tag: string;
   objectives: string;
   jobExps: string;
   eduExps: string;
@@ -34,6 +36,7 @@ export type ResumeWords = {
 };
 
 const en: ResumeWords = {
+  tag: 'en',
   objectives: 'Objective',
   jobExps: 'Experience',
   eduExps: 'Education',
@@ -64,6 +67,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'zh-Hans',
     {
+      tag: 'zh-Hans',
       objectives: '求职意向',
       jobExps: '工作经历',
       eduExps: '教育背景',
@@ -92,6 +96,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'zh-Hant',
     {
+      tag: 'zh-Hant',
       objectives: '求職意向',
       jobExps: '工作經歷',
       eduExps: '教育背景',
@@ -120,6 +125,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'es',
     {
+      tag: 'es',
       objectives: 'Objetivo profesional',
       jobExps: 'Experiencia laboral',
       eduExps: 'Formación',
@@ -148,6 +154,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'pt-BR',
     {
+      tag: 'pt-BR',
       objectives: 'Objetivo profissional',
       jobExps: 'Experiência profissional',
       eduExps: 'Formação acadêmica',
@@ -176,6 +183,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'fr',
     {
+      tag: 'fr',
       objectives: 'Objectif professionnel',
       jobExps: 'Expérience professionnelle',
       eduExps: 'Formation',
@@ -204,6 +212,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'de',
     {
+      tag: 'de',
       objectives: 'Berufsziel',
       jobExps: 'Berufserfahrung',
       eduExps: 'Ausbildung',
@@ -232,6 +241,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'ru',
     {
+      tag: 'ru',
       objectives: 'Цель',
       jobExps: 'Опыт работы',
       eduExps: 'Образование',
@@ -260,6 +270,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'ar',
     {
+      tag: 'ar',
       objectives: 'الهدف المهني',
       jobExps: 'الخبرة',
       eduExps: 'التعليم',
@@ -288,6 +299,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'fa',
     {
+      tag: 'fa',
       objectives: 'هدف شغلی',
       jobExps: 'سوابق کاری',
       eduExps: 'تحصیلات',
@@ -316,6 +328,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'hi',
     {
+      tag: 'hi',
       objectives: 'करियर उद्देश्य',
       jobExps: 'कार्य अनुभव',
       eduExps: 'शिक्षा',
@@ -344,6 +357,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'id',
     {
+      tag: 'id',
       objectives: 'Tujuan karier',
       jobExps: 'Pengalaman kerja',
       eduExps: 'Pendidikan',
@@ -372,6 +386,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'ja',
     {
+      tag: 'ja',
       objectives: 'キャリア目標',
       jobExps: '職歴',
       eduExps: '学歴',
@@ -400,6 +415,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'ko',
     {
+      tag: 'ko',
       objectives: '지원 목표',
       jobExps: '경력',
       eduExps: '학력',
@@ -428,6 +444,7 @@ const TABLES: ReadonlyMap<string, ResumeWords> = new Map([
   [
     'tr',
     {
+      tag: 'tr',
       objectives: 'Kariyer hedefi',
       jobExps: 'İş deneyimi',
       eduExps: 'Eğitim',

@@ -1,5 +1,5 @@
+import { cjkScriptOf } from './cjkScript';
 import type { ResumeDocument } from './document';
-import { cjkScriptOf } from './fontFaces';
 
 /** The app's own language: what a resume in Latin letters is taken to be written in. */
 export const APP_LANGUAGE = 'en';

@@ -13,6 +13,7 @@ import {
 
 import type { Paper } from '../../domain/paper';
 import type { DocSection, Entry, ResumeDocument } from '../../render/document';
+import { photoDescription } from '../../render/headings';
 import type { LinkTarget } from '../../render/links';
 import { contactHref } from '../../render/links';
 import { findLinks } from '../../render/links';
@@ -149,7 +150,7 @@ export async function wordCopy(
             },
             altText: {
               name: 'Photo',
-              description: `Photo of ${document.name || 'the person'}`,
+              description: photoDescription(document.words, document.name),
               title: 'Photo',
             },
           }),
@@ -191,7 +192,7 @@ export async function wordCopy(
   const size = PAPER_TWIPS[paper];
   const file = new Document({
     creator: 'Quillora',
-    title: document.name ? `${document.name} – resume` : 'Resume',
+    title: document.name ? `${document.name} – ${document.words.resume}` : document.words.resume,
     styles: {
       default: { document: { run: defaultRun(lang) } },
       paragraphStyles: [

@@ -1,5 +1,6 @@
 import type { Contact, ResumeDocument } from '../document';
 import { linkTargets } from '../document';
+import { photoDescription } from '../headings';
 import type { TemplateSpec } from '../templates/templateDesign';
 import { fontFor } from '../templates/templateDesign';
 import type { Block } from './flow';
@@ -87,7 +88,7 @@ export function headerBlock(
         node: structNode('H1', root),
       }),
     );
-  const figure = photo ? structNode('Figure', root, `Photo of ${doc.name || 'the person'}`) : null;
+  const figure = photo ? structNode('Figure', root, photoDescription(doc.words, doc.name)) : null;
   if (doc.profession)
     parts.push(
       ...textBlocks(doc.profession, professionStyle, textWidth, {

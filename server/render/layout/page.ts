@@ -24,7 +24,8 @@ function contactSection(doc: ResumeDocument): DocSection[] {
   if (doc.contacts.length > 0) {
     sections.push({
       key: 'contact',
-      title: 'Contact',
+      title: doc.words.contact,
+      titleLanguage: doc.words.tag,
       kind: 'people',
       entries: doc.contacts.map((c) => ({
         subtitle: c.label,
@@ -36,7 +37,8 @@ function contactSection(doc: ResumeDocument): DocSection[] {
   if (doc.details.length > 0) {
     sections.push({
       key: 'details',
-      title: 'Details',
+      title: doc.words.details,
+      titleLanguage: doc.words.tag,
       kind: 'people',
       entries: doc.details.map((c) => ({ subtitle: c.label, details: [c.value] })),
     });
@@ -212,7 +214,7 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
     };
   });
 
-  const title = [doc.name || 'Resume', spec.name].join(' - ');
+  const title = [doc.name || doc.words.resume, spec.name].join(' - ');
   const lang = documentLanguage(doc);
   const columnGap = !hasSide
     ? undefined

@@ -33,14 +33,19 @@ function italic(spec: TemplateSpec): FontKey {
 /** Letter spacing of capital headings, in ems: below a tenth, where extractors split words. */
 const LETTER_SPACING = 0.085;
 
-export function sectionTitle(title: string, style: ColumnStyle, node?: StructNode): Block {
+export function sectionTitle(
+  title: string,
+  style: ColumnStyle,
+  node?: StructNode,
+  language = 'en',
+): Block {
   const { spec, width } = style;
   const size = sizes(style.side).title;
   const font = fontFor(spec.headingFont, true);
   const lineHeight = size * LINE;
   const kind = spec.sectionTitle;
   const caps = kind === 'caps' || kind === 'centered';
-  const text = caps ? title.toUpperCase() : title;
+  const text = caps ? title.toLocaleUpperCase(language) : title;
   const shown = caps ? size - 1 : size;
   const textStyle: TextStyle = {
     font,
@@ -299,7 +304,10 @@ export function sectionBlocks(
 ): Block[] {
   const sect = structNode('Sect', parent);
   const title = structNode('H2', sect);
-  const blocks: Block[] = [gap(style.side ? 12 : 14), sectionTitle(section.title, style, title)];
+  const blocks: Block[] = [
+    gap(style.side ? 12 : 14),
+    sectionTitle(section.title, style, title, section.titleLanguage),
+  ];
   const items = section.kind === 'levels' || section.kind === 'list' ? structNode('L', sect) : sect;
   for (const entry of section.entries) blocks.push(...entryBlocks(entry, section, style, items));
   return tagBlocks(blocks, sect);

@@ -25,12 +25,14 @@ export function readingExpectation(
     for (const op of page.ops)
       if (op.t === 'text') for (const link of op.links ?? []) links.add(link.href);
   const headings = doc.sections.map((section) => section.title);
-  // Sidebar templates show the contacts under a heading of their own.
+  // Sidebar templates show the contacts under a heading of their own, in the resume's words.
+  const same = (a: string, b: string) =>
+    a.toLocaleLowerCase(doc.words.tag) === b.toLocaleLowerCase(doc.words.tag);
+  const sidebarHeadings = [doc.words.contact, doc.words.details];
   for (const page of layout.pages)
     for (const op of page.ops)
-      if (op.t === 'text' && op.node?.tag === 'H2' && /^(contact|details)$/i.test(op.text))
-        if (!headings.some((h) => h.toLowerCase() === op.text.toLowerCase()))
-          headings.unshift(op.text);
+      if (op.t === 'text' && op.node?.tag === 'H2' && sidebarHeadings.some((h) => same(h, op.text)))
+        if (!headings.some((h) => same(h, op.text))) headings.unshift(op.text);
   return {
     name: doc.name,
     email: contact('email'),
