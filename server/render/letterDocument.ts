@@ -1,6 +1,6 @@
-import type { Paper } from '../domain/paper';
 import type { LetterJson, Recipient } from '../domain/letters';
 import { isLetterDate } from '../domain/letters';
+import type { Paper } from '../domain/paper';
 import type { ResumeDocument } from './document';
 import { buildDocument } from './document';
 import { documentLanguage, languageOf } from './language';

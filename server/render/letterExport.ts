@@ -1,5 +1,5 @@
-import type { Paper } from '../domain/paper';
 import type { LetterJson } from '../domain/letters';
+import type { Paper } from '../domain/paper';
 import { layoutLetter } from './layout/letter';
 import { buildLetter } from './letterDocument';
 import type { PhotoImage } from './pdf';
