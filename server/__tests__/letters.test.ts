@@ -156,7 +156,11 @@ describe('exported letters', () => {
     const made = await api.post(`/letter/${letter.id}/file`, { template_id: 2, paper: 'letter' });
     expect(made.json).toMatchObject({
       code: 0,
-      data: { kind: 'letter', letter_id: letter.id, file_name: `${SAMPLE_LETTER.title} - Executive` },
+      data: {
+        kind: 'letter',
+        letter_id: letter.id,
+        file_name: `${SAMPLE_LETTER.title} - Executive`,
+      },
     });
     const file = made.json.data as FileEntry & { file_thumbnail: string };
     const listed = (await api.get('/file')).json.data as FileEntry[];
