@@ -1,3 +1,5 @@
+import { strFromU8, unzipSync } from 'fflate';
+
 import { LETTER_BODY_CHARS } from '../domain/letters';
 import { SAMPLE_RESUME } from '../render/sample';
 import { SAMPLE_LETTER } from '../testing/letters';
@@ -15,10 +17,12 @@ const MAX_LETTERS = 4;
 let server: TestServer;
 let api: Client;
 let other: Client;
+let session: Record<string, string>;
 
 beforeAll(async () => {
   server = await startTestServer({ env: { QUILLORA_MAX_LETTERS: String(MAX_LETTERS) } });
-  api = serviceClient(server.origin, await server.signIn('writer@example.com', 'Writer'));
+  session = await server.signIn('writer@example.com', 'Writer');
+  api = serviceClient(server.origin, session as { zebSid: string; zebRegion: string });
   other = serviceClient(server.origin, await server.signIn('other@example.com', 'Other'));
   await postResume(api, SAMPLE_RESUME);
 });
@@ -122,8 +126,10 @@ describe("another person's letters", () => {
     ['PUT', ''],
     ['DELETE', ''],
     ['POST', '/file'],
+    ['GET', '/word.docx'],
   ])('answer %s /letter/:id%s as if missing, and stay as they were', async (method, tail) => {
-    const body = method === 'PUT' ? { title: 'mine now' } : tail ? { template_id: 1 } : undefined;
+    const body =
+      method === 'PUT' ? { title: 'mine now' } : method === 'POST' ? { template_id: 1 } : undefined;
     const answer = await other.call(method, `/letter/${letter.id}${tail}`, body);
     expect([answer.status, answer.json.msg]).toEqual([404, 'letter not found']);
     expect((await api.get(`/letter/${letter.id}`)).json.data).toEqual(letter);
@@ -194,6 +200,35 @@ describe('exported letters', () => {
     expect((await other.del(`/file/${file.id}`)).status).toBe(404);
     expect((await api.del(`/file/${file.id}`)).json.code).toBe(0);
     expect((await api.get(`/file/${file.id}/url`)).status).toBe(404);
+  });
+
+  it('go out as a Word copy in named styles, on the paper asked for', async () => {
+    const answer = await api.call('GET', `/letter/${letter.id}/word.docx?paper=letter`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-disposition')).toContain('.docx');
+    const response = await fetch(`${server.origin}/letter/${letter.id}/word.docx?paper=letter`, {
+      headers: session,
+    });
+    const files = unzipSync(new Uint8Array(await response.arrayBuffer()));
+    const xml = strFromU8(files['word/document.xml']);
+    const texts = [...xml.matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g)].map((m) => m[1]).join('|');
+    // Each part found after the one before it: the signature repeats the header's name.
+    let from = 0;
+    for (const part of [
+      SAMPLE_RESUME.baseInfo.name,
+      SAMPLE_LETTER.recipient.company,
+      'March 4, 2027',
+      SAMPLE_LETTER.subject,
+      SAMPLE_LETTER.closing,
+      SAMPLE_LETTER.signature,
+    ]) {
+      const at = texts.indexOf(part, from);
+      expect([part, at >= from]).toEqual([part, true]);
+      from = at + part.length;
+    }
+    expect(xml).toMatch(/w:pStyle w:val="Title"/);
+    expect(xml).toMatch(/w:pStyle w:val="Heading2"/);
+    expect(xml).toMatch(/<w:pgSz w:w="12240" w:h="15840"/);
   });
 
   it.each([

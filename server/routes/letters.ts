@@ -1,17 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ItemWriter } from '../db/repositories';
+import { documentStem, recordOf } from '../documents/resumeDocuments';
+import { letterWordCopy } from '../documents/word/letterCopy';
 import type { LetterJson } from '../domain/letters';
 import { isLetterDate } from '../domain/letters';
 import type { Paper } from '../domain/paper';
 import { notFound, notSignedIn, ok, sendJsonText, ServiceError } from '../http/envelope';
 import { parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
+import { buildLetter } from '../render/letterDocument';
 import { templateById } from '../render/templates/catalogue';
 import { runExport } from './exportedFiles';
+import { sendAttachment } from './jsonResume';
 import { LETTER_BODY, LETTER_FILE_BODY, LETTER_PARAMS } from './letterSchema';
+import { DOCX_TYPE } from './wordCopy';
 
 type Params = { id: string };
+type WordQuery = { paper?: Paper };
 type FileBody = { template_id: number | string; paper?: Paper; resume_id?: number | string };
 
 /** The stored letter: the body as sent, with the service's id and times in place. */
@@ -122,6 +128,36 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
           letterId: letter.id,
         }),
       });
+    },
+  );
+
+  app.get<{ Params: Params; Querystring: WordQuery }>(
+    '/letter/:id/word.docx',
+    {
+      schema: {
+        params: LETTER_PARAMS,
+        querystring: {
+          type: 'object',
+          properties: { paper: { type: 'string', enum: ['a4', 'letter'] } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const letter = await letterOf(request);
+      const resume = await userResume(app, request, '-1');
+      const record = await recordOf(app, resume);
+      const paper = request.query.paper ?? resume.paper;
+      const doc = buildLetter(record, JSON.parse(letter.json) as LetterJson, paper, new Date());
+      const stem = (titleOf(letter.json) || documentStem(record)).replace(
+        /[\\/:*?"<>|\r\n\t]+/g,
+        ' ',
+      );
+      return sendAttachment(
+        reply,
+        DOCX_TYPE,
+        `${stem.slice(0, 80)}.docx`,
+        await letterWordCopy(doc),
+      );
     },
   );
 }
