@@ -4,7 +4,8 @@ import { LETTER_BODY_CHARS } from '../domain/letters';
 import { SAMPLE_RESUME } from '../render/sample';
 import { SAMPLE_LETTER } from '../testing/letters';
 import { postResume } from '../testing/longResume';
-import { serviceClient } from '../testing/serviceClient';
+import type { Session } from '../testing/serviceClient';
+import { renderCookie, serviceClient } from '../testing/serviceClient';
 import type { TestServer } from '../testing/startTestServer';
 import { startTestServer } from '../testing/startTestServer';
 
@@ -17,13 +18,15 @@ const MAX_LETTERS = 4;
 let server: TestServer;
 let api: Client;
 let other: Client;
-let session: Record<string, string>;
+let session: Session;
+let otherSession: Session;
 
 beforeAll(async () => {
   server = await startTestServer({ env: { QUILLORA_MAX_LETTERS: String(MAX_LETTERS) } });
   session = await server.signIn('writer@example.com', 'Writer');
-  api = serviceClient(server.origin, session as { zebSid: string; zebRegion: string });
-  other = serviceClient(server.origin, await server.signIn('other@example.com', 'Other'));
+  api = serviceClient(server.origin, session);
+  otherSession = await server.signIn('other@example.com', 'Other');
+  other = serviceClient(server.origin, otherSession);
   await postResume(api, SAMPLE_RESUME);
 });
 afterAll(() => server.close());
@@ -229,6 +232,22 @@ describe('exported letters', () => {
     expect(xml).toMatch(/w:pStyle w:val="Title"/);
     expect(xml).toMatch(/w:pStyle w:val="Heading2"/);
     expect(xml).toMatch(/<w:pgSz w:w="12240" w:h="15840"/);
+  });
+
+  it('show in a template on the render page, to their owner only', async () => {
+    const page = (who: Session | undefined, query = '') =>
+      fetch(`${server.origin}/render/letter/${letter.id}/template/3.html${query}`, {
+        headers: who ? { Cookie: renderCookie(who) } : {},
+      });
+    const answer = await page(session, '?paper=letter');
+    expect(answer.status).toBe(200);
+    const html = await answer.text();
+    expect(html).toContain('<html lang="en">');
+    const at = [SAMPLE_LETTER.recipient.company, SAMPLE_LETTER.subject, SAMPLE_LETTER.closing].map(
+      (text) => html.indexOf(text),
+    );
+    expect(at.every((index, i) => index > 0 && (i === 0 || index > at[i - 1]))).toBe(true);
+    expect([(await page(otherSession)).status, (await page(undefined)).status]).toEqual([404, 401]);
   });
 
   it.each([
