@@ -34,7 +34,7 @@ export function paragraphsOf(body: string): string[] {
     .filter(Boolean);
 }
 
-/** A day in the language's own words (3 January 2027, ٣ يناير ٢٠٢٧); the day itself in UTC. */
+/** A day in the language's own words (January 3, 2027; 3 يناير 2027); the day itself in UTC. */
 export function letterDate(day: Date, lang: string): string {
   const format = (locale: string) =>
     new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeZone: 'UTC' }).format(day);
