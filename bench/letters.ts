@@ -16,6 +16,8 @@ export async function benchLetters(): Promise<string[]> {
   const { SAMPLE_RESUME } = await import('../server/render/sample');
   const { TEMPLATES } = await import('../server/render/templates/catalogue');
   const { SAMPLE_LETTER } = await import('../server/testing/letters');
+  const { buildLetter } = await import('../server/render/letterDocument');
+  const { letterWordCopy } = await import('../server/documents/word/letterCopy');
   const counts = { runs: RUNS, warmUps: WARM_UPS };
   const lines: string[] = [];
   let worst = 0;
@@ -34,6 +36,18 @@ export async function benchLetters(): Promise<string[]> {
   }
   lines.push(
     `ratio letter / resume export, worst template (median): ${worst.toFixed(2)}x (goal ≤ 1.0x: ${worst <= 1 ? 'pass' : 'FAIL'})`,
+  );
+
+  // The Word copy beside the PDF of the same letter, in the first template.
+  const doc = buildLetter(SAMPLE_RESUME, SAMPLE_LETTER, 'a4', new Date());
+  const word = await timedSamples(() => letterWordCopy(doc), counts);
+  const pdf = await timedSamples(
+    () => exportLetter(SAMPLE_RESUME, SAMPLE_LETTER, TEMPLATES[0], 'a4', undefined),
+    counts,
+  );
+  const wordRatio = median(word) / median(pdf);
+  lines.push(
+    `Word copy ${median(word).toFixed(1)} ms beside its PDF ${median(pdf).toFixed(1)} ms: ${wordRatio.toFixed(2)}x (goal ≤ 1.0x: ${wordRatio <= 1 ? 'pass' : 'FAIL'})`,
   );
   return lines;
 }

@@ -2,7 +2,7 @@ import { SAMPLE_RESUME } from '../render/sample';
 import { TEMPLATES } from '../render/templates/catalogue';
 import { SAMPLE_LETTER } from '../testing/letters';
 import { postResume } from '../testing/longResume';
-import { pdfStructure } from '../testing/pdfText';
+import { pdfLinks, pdfStructure } from '../testing/pdfText';
 import { hasPoppler, pdfInfo, popplerText } from '../testing/poppler';
 import { serviceClient } from '../testing/serviceClient';
 import type { TestServer } from '../testing/startTestServer';
@@ -103,11 +103,19 @@ withPoppler('a letter in every template', () => {
     },
   );
 
-  it('is tagged in its language, and an undated letter is dated on the day of export', async () => {
+  it('is tagged in its language, links live, and undated is dated on the day of export', async () => {
     const day = () =>
       new Intl.DateTimeFormat('en', { dateStyle: 'long', timeZone: 'UTC' }).format(new Date());
     const before = day();
-    const pdf = await exportLetter({ ...SAMPLE_LETTER, date: '' }, 1);
+    const body = `${SAMPLE_LETTER.body} The role: https://acme.example.com/jobs/42`;
+    const pdf = await exportLetter({ ...SAMPLE_LETTER, body, date: '' }, 1);
+    const links = (await pdfLinks(pdf)).flatMap((page) => page.links.map((link) => link.url));
+    expect(links).toEqual(
+      expect.arrayContaining([
+        `mailto:${SAMPLE_RESUME.baseInfo.email}`,
+        'https://acme.example.com/jobs/42',
+      ]),
+    );
     const text = flat(await popplerText(pdf));
     expect([before, day()].some((date) => text.includes(date))).toBe(true);
     expect(text).not.toContain('March 4, 2027');
