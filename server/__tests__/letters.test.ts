@@ -14,6 +14,7 @@ type Letter = typeof SAMPLE_LETTER & { id: number; createTime: number; updateTim
 type FileEntry = { id: number; kind: string; letter_id: number | null; file_name: string };
 
 const MAX_LETTERS = 4;
+const MAX_FILES = 3;
 
 let server: TestServer;
 let api: Client;
@@ -22,7 +23,9 @@ let session: Session;
 let otherSession: Session;
 
 beforeAll(async () => {
-  server = await startTestServer({ env: { QUILLORA_MAX_LETTERS: String(MAX_LETTERS) } });
+  server = await startTestServer({
+    env: { QUILLORA_MAX_LETTERS: String(MAX_LETTERS), QUILLORA_FILES_PER_USER: String(MAX_FILES) },
+  });
   session = await server.signIn('writer@example.com', 'Writer');
   api = serviceClient(server.origin, session);
   otherSession = await server.signIn('other@example.com', 'Other');
@@ -248,6 +251,22 @@ describe('exported letters', () => {
     );
     expect(at.every((index, i) => index > 0 && (i === 0 || index > at[i - 1]))).toBe(true);
     expect([(await page(otherSession)).status, (await page(undefined)).status]).toEqual([404, 401]);
+  });
+
+  it('count towards the files a person may keep, with the resume files', async () => {
+    for (const file of (await api.get('/file')).json.data as FileEntry[])
+      await api.del(`/file/${file.id}`);
+    expect((await api.post('/file', { resume_id: -1, template_id: 1 })).json.code).toBe(0);
+    for (let i = 1; i < MAX_FILES; i++)
+      expect((await api.post(`/letter/${letter.id}/file`, { template_id: 1 })).json.code).toBe(0);
+    const refused = await api.post(`/letter/${letter.id}/file`, { template_id: 1 });
+    expect([refused.status, refused.json.msg]).toEqual([
+      409,
+      expect.stringContaining('file limit'),
+    ]);
+    expect((await api.get('/file')).json.data).toHaveLength(MAX_FILES);
+    for (const file of (await api.get('/file')).json.data as FileEntry[])
+      await api.del(`/file/${file.id}`);
   });
 
   it.each([

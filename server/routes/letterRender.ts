@@ -7,6 +7,7 @@ import { parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 import { letterPage } from '../render/letterExport';
 import { templateById } from '../render/templates/catalogue';
+import { PAPER_QUERY } from './letterSchema';
 import { sendPage } from './render';
 
 type Params = { id: string; file: string };
@@ -16,17 +17,7 @@ type Query = { paper?: Paper; resume_id?: string };
 export async function letterRenderRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: Params; Querystring: Query }>(
     '/render/letter/:id/template/:file',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            paper: { type: 'string', enum: ['a4', 'letter'] },
-            resume_id: { type: 'string', pattern: '^-?[0-9]{1,15}$' },
-          },
-        },
-      },
-    },
+    { schema: { querystring: PAPER_QUERY } },
     async (request, reply) => {
       const user = await app.userFromCookie(request);
       if (!user)

@@ -3,6 +3,7 @@ import {
   LETTER_BODY_CHARS,
   LETTER_FIELD_CHARS as CHARS,
 } from '../domain/letters';
+import { PAPERS } from '../domain/paper';
 import { OPEN_FIELD_CHARS } from '../domain/sections';
 
 const anyId = { type: ['integer', 'string', 'null'], maxLength: 40 } as const;
@@ -58,7 +59,16 @@ export const LETTER_FILE_BODY = {
   required: ['template_id'],
   properties: {
     template_id: idValue,
-    paper: { type: 'string', enum: ['a4', 'letter'] },
+    paper: { type: 'string', enum: [...PAPERS] },
     resume_id: idValue,
+  },
+} as const;
+
+/** The paper a copy is asked for on, where it is not the resume's. */
+export const PAPER_QUERY = {
+  type: 'object',
+  properties: {
+    paper: { type: 'string', enum: [...PAPERS] },
+    resume_id: { type: 'string', pattern: '^-?[0-9]{1,15}$' },
   },
 } as const;

@@ -13,11 +13,11 @@ import { buildLetter } from '../render/letterDocument';
 import { templateById } from '../render/templates/catalogue';
 import { runExport } from './exportedFiles';
 import { sendAttachment } from './jsonResume';
-import { LETTER_BODY, LETTER_FILE_BODY, LETTER_PARAMS } from './letterSchema';
+import { LETTER_BODY, LETTER_FILE_BODY, LETTER_PARAMS, PAPER_QUERY } from './letterSchema';
 import { DOCX_TYPE } from './wordCopy';
 
 type Params = { id: string };
-type WordQuery = { paper?: Paper };
+type WordQuery = { paper?: Paper; resume_id?: string };
 type FileBody = { template_id: number | string; paper?: Paper; resume_id?: number | string };
 
 /** The stored letter: the body as sent, with the service's id and times in place. */
@@ -136,15 +136,12 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         params: LETTER_PARAMS,
-        querystring: {
-          type: 'object',
-          properties: { paper: { type: 'string', enum: ['a4', 'letter'] } },
-        },
+        querystring: PAPER_QUERY,
       },
     },
     async (request, reply) => {
       const letter = await letterOf(request);
-      const resume = await userResume(app, request, '-1');
+      const resume = await userResume(app, request, request.query.resume_id ?? '-1');
       const record = await recordOf(app, resume);
       const paper = request.query.paper ?? resume.paper;
       const doc = buildLetter(record, JSON.parse(letter.json) as LetterJson, paper, new Date());
