@@ -177,6 +177,50 @@ withPoppler('a long letter', () => {
   });
 });
 
+withPoppler('letters in other scripts', () => {
+  it.each([
+    [
+      'Chinese',
+      'zh',
+      {
+        recipient: { name: '王芳', company: '北京星光科技有限公司' },
+        greeting: '尊敬的王经理：',
+        body: '我希望申请贵公司的平台工程师职位。\n\n过去六年，我一直在构建可靠的服务。',
+        closing: '此致敬礼',
+      },
+      '2027年3月4日',
+    ],
+    [
+      'Greek',
+      'el',
+      {
+        recipient: { name: 'Ελένη Γεωργίου', company: 'Ωμέγα Σχεδιασμός' },
+        greeting: 'Αγαπητή κυρία Γεωργίου,',
+        body: 'Σας γράφω για τη θέση του μηχανικού.\n\nΈχω έξι χρόνια εμπειρίας.',
+        closing: 'Με εκτίμηση,',
+      },
+      '4 Μαρτίου 2027',
+    ],
+  ])(
+    'in %s reads in order, dated and tagged in its language',
+    async (_script, lang, letter, date) => {
+      const pdf = await exportLetter({ ...letter, date: '2027-03-04' }, 3, 'letter');
+      const text = flat(await popplerText(pdf));
+      const pieces = [
+        letter.recipient.name,
+        letter.recipient.company,
+        date,
+        letter.greeting,
+        ...letter.body.split('\n\n'),
+        letter.closing,
+        SAMPLE_RESUME.baseInfo.name,
+      ];
+      expect(positions(text, pieces).every((at) => at >= 0)).toBe(true);
+      expect((await pdfStructure(pdf)).lang).toBe(lang);
+    },
+  );
+});
+
 /** Whether a font for Arabic letters is installed; the layout draws Arabic only with one. */
 function hasArabicFont(): boolean {
   try {
