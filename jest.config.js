@@ -15,6 +15,7 @@ const POSTGRES_SUITES = [
   'access',
   'filePictures',
   'files',
+  'letters',
   'quotas',
   'resumeLanguage',
   'resumes',

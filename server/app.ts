@@ -19,6 +19,8 @@ import { documentLinkRoutes } from './routes/documentLinks';
 import { fileReadingRoutes } from './routes/fileReading';
 import { fileRoutes, signedFileRoutes } from './routes/files';
 import { jsonResumeRoutes } from './routes/jsonResume';
+import { letterRenderRoutes } from './routes/letterRender';
+import { letterRoutes } from './routes/letters';
 import { linkedInRoutes } from './routes/linkedIn';
 import { oauthRoutes } from './routes/oauth';
 import { privacyRoutes } from './routes/privacy';
@@ -93,11 +95,13 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   await app.register(fileRoutes);
   await app.register(signedFileRoutes);
   await app.register(fileReadingRoutes);
+  await app.register(letterRoutes);
   await app.register(uploadParamRoutes);
   await app.register(uploadRoutes);
   await app.register(templateRoutes);
   await app.register(templatePictureRoutes);
   await app.register(renderRoutes);
+  await app.register(letterRenderRoutes);
   await app.register(privacyRoutes);
   await app.register(webRoutes);
 

@@ -32,6 +32,8 @@ export type ServiceConfig = {
 export type ServiceLimits = {
   /** Items one list section of a resume may hold. */
   maxItems: number;
+  /** Cover letters one person may keep. */
+  maxLetters: number;
   /** The most characters any one field may hold; most fields have a lower limit of their own. */
   maxFieldChars: number;
   /** Pixels an uploaded photo may have before it is even decoded. */
@@ -90,6 +92,7 @@ export function defaultExportThreads(cores = os.availableParallelism()): number 
 /** Environment name, default and lowest allowed value of each limit. */
 const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, number] } = {
   maxItems: ['QUILLORA_MAX_ITEMS', () => 50, 1],
+  maxLetters: ['QUILLORA_MAX_LETTERS', () => 50, 1],
   maxFieldChars: ['QUILLORA_MAX_FIELD_CHARS', () => 4000, 100],
   photoMaxPixels: ['QUILLORA_PHOTO_MAX_PIXELS', () => 40_000_000, 1],
   bodyBytes: ['QUILLORA_BODY_LIMIT_BYTES', () => 128 * 1024, 1024],

@@ -15,7 +15,7 @@ if (missing) console.warn(missing);
 const describeOnPostgres = missing ? describe.skip : describe;
 
 /** Tables that grow with the number of users: none may be read whole. */
-const GROWING = ['users', 'sessions', 'resumes', 'items', 'files', 'uploads', 'blobs'];
+const GROWING = ['users', 'sessions', 'resumes', 'items', 'files', 'letters', 'uploads', 'blobs'];
 
 const item = (fields: Record<string, unknown>) => (id: number, createTime: number) =>
   JSON.stringify({ id, ...fields, createTime });
@@ -48,6 +48,11 @@ async function onePersonsDay(repos: Repositories, email: string): Promise<void> 
   await repos.items.delete(resume.id, 'skills', made!.id);
   await repos.resumes.avatarOf(resume);
   await repos.resumes.recordJson(resume);
+  const letter = await repos.letters.create(user.id, item({ title: 'L' }), 50);
+  await repos.letters.list(user.id);
+  await repos.letters.find(user.id, letter!.id);
+  await repos.letters.update(user.id, letter!.id, item({ title: 'M' }));
+  await repos.letters.delete(user.id, letter!.id);
   const key = `avatars/${user.id.toString(16).padStart(24, '0')}-me.png`;
   await repos.uploads.record({ key, userId: user.id, mime: 'image/png', size: 10 });
   await repos.uploads.find(key);

@@ -319,6 +319,59 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
     },
   ],
   [
+    'letters: newest first, only their owner reads, changes or deletes them; times kept',
+    async ({ repos }) => {
+      const ann = await repos.users.upsertByEmail('lea@example.com', '');
+      const bob = await repos.users.upsertByEmail('lou@example.com', '');
+      const first = (await repos.letters.create(ann.id, writer({ title: 'A' }), 50))!;
+      const second = (await repos.letters.create(ann.id, writer({ title: 'B' }), 50))!;
+      expect(JSON.parse(first.json)).toMatchObject({ id: first.id, title: 'A' });
+      expect((await repos.letters.list(ann.id)).map((l) => l.id)).toEqual([second.id, first.id]);
+      expect(await repos.letters.list(bob.id)).toEqual([]);
+      expect(await repos.letters.find(bob.id, first.id)).toBeUndefined();
+      expect(await repos.letters.update(bob.id, first.id, writer({ title: 'X' }))).toBeUndefined();
+      expect(await repos.letters.delete(bob.id, first.id)).toBe(false);
+      const created = JSON.parse(first.json).createTime as number;
+      await later();
+      const changed = (await repos.letters.update(ann.id, first.id, writer({ title: 'C' })))!;
+      const stored = JSON.parse((await repos.letters.find(ann.id, first.id))!.json);
+      expect(stored).toEqual(JSON.parse(changed.json));
+      expect(stored).toMatchObject({ title: 'C', createTime: created });
+      expect(stored.updateTime).toBeGreaterThan(created);
+      expect(await repos.letters.delete(ann.id, first.id)).toBe(true);
+      expect(await repos.letters.find(ann.id, first.id)).toBeUndefined();
+      expect((await repos.letters.list(ann.id)).map((l) => l.id)).toEqual([second.id]);
+    },
+  ],
+  [
+    'letters: a person keeps no more than the limit, even when writers race',
+    async ({ repos }) => {
+      const user = await repos.users.upsertByEmail('max@example.com', '');
+      const other = await repos.users.upsertByEmail('mo@example.com', '');
+      const made = await Promise.all(
+        Array.from({ length: 8 }, (_, i) => repos.letters.create(user.id, writer({ i }), 3)),
+      );
+      expect(made.filter(Boolean)).toHaveLength(3);
+      expect(await repos.letters.list(user.id)).toHaveLength(3);
+      expect(await repos.letters.create(other.id, writer({}), 3)).toBeDefined();
+    },
+  ],
+  [
+    "files: a letter's file names its letter, a resume's none",
+    async ({ repos }) => {
+      const { user, resume } = await userWithResume(repos, 'nia@example.com');
+      const letter = (await repos.letters.create(user.id, writer({}), 50))!;
+      const plain = await repos.files.create(fileRow(user.id, resume.id, 1000, 10));
+      const lettered = await repos.files.create({
+        ...fileRow(user.id, resume.id, 2000, 10),
+        letterId: letter.id,
+      });
+      expect([plain.letterId, lettered.letterId]).toEqual([null, letter.id]);
+      expect(await repos.files.listByUser(user.id)).toEqual([lettered, plain]);
+      expect(await repos.files.findAny(lettered.id)).toEqual(lettered);
+    },
+  ],
+  [
     'uploads: recorded once per key, counted, and listed for removal only when unused and old',
     async ({ repos }) => {
       const { user, resume } = await userWithResume(repos, 'jo@example.com');

@@ -76,6 +76,18 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE resumes ADD COLUMN language TEXT;
   `,
+  // Cover letters belong to their person; a file made from one names it.
+  `
+  CREATE TABLE letters (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    body TEXT NOT NULL,
+    create_time INTEGER NOT NULL,
+    update_time INTEGER NOT NULL
+  );
+  CREATE INDEX letters_user ON letters(user_id, create_time, id);
+  ALTER TABLE files ADD COLUMN letter_id INTEGER;
+  `,
 ];
 
 export function migrate(db: Database): number {

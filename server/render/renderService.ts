@@ -1,5 +1,6 @@
 import { buildDocument } from './document';
 import { renderHtmlPage } from './html/page';
+import type { LaidOutDocument } from './layout/ops';
 import { layoutDocument } from './layout/page';
 import type { PhotoImage } from './pdf';
 import { renderPdf } from './pdf';
@@ -39,18 +40,28 @@ export async function exportResume(
 ): Promise<ExportResult> {
   const doc = buildDocument(record);
   const layout = layoutDocument(doc, spec);
+  return exportLayout(layout, photo, doc.name, readingExpectation(doc, layout));
+}
+
+/** Laid-out pages as a PDF, with a miniature of the first page from the same layout. */
+export async function exportLayout(
+  layout: LaidOutDocument,
+  photo: PhotoImage,
+  personName: string,
+  expected: ReadingExpectation,
+): Promise<ExportResult> {
   // The picture is drawn on another thread while this one writes the PDF.
   const [thumbnail, pdf] = await Promise.all([
     pagePictureOffThread(layout.pages[0], THUMBNAIL_WIDTHS[0], { photo }),
-    renderPdf(layout, photo, doc.name),
+    renderPdf(layout, photo, personName),
   ]);
   return {
     pdf,
     thumbnail,
     pictureSource: pictureSource(layout.pages[0], photo),
-    personName: doc.name,
+    personName,
     pageCount: layout.pages.length,
-    expected: readingExpectation(doc, layout),
+    expected,
   };
 }
 

@@ -1,17 +1,13 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { FileRow } from '../db/repositories';
 import { contentDisposition } from '../http/contentDisposition';
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 import { askedWidth, PICTURE_WIDTH_QUERY, thumbnailWidth } from '../render/pictureWidths';
 import { templateById } from '../render/templates/catalogue';
-import { loadPhoto } from '../storage/photo';
-import { checkStorage } from '../storage/quota';
-import { pictureSourceKey, thumbnailKeys } from './filePictures';
+import { fileRecord, runExport } from './exportedFiles';
+import { thumbnailKeys } from './filePictures';
 import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
 
@@ -21,18 +17,6 @@ const idParams = { type: 'object', properties: { id: ID_PARAM }, required: ['id'
 const idValue = {
   anyOf: [{ type: 'integer' }, { type: 'string', pattern: '^-?[0-9]{1,15}$' }],
 } as const;
-
-function fileRecord(app: FastifyInstance, request: FastifyRequest, row: FileRow) {
-  const sig = app.signer.sign('thumbnail', row.id, row.thumbnailKey);
-  return {
-    id: row.id,
-    file_name: row.fileName,
-    file_thumbnail: `${originOf(request)}/files/${row.id}/thumbnail.png?sig=${sig}`,
-    template_id: row.templateId,
-    resume_id: row.resumeId,
-    create_time: row.createTime,
-  };
-}
 
 /** Exported PDFs: export, list, rename, delete, and their short-lived download addresses. */
 export async function fileRoutes(app: FastifyInstance): Promise<void> {
@@ -59,57 +43,15 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request, reply) => {
-      const owner = userId(request);
       const resume = await userResume(app, request, String(request.body.resume_id));
       const spec = templateById(Number(request.body.template_id));
       if (!spec) throw notFound('template');
-      // One export of a user at a time on every instance, so the quota checks see every file.
-      return app.exportPool.alone(owner, async () => {
-        await checkStorage(app, owner, { adding: 0, newFile: true });
-        // The record goes to the export thread as text: parsing a large one is work too.
-        const recordJson = await app.repos.resumes.recordJson(resume);
-        const { photo, note } = await loadPhoto(app, await app.repos.resumes.avatarOf(resume));
-        if (note) request.log.warn({ resumeId: resume.id }, note);
-        const result = await app.exportPool.render({
-          recordJson,
-          templateId: spec.id,
-          photo: photo?.data,
-        });
-        const expected = Buffer.from(JSON.stringify(result.expected));
-        // The wider pictures and their source are the service's own copies for sharp screens,
-        // redrawn at will: the person's quota counts what the export made them keep.
-        const bytes = result.pdf.length + result.thumbnail.length + expected.length;
-        await checkStorage(app, owner, { adding: bytes, newFile: true });
-        const stem = `${owner}/${randomBytes(12).toString('hex')}`;
-        const pdfKey = `pdf/${stem}.pdf`;
-        const thumbnailKey = `thumbnails/${stem}.png`;
-        const readingKey = readingKeyOf(pdfKey);
-        try {
-          await app.blobs.put(pdfKey, result.pdf);
-          await app.blobs.put(thumbnailKey, result.thumbnail);
-          await app.blobs.put(pictureSourceKey(thumbnailKey), result.pictureSource);
-          await app.blobs.put(readingKey, expected);
-          const row = await app.repos.files.create({
-            userId: owner,
-            resumeId: resume.id,
-            templateId: spec.id,
-            fileName: `${result.personName || 'Resume'} - ${spec.name}`,
-            pdfKey,
-            thumbnailKey,
-            createTime: Date.now(),
-            bytes,
-          });
-          // The wider pictures once the answer has gone, so the person never waits for them.
-          if (app.config.limits.widerPicturesAhead)
-            reply.raw.once('close', () => app.widerPictures.drawAhead(row));
-          return ok(
-            note ? { ...fileRecord(app, request, row), note } : fileRecord(app, request, row),
-          );
-        } catch (error) {
-          const keys = [pdfKey, ...thumbnailKeys(thumbnailKey), readingKey];
-          await Promise.all(keys.map((key) => app.blobs.remove(key)));
-          throw error;
-        }
+      return runExport(app, request, reply, {
+        resume,
+        spec,
+        make: (recordJson, photo) =>
+          app.exportPool.render({ recordJson, templateId: spec.id, photo }),
+        file: (result) => ({ fileName: `${result.personName || 'Resume'} - ${spec.name}` }),
       });
     },
   );

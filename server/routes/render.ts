@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { notFound, ServiceError } from '../http/envelope';
 import { userResume } from '../http/resumeAccess';
@@ -8,6 +8,17 @@ import { templateById } from '../render/templates/catalogue';
 /** Nothing on a render page runs script or loads from elsewhere except the photo. */
 const PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; img-src http: https: data:; base-uri 'none'; form-action 'none'";
+
+/** A render page, with nothing on it allowed to run or reach elsewhere but the photo. */
+export function sendPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', PAGE_POLICY)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .send(html);
+}
 
 export async function renderRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { rid: string; file: string } }>(
@@ -24,13 +35,7 @@ export async function renderRoutes(app: FastifyInstance): Promise<void> {
         string,
         unknown
       >;
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', PAGE_POLICY)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'no-store')
-        .header('Referrer-Policy', 'no-referrer')
-        .send(resumePage(record, spec));
+      return sendPage(reply, resumePage(record, spec));
     },
   );
 }

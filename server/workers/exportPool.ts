@@ -11,6 +11,7 @@ import type {
   ExportJob,
   ExportOutcome,
   FilePictureJob,
+  LetterJob,
   PictureJob,
   PoolJob,
   ReadingJob,
@@ -89,9 +90,18 @@ export class ExportPool {
   }
 
   /** The resume as a PDF and its miniature, made in a thread; the caller keeps to the user rule. */
-  async render(job: Omit<ExportJob, 'kind'>): Promise<ExportResult> {
+  render(job: Omit<ExportJob, 'kind'>): Promise<ExportResult> {
+    return this.renderJob({ kind: 'export', ...job });
+  }
+
+  /** A cover letter as a PDF and its miniature, made in a thread; the caller keeps to the user rule. */
+  renderLetter(job: Omit<LetterJob, 'kind'>): Promise<ExportResult> {
+    return this.renderJob({ kind: 'letter', ...job });
+  }
+
+  private async renderJob(job: ExportJob | LetterJob): Promise<ExportResult> {
     // The photo is copied, not moved: its memory may be shared with other small buffers.
-    const outcome = (await this.submit({ kind: 'export', ...job })) as ExportOutcome;
+    const outcome = (await this.submit(job)) as ExportOutcome;
     return {
       pdf: asBuffer(outcome.pdf),
       thumbnail: asBuffer(outcome.thumbnail),

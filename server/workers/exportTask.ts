@@ -1,6 +1,8 @@
 /* Runs inside an export thread: layout, PDF writing and picture drawing, away from the request loop. */
+import type { Paper } from '../domain/paper';
 import { buildDocument } from '../render/document';
 import { layoutDocument } from '../render/layout/page';
+import { exportLetter } from '../render/letterExport';
 import { pictureFromSource } from '../render/pictureSource';
 import type { Reading } from '../render/reading/checks';
 import { readingChecks } from '../render/reading/checks';
@@ -15,6 +17,16 @@ export type ExportJob = {
   /** The stored record as its JSON text; parsed here, not on the request loop. */
   recordJson: string;
   templateId: number;
+  photo?: Uint8Array;
+};
+
+/** A cover letter in its resume's template; both records as their JSON text. */
+export type LetterJob = {
+  kind: 'letter';
+  recordJson: string;
+  letterJson: string;
+  templateId: number;
+  paper: Paper;
   photo?: Uint8Array;
 };
 
@@ -35,7 +47,7 @@ export type ReadingJob = {
   templateId: number;
 };
 
-export type PoolJob = ExportJob | PictureJob | FilePictureJob | ReadingJob;
+export type PoolJob = ExportJob | LetterJob | PictureJob | FilePictureJob | ReadingJob;
 
 export type ExportOutcome = {
   pdf: Uint8Array;
@@ -76,7 +88,16 @@ export async function runJob(job: PoolJob): Promise<ExportOutcome | Uint8Array |
   if (job.kind === 'reading') return readFile(job);
   const record = parseRecord(job.recordJson);
   const photo = job.photo ? { data: asBuffer(job.photo) } : undefined;
-  const result = await exportResume(record, template(job.templateId), photo);
+  const result =
+    job.kind === 'letter'
+      ? await exportLetter(
+          record,
+          parseRecord(job.letterJson),
+          template(job.templateId),
+          job.paper,
+          photo,
+        )
+      : await exportResume(record, template(job.templateId), photo);
   return {
     pdf: result.pdf,
     thumbnail: result.thumbnail,

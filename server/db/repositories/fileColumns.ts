@@ -1,7 +1,7 @@
-import type { FileRow } from './types';
+import type { FileRow, NewFileRow } from './types';
 
 /** A new file's values in the column order both engines insert them. */
-export function fileInsertValues(row: Omit<FileRow, 'id'>) {
+export function fileInsertValues(row: NewFileRow) {
   return [
     row.userId,
     row.resumeId,
@@ -11,5 +11,11 @@ export function fileInsertValues(row: Omit<FileRow, 'id'>) {
     row.thumbnailKey,
     row.createTime,
     row.bytes,
+    row.letterId ?? null,
   ] as const;
+}
+
+/** The stored file as both engines answer it. */
+export function fileRowOf(id: number, row: NewFileRow): FileRow {
+  return { id, ...row, letterId: row.letterId ?? null };
 }

@@ -1,6 +1,7 @@
 import { openDatabase } from '../database';
 import { sqliteContent } from './sqliteContent';
 import { sqliteFiles, sqliteUploads } from './sqliteFiles';
+import { sqliteLetters } from './sqliteLetters';
 import { sqliteItems, sqliteResumes } from './sqliteResumes';
 import { sqliteShared } from './sqliteShared';
 import { sqliteSessions, sqliteUsers } from './sqliteUsers';
@@ -19,6 +20,7 @@ export function sqliteRepositories(file: string): Repositories {
     items: sqliteItems(db),
     content: sqliteContent(db),
     files: sqliteFiles(db),
+    letters: sqliteLetters(db),
     uploads: sqliteUploads(db),
     shared: sqliteShared(db),
     async ping() {

@@ -1,10 +1,10 @@
 import type { Pool } from '../postgres/pool';
-import { fileInsertValues } from './fileColumns';
+import { fileInsertValues, fileRowOf } from './fileColumns';
 import type { FileRepository, FileRow, UploadRepository, UploadRow } from './types';
 
 const FILE_COLUMNS = `id, user_id AS "userId", resume_id AS "resumeId", template_id AS "templateId",
   file_name AS "fileName", pdf_key AS "pdfKey", thumbnail_key AS "thumbnailKey",
-  create_time AS "createTime", bytes`;
+  create_time AS "createTime", bytes, letter_id AS "letterId"`;
 
 export function pgFiles(pool: Pool): FileRepository {
   const one = async (text: string, values: unknown[]) =>
@@ -13,11 +13,11 @@ export function pgFiles(pool: Pool): FileRepository {
     async create(row) {
       const { rows } = await pool.query<{ id: number }>(
         `INSERT INTO files (user_id, resume_id, template_id, file_name, pdf_key, thumbnail_key,
-           create_time, bytes)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8) RETURNING id`,
+           create_time, bytes, letter_id)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING id`,
         [...fileInsertValues(row)],
       );
-      return { id: rows[0].id, ...row };
+      return fileRowOf(rows[0].id, row);
     },
     async listByUser(userId) {
       const { rows } = await pool.query<FileRow>({

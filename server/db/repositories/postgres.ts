@@ -3,6 +3,7 @@ import { migratePostgres } from '../postgres/migrations';
 import { createPool } from '../postgres/pool';
 import { pgContent } from './pgContent';
 import { pgFiles, pgUploads } from './pgFiles';
+import { pgLetters } from './pgLetters';
 import { pgItems, pgResumes } from './pgResumes';
 import { pgShared } from './pgShared';
 import { pgSessions, pgUsers } from './pgUsers';
@@ -33,6 +34,7 @@ export async function postgresRepositories(
     items: pgItems(pool),
     content: pgContent(pool),
     files: pgFiles(pool),
+    letters: pgLetters(pool),
     uploads: pgUploads(pool),
     shared: pgShared(pool, locks),
     blobs: pgFileStore(pool),

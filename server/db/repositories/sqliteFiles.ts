@@ -1,17 +1,19 @@
 import type { Database } from 'better-sqlite3';
 
-import { fileInsertValues } from './fileColumns';
+import { fileInsertValues, fileRowOf } from './fileColumns';
 import type { FileRepository, FileRow, UploadRepository, UploadRow } from './types';
 
 const FILE_COLUMNS = `id, user_id AS userId, resume_id AS resumeId, template_id AS templateId,
   file_name AS fileName, pdf_key AS pdfKey, thumbnail_key AS thumbnailKey, create_time AS createTime,
-  bytes`;
+  bytes, letter_id AS letterId`;
 
 export function sqliteFiles(db: Database): FileRepository {
-  const insert = db.prepare<[number, number, number, string, string, string, number, number]>(
+  const insert = db.prepare<
+    [number, number, number, string, string, string, number, number, number | null]
+  >(
     `INSERT INTO files (user_id, resume_id, template_id, file_name, pdf_key, thumbnail_key,
-       create_time, bytes)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+       create_time, bytes, letter_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const usage = db.prepare<[number], { count: number; bytes: number }>(
     'SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM files WHERE user_id = ?',
@@ -37,7 +39,7 @@ export function sqliteFiles(db: Database): FileRepository {
   return {
     async create(row) {
       const info = insert.run(...fileInsertValues(row));
-      return { id: Number(info.lastInsertRowid), ...row };
+      return fileRowOf(Number(info.lastInsertRowid), row);
     },
     async listByUser(userId) {
       return list.all(userId);

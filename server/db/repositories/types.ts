@@ -41,7 +41,12 @@ export type FileRow = {
   createTime: number;
   /** Bytes of the PDF and its picture together, counted in the user's storage quota. */
   bytes: number;
+  /** The cover letter the file was made from; null for a resume's file. */
+  letterId: number | null;
 };
+
+/** A new file's values; a resume's file names no letter. */
+export type NewFileRow = Omit<FileRow, 'id' | 'letterId'> & { letterId?: number | null };
 
 export type UploadRow = { key: string; userId: number; mime: string; size: number };
 
@@ -138,8 +143,22 @@ export interface ContentRepository {
   replace(resume: ResumeRow, content: ResumeContent): Promise<void>;
 }
 
+/** A stored cover letter: its JSON text as the service answers it. */
+export type StoredLetter = { id: number; json: string };
+
+export interface LetterRepository {
+  /** Undefined when the user already keeps `maxLetters` letters. */
+  create(userId: number, write: ItemWriter, maxLetters: number): Promise<StoredLetter | undefined>;
+  /** The user's letters, newest first. */
+  list(userId: number): Promise<StoredLetter[]>;
+  /** Only a letter of this user; another user's id reads as absent. */
+  find(userId: number, id: number): Promise<StoredLetter | undefined>;
+  update(userId: number, id: number, write: ItemWriter): Promise<StoredLetter | undefined>;
+  delete(userId: number, id: number): Promise<boolean>;
+}
+
 export interface FileRepository {
-  create(row: Omit<FileRow, 'id'>): Promise<FileRow>;
+  create(row: NewFileRow): Promise<FileRow>;
   listByUser(userId: number): Promise<FileRow[]>;
   find(userId: number, id: number): Promise<FileRow | undefined>;
   /** For signed addresses, which carry no session. */
@@ -179,6 +198,7 @@ export interface Repositories {
   items: ItemRepository;
   content: ContentRepository;
   files: FileRepository;
+  letters: LetterRepository;
   uploads: UploadRepository;
   shared: SharedState;
   /** Where files live when the database keeps them; undefined keeps them in the data folder. */

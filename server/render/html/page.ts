@@ -87,8 +87,12 @@ function sheetHtml(
  * The resume as a web page for the phone's web view: the PDF's own pages, laid out by the same
  * model with the same breaks, each a box of the resume's paper as wide as the screen.
  */
-export function renderHtmlPage(doc: ResumeDocument, spec: TemplateSpec, title: string): string {
-  const layout: LaidOutDocument = layoutDocument(doc, spec);
+export function renderHtmlPage(
+  doc: ResumeDocument,
+  spec: TemplateSpec,
+  title: string,
+  layout: LaidOutDocument = layoutDocument(doc, spec),
+): string {
   const isEmpty = !doc.name && doc.sections.length === 0 && doc.contacts.length === 0;
   const sheets = layout.pages.map((page, index) =>
     sheetHtml(page, doc, layout.lang, index + 1, layout.pages.length),

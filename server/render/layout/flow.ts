@@ -14,8 +14,11 @@ export type Block = {
   role?: BlockRole;
   /** Line `index` of a paragraph of `count` lines. */
   line?: { index: number; count: number };
-  /** On an entry's first block: how many blocks the entry has (an item, a reference, a skill). */
-  entry?: { blocks: number };
+  /**
+   * On an entry's first block: how many blocks the entry has (an item, a reference, a skill).
+   * `whole` keeps it whole, whatever its length, wherever it fits on a page.
+   */
+  entry?: { blocks: number; whole?: boolean };
 };
 
 export type Column = { x: number; firstTop: number; top: number; bottom: number };
@@ -59,7 +62,7 @@ function neededHeight(blocks: Block[], i: number, y: number, column: Column): nu
     if (
       whole > room &&
       whole <= page &&
-      (lines <= SHORT_ENTRY_LINES || room < page * MOVE_WHOLE_SHARE)
+      (block.entry.whole || lines <= SHORT_ENTRY_LINES || room < page * MOVE_WHOLE_SHARE)
     )
       need = Math.max(need, whole);
   }

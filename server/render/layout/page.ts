@@ -46,8 +46,20 @@ function contactSection(doc: ResumeDocument): DocSection[] {
   return sections;
 }
 
+/** What a document other than the resume itself (a cover letter) puts in the resume's frame. */
+export type LayoutBody = {
+  /** The main column's blocks, in place of the resume's sections. */
+  main(style: ColumnStyle, into: StructNode): Block[];
+  title: string;
+  lang: string;
+};
+
 /** One template applied to one resume: pages of drawing operations on the resume's paper. */
-export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOutDocument {
+export function layoutDocument(
+  doc: ResumeDocument,
+  spec: TemplateSpec,
+  body?: LayoutBody,
+): LaidOutDocument {
   const size = PAGE_SIZES[doc.paper];
   const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = size;
   const BOTTOM = PAGE_HEIGHT - BOTTOM_MARGIN;
@@ -162,6 +174,7 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
       : [mainBlocks, main, mainStructure];
     for (const block of sectionBlocks(section, style, into)) blocks.push(block);
   }
+  if (body) mainBlocks.push(...body.main(main, mainStructure));
   structure.children.push(...mainStructure.children, ...sideStructure.children);
 
   const bandHeight = band ? band.h + 56 : 0;
@@ -214,8 +227,8 @@ export function layoutDocument(doc: ResumeDocument, spec: TemplateSpec): LaidOut
     };
   });
 
-  const title = [doc.name || doc.words.resume, spec.name].join(' - ');
-  const lang = documentLanguage(doc);
+  const title = body?.title ?? [doc.name || doc.words.resume, spec.name].join(' - ');
+  const lang = body?.lang ?? doc.language ?? documentLanguage(doc);
   const columnGap = !hasSide
     ? undefined
     : spec.layout === 'sidebar-left'

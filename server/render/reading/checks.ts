@@ -1,7 +1,7 @@
 import type { ReadingExpectation } from './expectation';
 import type { PdfReading } from './readPdf';
 
-export type CheckKind = 'name' | 'email' | 'phone' | 'heading' | 'dates' | 'link';
+export type CheckKind = 'name' | 'email' | 'phone' | 'company' | 'heading' | 'dates' | 'link';
 
 /**
  * One thing a recruiter's system looks for: `found` when the file's text has it, `missing` when
@@ -54,6 +54,7 @@ export function readingChecks(reading: PdfReading, expected: ReadingExpectation)
       check('name', expected.name),
       check('email', expected.email),
       check('phone', expected.phone),
+      ...(expected.company === undefined ? [] : [check('company', expected.company)]),
       ...expected.headings.map((heading) => check('heading', heading)),
       ...expected.dates.map((range) => check('dates', range, inText(range) && readsAsDates(range))),
       ...expected.links.map((href) => check('link', href, links.has(href))),

@@ -12,6 +12,8 @@ export type ReadingExpectation = {
   dates: string[];
   /** Every address the file makes a link, once. */
   links: string[];
+  /** A cover letter's: the company it is written to. */
+  company?: string;
 };
 
 /** The values a reader of this laid-out resume should find, taken when the file is made. */
