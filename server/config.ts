@@ -51,6 +51,8 @@ export type ServiceLimits = {
   socketTimeoutMs: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Resident memory one instance should stay within; it decides how many export threads fit. */
+  memoryMb: number;
   exportThreads: number;
   /** Exports waiting for a free thread; one more is answered 503. */
   exportQueue: number;
@@ -84,13 +86,31 @@ export const DEFAULTS = {
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
-/** Export threads: one core stays with the request loop; a few threads are plenty for PDFs. */
-export function defaultExportThreads(cores = os.availableParallelism()): number {
-  return Math.max(1, Math.min(4, cores - 1));
+/**
+ * Resident memory of an instance before its export threads (the request loop, the database,
+ * caches), and what each thread adds once it has drawn every template: its own parsed fonts,
+ * code and heap. Measured under a saturating load of exports (`npm run bench -- soak`).
+ */
+const LOOP_MB = 160;
+const THREAD_MB = 160;
+const DEFAULT_MEMORY_MB = 512;
+
+/**
+ * Export threads: one core stays with the request loop, a few threads are plenty for PDFs, and
+ * no more than fit in the instance's memory, so a load of exports cannot grow it past its bound.
+ */
+export function defaultExportThreads(
+  cores = os.availableParallelism(),
+  memoryMb = DEFAULT_MEMORY_MB,
+): number {
+  const fitting = Math.floor((memoryMb - LOOP_MB) / THREAD_MB);
+  return Math.max(1, Math.min(4, cores - 1, fitting));
 }
 
+type Env = NodeJS.ProcessEnv;
+
 /** Environment name, default and lowest allowed value of each limit. */
-const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, number] } = {
+const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, (env: Env) => number, number] } = {
   maxItems: ['QUILLORA_MAX_ITEMS', () => 50, 1],
   maxLetters: ['QUILLORA_MAX_LETTERS', () => 50, 1],
   maxFieldChars: ['QUILLORA_MAX_FIELD_CHARS', () => 4000, 100],
@@ -103,7 +123,16 @@ const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, () => number, numbe
   socketTimeoutMs: ['QUILLORA_SOCKET_TIMEOUT_MS', () => 120_000, 1],
   maxConnections: ['QUILLORA_MAX_CONNECTIONS', () => 1024, 1],
   maxConnectionsPerAddress: ['QUILLORA_MAX_CONNECTIONS_PER_ADDRESS', () => 256, 1],
-  exportThreads: ['QUILLORA_EXPORT_THREADS', () => defaultExportThreads(), 1],
+  memoryMb: ['QUILLORA_MEMORY_MB', () => DEFAULT_MEMORY_MB, 256],
+  exportThreads: [
+    'QUILLORA_EXPORT_THREADS',
+    (env) =>
+      defaultExportThreads(
+        os.availableParallelism(),
+        wholeNumber(env, 'QUILLORA_MEMORY_MB', DEFAULT_MEMORY_MB, 256),
+      ),
+    1,
+  ],
   exportQueue: ['QUILLORA_EXPORT_QUEUE', () => 16, 0],
   exportMemoryMb: ['QUILLORA_EXPORT_MEMORY_MB', () => 512, 64],
   uploadsPerHour: ['QUILLORA_UPLOADS_PER_HOUR', () => 30, 1],
@@ -138,7 +167,7 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, lea
 function loadLimits(env: NodeJS.ProcessEnv): ServiceLimits {
   const limits = {} as ServiceLimits;
   for (const [key, [name, fallback, least]] of Object.entries(LIMIT_SETTINGS)) {
-    limits[key as keyof ServiceLimits] = wholeNumber(env, name, fallback(), least);
+    limits[key as keyof ServiceLimits] = wholeNumber(env, name, fallback(env), least);
   }
   return limits;
 }

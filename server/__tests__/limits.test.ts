@@ -1,4 +1,4 @@
-import { loadConfig } from '../config';
+import { defaultExportThreads, loadConfig } from '../config';
 import { fieldLimit, SECTIONS } from '../domain/sections';
 import { TEMPLATES } from '../render/templates/catalogue';
 import { fillToLimits, fullItem, textOf } from '../testing/fullResume';
@@ -105,4 +105,26 @@ describe('a resume at the limits', () => {
     },
     120_000,
   );
+});
+
+describe('export threads', () => {
+  it.each([
+    // cores, memory of the instance in MB, threads
+    [1, 512, 1],
+    [2, 512, 1],
+    [16, 512, 2],
+    [16, 256, 1],
+    [16, 800, 4],
+    [16, 4096, 4],
+    [3, 4096, 2],
+  ])('%i cores and %i MB make %i threads by default', (cores, memoryMb, threads) => {
+    expect(defaultExportThreads(cores, memoryMb)).toBe(threads);
+  });
+
+  it('take the memory setting, and an explicit count wins', () => {
+    const roomy = loadConfig({ QUILLORA_MEMORY_MB: '4096' }).limits;
+    expect(roomy.exportThreads).toBe(defaultExportThreads(undefined, 4096));
+    expect(loadConfig({ QUILLORA_EXPORT_THREADS: '3' }).limits.exportThreads).toBe(3);
+    expect(() => loadConfig({ QUILLORA_MEMORY_MB: '100' })).toThrow(/QUILLORA_MEMORY_MB/);
+  });
 });
