@@ -90,7 +90,7 @@ export async function benchWordCopy(): Promise<string[]> {
   const pdf: number[] = [];
   await timedSamples(async () => {
     word.push(
-      ...(await timedSamples(() => wordCopy(buildDocument(LONG_RESUME), 'a4'), {
+      ...(await timedSamples(() => wordCopy(buildDocument(LONG_RESUME), 'a4', spec), {
         runs: 1,
         warmUps: 0,
       })),

@@ -40,7 +40,7 @@ export async function benchLetters(): Promise<string[]> {
 
   // The Word copy beside the PDF of the same letter, in the first template.
   const doc = buildLetter(SAMPLE_RESUME, SAMPLE_LETTER, 'a4', new Date());
-  const word = await timedSamples(() => letterWordCopy(doc), counts);
+  const word = await timedSamples(() => letterWordCopy(doc, TEMPLATES[0]), counts);
   const pdf = await timedSamples(
     () => exportLetter(SAMPLE_RESUME, SAMPLE_LETTER, TEMPLATES[0], 'a4', undefined),
     counts,

@@ -47,10 +47,11 @@ async function renderPage(person: Session, templateId: number): Promise<string> 
   return response.text();
 }
 
+/** The Word copy's text, in a sidebar template whose contacts stand under their labels. */
 const wordText = async (person: Session) =>
   paragraphs(
     strFromU8(
-      unzipSync(new Uint8Array(await fetchWordCopy(server.origin, person)))['word/document.xml'],
+      unzipSync(new Uint8Array(await fetchWordCopy(server.origin, person, 3)))['word/document.xml'],
     ),
   ).join('\n');
 
@@ -79,6 +80,7 @@ describe("headings in the resume's own language", () => {
     const german = await personWith('de-word@example.com', 'Jana Weber', 'de');
     const word = await wordText(german.person);
     expect(word).toContain('Berufserfahrung');
+    expect(word).toContain('Kontakt');
     expect(word).toContain('Telefon');
     const hebrew = await personWith('he-word@example.com', 'Noa Levi', 'he');
     expect(await wordText(hebrew.person)).toContain('Experience');

@@ -14,6 +14,7 @@ import { toJsonResume } from './jsonResume/toJsonResume';
 import { paperOf } from './word/paper';
 import type { WordPhoto } from './word/wordCopy';
 import { wordCopy } from './word/wordCopy';
+import { wordTemplate } from './word/wordTemplate';
 
 type Json = Record<string, unknown>;
 
@@ -43,7 +44,10 @@ export async function jsonResumeOf(
   return { document, stem: documentStem(record) };
 }
 
-async function wordPhoto(app: FastifyInstance, avatar: unknown): Promise<WordPhoto | undefined> {
+export async function wordPhoto(
+  app: FastifyInstance,
+  avatar: unknown,
+): Promise<WordPhoto | undefined> {
   const { photo } = await loadPhoto(app, avatar);
   if (!photo) return undefined;
   const header = await sharp(photo.data).metadata();
@@ -56,12 +60,15 @@ async function wordPhoto(app: FastifyInstance, avatar: unknown): Promise<WordPho
 export async function wordCopyOf(
   app: FastifyInstance,
   resume: ResumeRow,
+  templateId?: string,
 ): Promise<{ data: Buffer; stem: string }> {
+  const spec = await wordTemplate(app, resume.userId, templateId);
   const record = await recordOf(app, resume);
   const base = (record.baseInfo ?? {}) as Json;
   const data = await wordCopy(
     buildDocument(record),
     paperOf(resume),
+    spec,
     await wordPhoto(app, base.avatar),
   );
   return { data, stem: documentStem(record) };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { jsonResumeOf, wordCopyOf } from '../documents/resumeDocuments';
+import { TEMPLATE_QUERY } from '../documents/word/wordTemplate';
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
@@ -19,7 +20,7 @@ const FILE_OF: Record<Kind, string> = { 'json-resume': 'resume.json', word: 'res
  * saves PDFs, from an address without session headers.
  */
 export async function documentLinkRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { rid: string }; Querystring: { kind: Kind } }>(
+  app.get<{ Params: { rid: string }; Querystring: { kind: Kind; template_id?: string } }>(
     '/resume/:rid/documents/url',
     {
       onRequest: app.requireSession,
@@ -27,7 +28,7 @@ export async function documentLinkRoutes(app: FastifyInstance): Promise<void> {
         params: RESUME_PARAMS,
         querystring: {
           type: 'object',
-          properties: { kind: { type: 'string', enum: [...KINDS] } },
+          properties: { kind: { type: 'string', enum: [...KINDS] }, template_id: TEMPLATE_QUERY },
           required: ['kind'],
         },
       },
@@ -36,16 +37,19 @@ export async function documentLinkRoutes(app: FastifyInstance): Promise<void> {
       if (!request.user) throw notSignedIn();
       const resume = await userResume(app, request, request.params.rid);
       const { kind } = request.query;
+      // The template travels with the address and is signed with it; checked when it is used.
+      const template = kind === 'word' ? (request.query.template_id ?? '') : '';
       const expires = Date.now() + DOWNLOAD_TTL_MS;
-      const sig = app.signer.sign('document', request.user.id, resume.id, kind, expires);
+      const sig = app.signer.sign('document', request.user.id, resume.id, kind, expires, template);
       const path = `/documents/${request.user.id}/${resume.id}/${FILE_OF[kind]}`;
-      return ok({ url: `${originOf(request)}${path}?expires=${expires}&sig=${sig}`, expires });
+      const query = `expires=${expires}${template ? `&template_id=${template}` : ''}&sig=${sig}`;
+      return ok({ url: `${originOf(request)}${path}?${query}`, expires });
     },
   );
 
   app.get<{
     Params: { uid: string; rid: string; file: string };
-    Querystring: { expires?: string; sig?: string };
+    Querystring: { expires?: string; sig?: string; template_id?: string };
   }>(
     '/documents/:uid/:rid/:file',
     {
@@ -62,17 +66,18 @@ export async function documentLinkRoutes(app: FastifyInstance): Promise<void> {
       if (!kind) throw notFound('document');
       const userId = parseId(request.params.uid, 'user id');
       const resumeId = parseId(request.params.rid, 'resume id');
-      const { sig, expires = '' } = request.query;
+      const { sig, expires = '', template_id: template = '' } = request.query;
       if (
         !/^\d{1,15}$/.test(expires) ||
-        !app.signer.verify(sig, 'document', userId, resumeId, kind, Number(expires))
+        !/^\d{0,9}$/.test(template) ||
+        !app.signer.verify(sig, 'document', userId, resumeId, kind, Number(expires), template)
       )
         throw new ServiceError(403, 'download address refused');
       if (Number(expires) < Date.now()) throw new ServiceError(403, 'download address expired');
       const resume = await app.repos.resumes.find(userId, resumeId);
       if (!resume) throw notFound('resume');
       if (kind === 'word') {
-        const { data, stem } = await wordCopyOf(app, resume);
+        const { data, stem } = await wordCopyOf(app, resume, template || undefined);
         return sendAttachment(reply, DOCX_TYPE, `${stem}.docx`, data);
       }
       return sendJsonResume(reply, await jsonResumeOf(app, resume, originOf(request)));

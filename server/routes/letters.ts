@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ItemWriter } from '../db/repositories';
-import { documentStem, recordOf } from '../documents/resumeDocuments';
+import { documentStem, recordOf, wordPhoto } from '../documents/resumeDocuments';
 import { letterWordCopy } from '../documents/word/letterCopy';
+import { TEMPLATE_QUERY, wordTemplate } from '../documents/word/wordTemplate';
 import type { LetterJson } from '../domain/letters';
 import { isLetterDate } from '../domain/letters';
 import type { Paper } from '../domain/paper';
@@ -17,7 +18,7 @@ import { LETTER_BODY, LETTER_FILE_BODY, LETTER_PARAMS, PAPER_QUERY } from './let
 import { DOCX_TYPE } from './wordCopy';
 
 type Params = { id: string };
-type WordQuery = { paper?: Paper; resume_id?: string };
+type WordQuery = { paper?: Paper; resume_id?: string; template_id?: string };
 type FileBody = { template_id: number | string; paper?: Paper; resume_id?: number | string };
 
 /** The stored letter: the body as sent, with the service's id and times in place. */
@@ -136,12 +137,16 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         params: LETTER_PARAMS,
-        querystring: PAPER_QUERY,
+        querystring: {
+          ...PAPER_QUERY,
+          properties: { ...PAPER_QUERY.properties, template_id: TEMPLATE_QUERY },
+        },
       },
     },
     async (request, reply) => {
       const letter = await letterOf(request);
       const resume = await userResume(app, request, request.query.resume_id ?? '-1');
+      const spec = await wordTemplate(app, resume.userId, request.query.template_id);
       const record = await recordOf(app, resume);
       const paper = request.query.paper ?? resume.paper;
       const doc = buildLetter(record, JSON.parse(letter.json) as LetterJson, paper, new Date());
@@ -153,7 +158,11 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
         reply,
         DOCX_TYPE,
         `${stem.slice(0, 80)}.docx`,
-        await letterWordCopy(doc),
+        await letterWordCopy(
+          doc,
+          spec,
+          await wordPhoto(app, (record.baseInfo as Record<string, unknown> | undefined)?.avatar),
+        ),
       );
     },
   );

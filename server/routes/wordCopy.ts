@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { wordCopyOf } from '../documents/resumeDocuments';
+import { TEMPLATE_QUERY } from '../documents/word/wordTemplate';
 import { userResume } from '../http/resumeAccess';
 import { RESUME_PARAMS, sendAttachment } from './jsonResume';
 
@@ -9,12 +10,17 @@ export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordproc
 /** The Word copy of a resume, as a download. */
 export async function wordCopyRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', app.requireSession);
-  app.get<{ Params: { rid: string } }>(
+  app.get<{ Params: { rid: string }; Querystring: { template_id?: string } }>(
     '/resume/:rid/word.docx',
-    { schema: { params: RESUME_PARAMS } },
+    {
+      schema: {
+        params: RESUME_PARAMS,
+        querystring: { type: 'object', properties: { template_id: TEMPLATE_QUERY } },
+      },
+    },
     async (request, reply) => {
       const resume = await userResume(app, request, request.params.rid);
-      const { data, stem } = await wordCopyOf(app, resume);
+      const { data, stem } = await wordCopyOf(app, resume, request.query.template_id);
       return sendAttachment(reply, DOCX_TYPE, `${stem}.docx`, data);
     },
   );

@@ -49,7 +49,8 @@ async function uploadPhoto(): Promise<string> {
   return `${params.url}/${params.fields.key}`;
 }
 
-const wordFile = () => fetchWordCopy(server.origin, person);
+// A one-column template with a plain header and a photo.
+const wordFile = () => fetchWordCopy(server.origin, person, 8);
 
 /** Every text a person typed into the record, line by line. */
 function recordStrings(record: Json): string[] {

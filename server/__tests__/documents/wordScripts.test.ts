@@ -67,7 +67,8 @@ afterAll(async () => {
 async function copyOf(person: Session, document: Json): Promise<Buffer> {
   const answer = await serviceClient(server.origin, person).put('/resume/-1/json-resume', document);
   expect(answer.json.code).toBe(0);
-  return fetchWordCopy(server.origin, person);
+  // One column, the header at the start: every paragraph at the start of its line.
+  return fetchWordCopy(server.origin, person, 8);
 }
 
 const xmlOf = (docx: Buffer, part: string) => strFromU8(unzipSync(new Uint8Array(docx))[part]);

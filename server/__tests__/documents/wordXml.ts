@@ -6,9 +6,14 @@ import type { Session } from '../../testing/serviceClient';
 
 /** Helpers for reading a Word copy: its XML, and LibreOffice's reading of the file. */
 
-/** The Word copy of the person's resume, as the service sends it. */
-export async function fetchWordCopy(origin: string, person: Session): Promise<Buffer> {
-  const response = await fetch(`${origin}/resume/-1/word.docx`, {
+/** The Word copy of the person's resume, as the service sends it, in a template if one is named. */
+export async function fetchWordCopy(
+  origin: string,
+  person: Session,
+  templateId?: number,
+): Promise<Buffer> {
+  const query = templateId === undefined ? '' : `?template_id=${templateId}`;
+  const response = await fetch(`${origin}/resume/-1/word.docx${query}`, {
     headers: { zebSid: person.zebSid, zebRegion: person.zebRegion },
   });
   expect(response.status).toBe(200);

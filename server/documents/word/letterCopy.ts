@@ -1,55 +1,62 @@
-import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
+import { HeadingLevel, Paragraph } from 'docx';
 
-import { contactLine } from '../../render/layout/header';
 import type { LetterDocument } from '../../render/letterDocument';
-import { PAPER_TWIPS } from './paper';
+import type { TemplateSpec } from '../../render/templates/templateDesign';
+import type { ColumnInk } from './wordBlocks';
+import { paragraph, textRuns } from './wordBlocks';
+import type { WordPhoto } from './wordCopy';
+import { wordFile } from './wordCopy';
+import type { WordLanguage } from './wordLanguage';
 
-const MARGIN = 1134; // 2 cm
-
-const line = (text: string, options: { bold?: boolean; after?: number } = {}) =>
-  new Paragraph({
-    spacing: { after: options.after ?? 0 },
-    children: [new TextRun({ text, bold: options.bold })],
-  });
+/** The letter as its PDF reads it: recipient, date, subject, greeting, paragraphs, closing, name. */
+function letterParagraphs(letter: LetterDocument, lang: WordLanguage, ink: ColumnInk) {
+  const line = (text: string, after = 0, bold = false) =>
+    paragraph(lang, {
+      spacing: { after },
+      children: textRuns(text, lang, { bold, color: ink.text }),
+    });
+  const { recipient } = letter;
+  const out: Paragraph[] = [];
+  if (recipient.name) out.push(line(recipient.name, 0, true));
+  for (const text of [recipient.role, recipient.company, ...recipient.address])
+    if (text) out.push(line(text));
+  out.push(new Paragraph({ spacing: { after: 120 } }), line(letter.date, 240));
+  if (letter.subject)
+    out.push(
+      paragraph(lang, {
+        heading: HeadingLevel.HEADING_2,
+        children: textRuns(letter.subject, lang),
+      }),
+    );
+  if (letter.greeting) out.push(line(letter.greeting, 200));
+  for (const text of letter.paragraphs)
+    out.push(
+      paragraph(lang, {
+        spacing: { after: 200 },
+        keepLines: true,
+        children: textRuns(text, lang, { color: ink.text }),
+      }),
+    );
+  if (letter.closing) out.push(line(letter.closing, 600));
+  if (letter.signature) out.push(line(letter.signature, 0, true));
+  return out;
+}
 
 /**
- * A plain Word copy of a cover letter: the sender's name and contacts, then the letter as its
- * PDF reads it, in real Word styles (Title, Heading 2, Normal) on the letter's paper.
+ * A Word copy of a cover letter in the template's design: the resume's header (name, contacts,
+ * photo where the template shows one), then the letter, in real Word styles on the letter's paper.
  */
-export function letterWordCopy(letter: LetterDocument): Promise<Buffer> {
-  const { sender, recipient } = letter;
-  const children: Paragraph[] = [];
-  if (sender.name) children.push(new Paragraph({ heading: HeadingLevel.TITLE, text: sender.name }));
-  const contacts = contactLine(sender.contacts);
-  if (contacts) children.push(line(contacts, { after: 360 }));
-  const to = [recipient.role, recipient.company, ...recipient.address].filter(Boolean);
-  if (recipient.name) children.push(line(recipient.name, { bold: true }));
-  to.forEach((text) => children.push(line(text)));
-  children.push(line('', { after: 120 }), line(letter.date, { after: 240 }));
-  if (letter.subject)
-    children.push(new Paragraph({ heading: HeadingLevel.HEADING_2, text: letter.subject }));
-  if (letter.greeting) children.push(line(letter.greeting, { after: 200 }));
-  for (const paragraph of letter.paragraphs)
-    children.push(new Paragraph({ spacing: { after: 200 }, keepLines: true, text: paragraph }));
-  if (letter.closing) children.push(line(letter.closing, { after: 600 }));
-  if (letter.signature) children.push(line(letter.signature, { bold: true }));
-
-  const size = PAPER_TWIPS[sender.paper];
-  const file = new Document({
-    creator: 'Quillora',
+export function letterWordCopy(
+  letter: LetterDocument,
+  spec: TemplateSpec,
+  photo?: WordPhoto,
+): Promise<Buffer> {
+  return wordFile({
+    document: letter.sender,
+    paper: letter.sender.paper,
+    spec,
+    photo,
     title: letter.title,
-    styles: { default: { document: { run: { font: 'Noto Sans', size: 21 } } } },
-    sections: [
-      {
-        properties: {
-          page: {
-            size: { width: size.width, height: size.height },
-            margin: { top: MARGIN, bottom: MARGIN, left: MARGIN, right: MARGIN },
-          },
-        },
-        children,
-      },
-    ],
+    letter: (lang, ink) => letterParagraphs(letter, lang, ink),
   });
-  return Packer.toBuffer(file);
 }

@@ -19,7 +19,7 @@ const GUTTER = 26;
 const EDGE = 14;
 
 /** The contacts and personal details as a sidebar section. */
-function contactSection(doc: ResumeDocument): DocSection[] {
+export function contactSection(doc: ResumeDocument): DocSection[] {
   const sections: DocSection[] = [];
   if (doc.contacts.length > 0) {
     sections.push({
