@@ -3,12 +3,14 @@ import { HttpUtils } from '../../common/http/HttpUtils';
 import { Prompt } from '../../common/prompt/Prompt';
 import { Utils } from '../../common/utils/Utils';
 import { resumeService } from './resumeService';
+import { letterService } from './letterService';
 import { createSessionApi } from './session';
 import { signInSettings } from './signInSettings';
 
 /** The resume service layer: every service operation plus the session operations. */
 export const Api = {
   ...resumeService,
+  ...letterService,
   ...createSessionApi({
     host: Host.common,
     http: HttpUtils,

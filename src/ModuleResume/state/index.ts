@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { Utils } from '../../common/utils/Utils';
 import { defaultResumeDeps } from './defaultDeps';
 import type { ResumeDeps } from './deps';
+import { letterListReducer } from './letters/reducer';
 import { mainInfoReducer } from './mainInfo/reducer';
 import { resumeDetailReducer } from './resumeDetail/reducer';
 import { resumeListReducer } from './resumeList/reducer';
@@ -12,6 +13,10 @@ import { createUserInfoReducer } from './userInfo/reducer';
 
 export * from './creators';
 export type { ResumeDeps } from './deps';
+export type { Letter } from '../api/letterRecords';
+export { LetterCreators, LetterTypes } from './letters/actions';
+export { createLetterStore } from './letters/letterStore';
+export type { LetterListState } from './letters/reducer';
 export { MainCreators, MainTypes } from './mainInfo/actions';
 export type { MainInfoState } from './mainInfo/reducer';
 export { ResumeDetailCreators, ResumeDetailTypes } from './resumeDetail/actions';
@@ -39,6 +44,7 @@ export const resumeReducer = combineReducers({
   resumeDetail: resumeDetailReducer,
   userInfo: createUserInfoReducer((record) => Utils.saveUserInfoLocal(record)),
   mainInfo: mainInfoReducer,
+  letters: letterListReducer,
 });
 
 export type ResumeState = ReturnType<typeof resumeReducer>;
