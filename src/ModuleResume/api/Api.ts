@@ -2,8 +2,8 @@ import { Host } from '../../common/host/hostBridge';
 import { HttpUtils } from '../../common/http/HttpUtils';
 import { Prompt } from '../../common/prompt/Prompt';
 import { Utils } from '../../common/utils/Utils';
-import { resumeService } from './resumeService';
 import { letterService } from './letterService';
+import { resumeService } from './resumeService';
 import { createSessionApi } from './session';
 import { signInSettings } from './signInSettings';
 

@@ -11,9 +11,9 @@ import { resumeListReducer } from './resumeList/reducer';
 import { bindResumeWorkflows } from './rootSaga';
 import { createUserInfoReducer } from './userInfo/reducer';
 
+export type { Letter } from '../api/letterRecords';
 export * from './creators';
 export type { ResumeDeps } from './deps';
-export type { Letter } from '../api/letterRecords';
 export { LetterCreators, LetterTypes } from './letters/actions';
 export { createLetterStore } from './letters/letterStore';
 export type { LetterListState } from './letters/reducer';

@@ -1,6 +1,6 @@
-import { LetterCreators as L } from '../../index';
 import type { TestWorld } from '../../__tests__/harness';
 import { deviceJson, runUntilHidden, withTestWorld } from '../../__tests__/harness';
+import { LetterCreators as L } from '../../index';
 import { lettersKey } from '../letterStore';
 import type { LetterFault } from './letterWorld';
 import { draft, letterFault, loadLetters, restart, save, shownTitles, sync } from './letterWorld';

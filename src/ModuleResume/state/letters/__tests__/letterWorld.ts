@@ -1,8 +1,8 @@
 import type { Letter } from '../../../api/letterRecords';
-import { LetterCreators as L } from '../../index';
-import type { FakeRequest, FakeReply } from '../../__tests__/fakeService';
+import type { FakeReply, FakeRequest } from '../../__tests__/fakeService';
 import type { TestWorld } from '../../__tests__/harness';
 import { runUntilHidden, settle, startStore, until } from '../../__tests__/harness';
+import { LetterCreators as L } from '../../index';
 
 /** A letter as the editor hands it over. */
 export function draft(key: string, fields: Partial<Letter> = {}): Letter {
