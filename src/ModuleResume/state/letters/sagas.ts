@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
+import { strings } from '../../../common/strings';
 import type { Letter } from '../../api/letterRecords';
 import { notify } from '../core/records';
 import type { Answer, PromptDeps } from '../deps';
@@ -14,9 +15,6 @@ import { flushLetters } from './letterSync';
 import { mergeServiceLetters } from './mergeLetters';
 
 export type LetterDeps = LetterSyncDeps & { prompt: PromptDeps };
-
-/** Said when an edit stays on the device: it goes out with the next save, list or preview. */
-export const KEPT_ON_DEVICE = 'Kept on this device; it will be sent when the service answers. ';
 
 function* showEntries(entries: LetterEntries): SagaIterator {
   yield put(C.showLetters(visibleLetters(entries)));
@@ -59,10 +57,15 @@ export function* saveLetter(deps: LetterDeps, action: LetterActionOf<'SAVE_LETTE
   yield call(deps.prompt.showNativeLoading, 'saving...');
   const outcome: FlushOutcome = yield* flushAndShow(deps);
   if (outcome.complete) {
-    yield call(deps.prompt.showNativeToast, 'save successfully', 2000, 'ok');
+    yield call(deps.prompt.showNativeToast, strings.letter_saved_toast, 2000, 'ok');
     notify(action.callback);
   } else {
-    yield call(deps.prompt.showNativeToast, KEPT_ON_DEVICE + (outcome.msg ?? ''), 2000, 'error');
+    yield call(
+      deps.prompt.showNativeToast,
+      strings.letter_kept_toast + (outcome.msg ?? ''),
+      2000,
+      'error',
+    );
   }
   yield call(deps.prompt.hideNativeLoading);
 }
@@ -80,7 +83,12 @@ export function* deleteLetter(
   yield call(deps.prompt.showNativeLoading, 'deleting...');
   const outcome: FlushOutcome = yield* flushAndShow(deps);
   if (!outcome.complete) {
-    yield call(deps.prompt.showNativeToast, KEPT_ON_DEVICE + (outcome.msg ?? ''), 2000, 'error');
+    yield call(
+      deps.prompt.showNativeToast,
+      strings.letter_kept_toast + (outcome.msg ?? ''),
+      2000,
+      'error',
+    );
   }
   yield call(deps.prompt.hideNativeLoading);
 }
@@ -94,7 +102,12 @@ export function* syncLetters(
   const outcome: FlushOutcome = yield* flushAndShow(deps);
   if (outcome.complete) notify(action.callback);
   else
-    yield call(deps.prompt.showNativeToast, 'saved failed...' + (outcome.msg ?? ''), 2000, 'error');
+    yield call(
+      deps.prompt.showNativeToast,
+      strings.letter_sync_failed_toast + (outcome.msg ?? ''),
+      2000,
+      'error',
+    );
   yield call(deps.prompt.hideNativeLoading);
 }
 
