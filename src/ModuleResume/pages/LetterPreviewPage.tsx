@@ -1,15 +1,18 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import type { RootState } from '../../app/store';
 import { Emptry } from '../../common/components/Emptry';
 import { Loading } from '../../common/components/Loading';
+import { useWebLoadingIndicator } from '../../common/components/useWebLoadingIndicator';
+import { WebView } from '../../common/components/WebView';
+import { API_URLS } from '../../common/globalAttrs';
 import { strings } from '../../common/strings';
-import { Colors, Metrics } from '../../common/themes';
+import { Colors } from '../../common/themes';
 import { FloatDownloadIcon, FloatEdit } from '../../common/themes/icons/discIcons';
-import { pictureAtWidth } from '../../ModuleTemplate/api/pictureWidth';
+import { isUserLogin } from '../../ModuleTemplate/api/TemplateApi';
 import { FloatButtonColumn } from '../../ModuleTemplate/pages/pieces/FloatButtonColumn';
 import { lightHeader } from '../../ModuleTemplate/pages/pieces/headers';
 import { PAGE_SIZE } from '../../ModuleTemplate/pages/pieces/paging';
@@ -17,14 +20,13 @@ import { PaperChoice } from '../../ModuleTemplate/pages/pieces/PaperChoice';
 import { TemplateStrip } from '../../ModuleTemplate/pages/pieces/TemplateStrip';
 import { getTemplateList } from '../../ModuleTemplate/state';
 import type { Id, Paper } from '../api/records';
-import { usableResumeId } from '../state/core/records';
+import { hasServiceId, usableResumeId } from '../state/core/records';
+import { letterPageAddress } from './letters/letterPage';
 import { useLetterExport } from './letters/useLetterExport';
 
-const PICTURE_WIDTH = Metrics.getSize(220);
-
 /**
- * A letter in the template it will be set in: the template strip and the paper to choose, the
- * template's design shown large; Export makes the PDF and opens it.
+ * A letter as the service sets it in a template (its render page), with the template strip and
+ * the paper to choose; Export makes the PDF and opens it.
  */
 export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
   const { key } = (route.params ?? {}) as { key?: string };
@@ -41,6 +43,19 @@ export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
   const [position, setPosition] = useState(0);
   const selected = templates?.[position];
   const exportLetter = useLetterExport(navigation);
+  const resumeId = usableResumeId(record.id) ? (record.id as Id) : undefined;
+  const loading = useWebLoadingIndicator(strings.loading);
+  // The page reads the session from its cookie, renewed before the page is asked for.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isUserLogin().finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions(lightHeader(strings.letter_preview_title, () => navigation.goBack()));
@@ -53,7 +68,6 @@ export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
 
   const onExport = () => {
     if (!selected) return;
-    const resumeId = usableResumeId(record.id) ? (record.id as Id) : undefined;
     void exportLetter(letter, selected.id, paper, resumeId);
   };
 
@@ -65,24 +79,29 @@ export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
     );
   }
 
-  const name = selected?.name ? String(selected.name) : '';
+  const letterId = letter?.id;
+  const page =
+    selected && ready && hasServiceId(letterId)
+      ? letterPageAddress(API_URLS().Resume_Base_Url, letterId as Id, selected.id, paper, resumeId)
+      : undefined;
   return (
     <View style={styles.page} testID="LetterPreviewPage">
       <View style={styles.shown}>
-        {selected ? (
-          <ScrollView contentContainerStyle={styles.design}>
-            <Image
-              source={{ uri: pictureAtWidth(selected.thumbnail, PICTURE_WIDTH) }}
-              style={styles.picture}
-              accessibilityLabel={name}
-              resizeMode="contain"
-            />
-            <Text style={styles.name}>{name}</Text>
-            <Text style={styles.note}>{strings.letter_preview_note}</Text>
-          </ScrollView>
-        ) : (
+        {page ? (
+          <WebView
+            // Another paper is another page: drawn again on the other sheet.
+            key={paper}
+            url={page}
+            accessibilityLabel={strings.letter_preview_title}
+            testID="letter-page"
+            cacheEnabled
+            scalesPageToFit
+            onLoadStart={loading.onLoadStart}
+            onLoadEnd={loading.onLoadEnd}
+          />
+        ) : ready ? (
           <Emptry text={strings.letter_preview_unavailable} />
-        )}
+        ) : null}
         <FloatButtonColumn
           buttons={[
             { icon: FloatEdit, label: strings.letter_edit, onPress: () => navigation.goBack() },
@@ -101,25 +120,5 @@ export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.graybg },
   shown: { flex: 4 },
-  design: { alignItems: 'center', paddingTop: Metrics.getSize(16), paddingBottom: 96 },
-  picture: {
-    width: PICTURE_WIDTH,
-    height: (PICTURE_WIDTH * 297) / 210,
-    backgroundColor: '#ffffff',
-  },
-  name: {
-    marginTop: Metrics.getSize(10),
-    fontSize: Metrics.getSize(15),
-    fontWeight: '600',
-    color: Colors.textblackcolor,
-  },
-  note: {
-    marginTop: Metrics.getSize(6),
-    marginHorizontal: Metrics.getSize(28),
-    textAlign: 'center',
-    fontSize: Metrics.getSize(13),
-    lineHeight: Metrics.getSize(19),
-    color: Colors.charcoal,
-  },
   strip: { flex: 1 },
 });

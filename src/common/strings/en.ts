@@ -222,8 +222,6 @@ export const en: StringTable = {
   letter_export: 'Export',
   letter_edit: 'Edit',
   letter_preview_title: 'Letter preview',
-  letter_preview_note:
-    "Your letter is set in the chosen template's design, with your resume's header. Export makes the PDF: it opens here and stays in My Resume.",
   letter_preview_unavailable: 'This template is not available. Choose another one below.',
   letter_file_mark: 'Cover letter',
   letter_saved_toast: 'save successfully',

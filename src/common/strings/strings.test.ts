@@ -98,7 +98,6 @@ const KEYS = [
   'letter_export',
   'letter_edit',
   'letter_preview_title',
-  'letter_preview_note',
   'letter_preview_unavailable',
   'letter_file_mark',
   'letter_saved_toast',
@@ -113,8 +112,8 @@ const KEYS = [
 ];
 
 describe('English table', () => {
-  it('holds the 104 keys in their order', () => {
-    expect(KEYS).toHaveLength(104);
+  it('holds the 103 keys in their order', () => {
+    expect(KEYS).toHaveLength(103);
     expect(Object.keys(en)).toEqual(KEYS);
     expect(strings).toBe(en);
   });

@@ -123,7 +123,6 @@ type TextKey =
   | 'letter_export'
   | 'letter_edit'
   | 'letter_preview_title'
-  | 'letter_preview_note'
   | 'letter_preview_unavailable'
   | 'letter_file_mark'
   | 'letter_saved_toast'
