@@ -4,6 +4,7 @@ import { TabView } from 'react-native-tab-view';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
+import { Inert } from '../../common/components/Inert';
 import { Prompt, TOAST_DURATION } from '../../common/prompt/Prompt';
 import { strings } from '../../common/strings';
 import type { Letter } from '../api/letterRecords';
@@ -97,13 +98,18 @@ export default function LetterEditorPage({ navigation, route }: ScreenProps) {
           <EditorTabBar navigationState={props.navigationState} onTabPress={setTab} />
         )}
         renderScene={({ route: scene }) =>
+          // The tab not shown is out of reach of the keyboard and of screen readers.
           scene.key === 'help' ? (
-            <ResumeHelps pageType={HelpsType.Letter} />
+            <Inert when={tab !== 1}>
+              <ResumeHelps pageType={HelpsType.Letter} label={strings.letter_page_help_tab} />
+            </Inert>
           ) : (
-            <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-              <LetterFields form={form} />
-              <View style={styles.end} />
-            </ScrollView>
+            <Inert when={tab !== 0}>
+              <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+                <LetterFields form={form} />
+                <View style={styles.end} />
+              </ScrollView>
+            </Inert>
           )
         }
       />

@@ -190,7 +190,6 @@ export const en: StringTable = {
   letter_new: 'New cover letter',
   letter_empty: 'No cover letters yet. Write one that goes with your resume.',
   letter_untitled: 'Untitled letter',
-  letter_open: 'Open {{title}}',
   letter_delete: 'Delete {{title}}',
   letter_page_title: 'Cover letter',
   letter_page_tab: 'Letter',

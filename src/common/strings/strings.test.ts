@@ -86,7 +86,6 @@ const KEYS = [
   'letter_new',
   'letter_empty',
   'letter_untitled',
-  'letter_open',
   'letter_delete',
   'letter_page_title',
   'letter_page_tab',
@@ -112,8 +111,8 @@ const KEYS = [
 ];
 
 describe('English table', () => {
-  it('holds the 103 keys in their order', () => {
-    expect(KEYS).toHaveLength(103);
+  it('holds the 102 keys in their order', () => {
+    expect(KEYS).toHaveLength(102);
     expect(Object.keys(en)).toEqual(KEYS);
     expect(strings).toBe(en);
   });

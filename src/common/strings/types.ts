@@ -112,7 +112,6 @@ type TextKey =
   | 'letter_new'
   | 'letter_empty'
   | 'letter_untitled'
-  | 'letter_open'
   | 'letter_delete'
   | 'letter_page_title'
   | 'letter_page_tab'

@@ -27,7 +27,7 @@ export function LetterRow({ letter, onOpen, onDelete }: Props) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={named(strings.letter_open, { title })}
+        // Named by what it shows: the title, then who it goes to.
         onPress={() => onOpen(letter)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
