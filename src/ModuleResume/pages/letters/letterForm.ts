@@ -40,12 +40,12 @@ export function formOf(letter: Letter): LetterForm {
   };
 }
 
-/** Address lines as written, without the empty ones at its ends. */
+/** Address lines as written, without empty ones. */
 export function addressLines(address: string): string[] {
-  const lines = address.split(/\r?\n/).map((line) => line.trim());
-  while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
-  while (lines.length > 0 && lines[0] === '') lines.shift();
-  return lines;
+  return address
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter(Boolean);
 }
 
 /** The letter with the form written in; fields the editor does not show stay as they were. */
