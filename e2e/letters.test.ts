@@ -7,6 +7,7 @@ import { serviceClient } from '../server/testing/serviceClient';
 import { seriousAxeFaults } from './support/axe';
 import { lowContrastTexts } from './support/contrast';
 import { openHostPage, screenshot, waitForScreen } from './support/hostPage';
+import { readingOrderFaults, tabTo } from './support/keyboard';
 import { type BrowserSuite, describeInBrowser } from './support/suite';
 
 const SIZES = [
@@ -135,6 +136,52 @@ describeLetters('writing a cover letter', (suite) => {
         await page.waitForTimeout(50);
       expect(await lettersHeld()).toBe(0);
       expect(faults).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+  it('by keyboard alone: the menu, a new letter written and saved, and the list again', async () => {
+    const session = await suite().server.signIn('ada.keys@example.com', 'Ada Keys');
+    const host = await openHostPage(suite(), {
+      query: { zebId: session.zebSid, zebRegion: session.zebRegion },
+      screen: 'MainPage',
+      viewport: SIZES[0].viewport,
+    });
+    const { page } = host;
+    const { keyboard } = page;
+    try {
+      await tabTo(page, page.getByRole('button', { name: 'Menu' }));
+      await keyboard.press('Enter');
+      const menu = page.getByTestId('side-menu');
+      await tabTo(page, menu.getByRole('button', { name: 'Cover letters' }));
+      await keyboard.press('Enter');
+      await waitForScreen(page, 'LetterListPage');
+      await tabTo(page, page.getByRole('button', { name: 'New cover letter' }));
+      await keyboard.press('Enter');
+      await waitForScreen(page, 'LetterEditorPage');
+      const fields = await tabTo(page, page.getByRole('textbox', { name: 'Title', exact: true }));
+      await keyboard.type('Keys – Engineer');
+      const walk = await tabTo(page, page.getByRole('textbox', { name: 'Body', exact: true }));
+      expect(readingOrderFaults(fields)).toEqual([]);
+      // The form scrolls as the focus moves down it, so its order is told by the names.
+      expect(walk.map((stop) => stop.name)).toEqual([
+        "Recipient's name",
+        "Recipient's role",
+        'Company',
+        'Address',
+        'Date',
+        'Subject',
+        'Greeting',
+        'Body',
+      ]);
+      await keyboard.type('Typed without a pointer.');
+      await page.getByText('24/5000').waitFor();
+      await tabTo(page, page.getByRole('button', { name: 'SAVE' }), { backwards: true });
+      await keyboard.press('Enter');
+      await waitForScreen(page, 'LetterListPage');
+      const rows = await tabTo(page, page.getByRole('button', { name: 'Delete Keys – Engineer' }));
+      expect(rows.map((stop) => stop.name)).toContain('Keys – Engineer');
+      expect(readingOrderFaults(rows)).toEqual([]);
     } finally {
       await host.close();
     }
