@@ -135,6 +135,17 @@ describeLetters('writing a cover letter', (suite) => {
       for (let look = 0; look < 100 && (await lettersHeld()) > 0; look += 1)
         await page.waitForTimeout(50);
       expect(await lettersHeld()).toBe(0);
+
+      // The same list from the resume: its card under the sections.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await waitForScreen(page, 'MainPage');
+      await page.getByRole('button', { name: 'Create', exact: true }).click();
+      await waitForScreen(page, 'ResumeDetailPage');
+      const card = page.getByTestId('letter-card');
+      await card.scrollIntoViewIfNeeded();
+      await look('resume-detail');
+      await card.click();
+      await waitForScreen(page, 'LetterListPage');
       expect(faults).toEqual([]);
     } finally {
       await host.close();

@@ -17,8 +17,7 @@ export function LetterCard({ onPress }: { onPress: () => void }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={strings.letter_list_title}
-        accessibilityHint={strings.letter_card_hint}
+        // Named by what it shows: "Cover letters", then what they are.
         onPress={onPress}
         style={({ pressed }) => [styles.card, pressed && styles.down]}
         testID="letter-card"
