@@ -61,18 +61,35 @@ export function createLetterStore(storage: Storage): LetterStore {
   let queue: Promise<unknown> = Promise.resolve();
   let exchange: Promise<unknown> = Promise.resolve();
 
+  async function readStored(owner: string): Promise<LetterEntry[]> {
+    try {
+      return parseEntries(await storage.storageGetItem(lettersKey(owner)));
+    } catch {
+      return [];
+    }
+  }
+
+  async function keep(owner: string, entries: LetterEntries): Promise<void> {
+    known.set(owner, entries);
+    try {
+      await storage.storageSetItem(lettersKey(owner), JSON.stringify(entries));
+    } catch {
+      // The memory copy still holds it for this run of the app.
+    }
+  }
+
   async function load(): Promise<{ owner: string; entries: LetterEntries }> {
     const owner = await ownerOf(storage);
-    const held = known.get(owner);
-    if (held) return { owner, entries: held };
-    let stored: unknown = null;
-    try {
-      stored = await storage.storageGetItem(lettersKey(owner));
-    } catch {
-      stored = null;
-    }
-    const entries = known.get(owner) ?? parseEntries(stored);
-    known.set(owner, entries);
+    const held = known.get(owner) ?? (await readStored(owner));
+    known.set(owner, held);
+    if (owner === '') return { owner, entries: held };
+    // Letters written before this device knew who is signed in are that person's.
+    const unowned = known.get('') ?? (await readStored(''));
+    if (unowned.length === 0) return { owner, entries: held };
+    const keys = new Set(held.map((entry) => entry.key));
+    const entries = [...unowned.filter((entry) => !keys.has(entry.key)), ...held];
+    await keep(owner, entries);
+    await keep('', []);
     return { owner, entries };
   }
 
@@ -88,12 +105,7 @@ export function createLetterStore(storage: Storage): LetterStore {
       serial(async () => {
         const { owner, entries } = await load();
         const next = edit(entries);
-        known.set(owner, next);
-        try {
-          await storage.storageSetItem(lettersKey(owner), JSON.stringify(next));
-        } catch {
-          // The memory copy still holds it for this run of the app.
-        }
+        await keep(owner, next);
         return next;
       }),
     exclusive<T>(work: () => Promise<T>) {

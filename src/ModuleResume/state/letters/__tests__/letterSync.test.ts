@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { TestWorld } from '../../__tests__/harness';
 import { deviceJson, runUntilHidden, withTestWorld } from '../../__tests__/harness';
 import { LetterCreators as L } from '../../index';
@@ -111,6 +113,28 @@ describe('a letter edited while the service cannot be reached', () => {
     made.service.letters = [];
     await save(made, draft('k1', { greeting: 'Hello,' }));
     expect(made.service.letters).toEqual([{ ...draft('k1', { greeting: 'Hello,' }), ...stamps }]);
+  });
+});
+
+/** The user record the device keeps once the service has told who is signed in. */
+const signedInAs = (userid: number) =>
+  AsyncStorage.setItem('isolatedUserInfoKey', JSON.stringify({ userid }));
+
+describe('whose letters the device holds', () => {
+  it("keeps each person's letters apart, and gives letters written before the account was known to it", async () => {
+    fault('offline');
+    await save(made, draft('before'));
+    await signedInAs(42);
+    restart(made);
+    await save(made, draft('after', { title: 'Second' }));
+    await signedInAs(43);
+    restart(made);
+    await save(made, draft('other', { title: 'Not 42' }));
+    expect(shownTitles(made)).toEqual(['Not 42']);
+    expect((await deviceJson<Array<{ key: string }>>(lettersKey('42')))?.map((e) => e.key)).toEqual(
+      ['after', 'before'],
+    );
+    expect(await deviceJson(lettersKey(''))).toEqual([]);
   });
 });
 
