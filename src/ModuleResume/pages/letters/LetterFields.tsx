@@ -9,6 +9,8 @@ import { LETTER_FIELDS } from './letterForm';
 
 const RECIPIENT: readonly LetterField[] = ['name', 'role', 'company', 'address'];
 const LONG: readonly LetterField[] = ['address', 'body'];
+/** About a dozen lines: a paragraph or two in view while the body is written. */
+const BODY_HEIGHT = 240;
 
 type Props = {
   /** The form as the editor opened; typing writes into it, so a keystroke redraws one field. */
@@ -38,6 +40,7 @@ export const LetterFields = memo(function LetterFields({ form }: Props) {
         maxLength={spec.maxLength}
         isShowMaxLength={name === 'body'}
         rich={LONG.includes(name)}
+        richHeight={name === 'body' ? BODY_HEIGHT : undefined}
         defaultValue={form[name]}
         onChangeText={(value) => {
           form[name] = value;
