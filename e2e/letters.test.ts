@@ -66,6 +66,7 @@ describeLetters('writing a cover letter', (suite) => {
 
       await page.getByRole('button', { name: 'New cover letter' }).click();
       await waitForScreen(page, 'LetterEditorPage');
+      await look('editor-new');
       for (const [label, text] of Object.entries(LETTER)) {
         await page.getByRole('textbox', { name: label, exact: true }).fill(text);
       }

@@ -155,6 +155,17 @@ describe('the list', () => {
     expect(made.service.letters[0].title).toBe('Edited here');
   });
 
+  it('shows a letter whose create answer was lost once, by its device key, and sends it no more', async () => {
+    fault('lost answer', 'POST');
+    await save(made, draft('k1'));
+    heal();
+    made.service.calls = [];
+    await loadLetters(made);
+    expect(shownTitles(made)).toEqual(['Acme – Platform Engineer']);
+    expect(made.service.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /letter']);
+    expect(made.service.letters).toHaveLength(1);
+  });
+
   it('shows the device copy when the service cannot be read', async () => {
     await save(made, draft('k1'));
     restart(made);
