@@ -1,4 +1,5 @@
 import type { Letter } from '../../api/letterRecords';
+import { UserInfoTypes } from '../userInfo/actions';
 import type { LetterAction } from './actions';
 import { LetterTypes as T } from './actions';
 
@@ -21,6 +22,8 @@ export function letterListReducer(
   state: LetterListState = initialLetterListState(),
   action: LetterAction | { type: string },
 ): LetterListState {
+  // After sign-out the next person sees none of these; theirs come from the device and service.
+  if (action.type === UserInfoTypes.LOG_OUT_SUCCESS) return initialLetterListState();
   const act = action as LetterAction;
   switch (act.type) {
     case T.GET_LETTER_LIST:

@@ -139,6 +139,12 @@ describe('whose letters the device holds', () => {
 });
 
 describe('the list', () => {
+  it('is emptied at sign-out', async () => {
+    await save(made, draft('k1'));
+    made.world.store.dispatch({ type: 'LOG_OUT_SUCCESS' });
+    expect(shownTitles(made)).toEqual([]);
+  });
+
   it('shows the service letters, keeps the device edit over the service copy, and drops ones deleted elsewhere', async () => {
     made.service.letters = [
       { id: 5, title: 'Elsewhere', deviceKey: 'other' },
