@@ -26,6 +26,13 @@ export const mainRoutes: RouteTable = {
   FeedbackPage: { screen: lazyScreen('FeedbackPage', () => import('./pages/FeedbackPage')) },
   ResumeListPage: { screen: lazyScreen('ResumeListPage', () => import('./pages/ResumeListPage')) },
   WebViewPage: { screen: lazyScreen('WebViewPage', () => import('./pages/WebViewPage')) },
+  LetterListPage: { screen: lazyScreen('LetterListPage', () => import('./pages/LetterListPage')) },
+  LetterEditorPage: {
+    screen: lazyScreen('LetterEditorPage', () => import('./pages/LetterEditorPage')),
+  },
+  LetterPreviewPage: {
+    screen: lazyScreen('LetterPreviewPage', () => import('./pages/LetterPreviewPage')),
+  },
 };
 
 const experiencePath = 'assistant/resume/:resumeId/projectExp/:projectExpId';

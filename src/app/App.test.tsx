@@ -16,6 +16,9 @@ const ROUTES = [
   'FeedbackPage',
   'ResumeListPage',
   'WebViewPage',
+  'LetterListPage',
+  'LetterEditorPage',
+  'LetterPreviewPage',
   'BaseInfoPage',
   'BaseInfoMorePage',
   'LangPage',
@@ -38,7 +41,7 @@ const ROUTES = [
 ];
 
 describe('route table', () => {
-  it('holds exactly the 26 routes, resume feature first', () => {
+  it('holds exactly the 29 routes, resume feature first', () => {
     expect(Object.keys(buildRouteTable())).toEqual(ROUTES);
   });
 

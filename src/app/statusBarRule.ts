@@ -15,6 +15,7 @@ const byRoute: Record<string, StatusBarStyle> = {
   FeedbackPage: THEME,
   TemplatePreview: PREVIEW_GREY,
   HtmlResumePreviewPage: PREVIEW_GREY,
+  LetterPreviewPage: PREVIEW_GREY,
   PdfResumePreviewPage: PDF_GREY,
 };
 

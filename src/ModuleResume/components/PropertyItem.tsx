@@ -16,6 +16,8 @@ export type PropertyItemProps = {
   isShowMaxLength?: boolean;
   /** A tall box on a grey ground, for summaries and descriptions. */
   rich?: boolean;
+  /** Design height of a tall box, for a text of many paragraphs; 90 unless given. */
+  richHeight?: number;
   onChangeText?: (text: string) => void;
 };
 
@@ -27,6 +29,7 @@ export function PropertyItem({
   maxLength,
   isShowMaxLength = false,
   rich = false,
+  richHeight,
   onChangeText,
 }: PropertyItemProps) {
   const counter = useRef<CounterHandle>(null);
@@ -60,7 +63,8 @@ export function PropertyItem({
           style={[
             styles.input,
             rich && styles.rich,
-            isolated(rich, placeholder),
+            rich && richHeight !== undefined && { minHeight: Metrics.getSize(richHeight) },
+            isolated(rich, placeholder, richHeight),
             directionStyle(direction),
           ]}
           defaultValue={defaultValue}
@@ -92,13 +96,14 @@ const CHAR_WIDTH = FONT_SIZE * 0.52;
  */
 const ISLAND = (Platform.OS === 'web' ? { display: 'block' } : {}) as unknown as ViewStyle;
 
-function isolated(rich: boolean, placeholder = ''): TextStyle | null {
+function isolated(rich: boolean, placeholder = '', richHeight?: number): TextStyle | null {
   if (Platform.OS !== 'web') return null;
   const lines = Math.min(
     3,
     Math.max(1, Math.ceil((placeholder.length * CHAR_WIDTH) / FIELD_WIDTH)),
   );
-  const height = rich ? RICH_HEIGHT : lines * LINE_HEIGHT + 2 * Metrics.getSize(6);
+  const tall = richHeight === undefined ? RICH_HEIGHT : Metrics.getSize(richHeight);
+  const height = rich ? tall : lines * LINE_HEIGHT + 2 * Metrics.getSize(6);
   return { width: '100%', height, contain: 'strict' } as TextStyle;
 }
 

@@ -54,11 +54,11 @@ export default function MainPage({ navigation }: ScreenProps) {
 
   const fromMenu = (
     route: string,
-    event: 'homepage_sidebar_myresume' | 'homepage_sidebar_feedback',
+    event?: 'homepage_sidebar_myresume' | 'homepage_sidebar_feedback',
   ) => {
     setMenuOpen(false);
     navigation.navigate(route);
-    Stat.onEvent(event);
+    if (event) Stat.onEvent(event);
   };
 
   const onSheetSelect = (index: number) => {
@@ -81,6 +81,7 @@ export default function MainPage({ navigation }: ScreenProps) {
           <Inert when={!menuOpen || sheetOpen}>
             <SideMenu
               onMyResume={() => fromMenu('ResumeListPage', 'homepage_sidebar_myresume')}
+              onLetters={() => fromMenu('LetterListPage')}
               onFeedback={() => fromMenu('FeedbackPage', 'homepage_sidebar_feedback')}
               onImport={() => {
                 setMenuOpen(false);

@@ -14,6 +14,7 @@ import { getResumeDetail, syncResumeDetail } from '../state';
 import type { StateWithDetail } from '../state/resumeDetail/selectors';
 import { BottomActionButton } from './detail/BottomActionButton';
 import { DocumentButtons } from './detail/DocumentButtons';
+import { LetterCard } from './detail/LetterCard';
 import { useScreenHeader } from './detail/screenHeader';
 import { SectionItemCard } from './detail/SectionItemCard';
 import { SECTION_LOOK } from './detail/sectionLook';
@@ -112,6 +113,7 @@ export default function ResumeDetailPage({ navigation }: ScreenProps) {
         ListFooterComponent={
           <>
             <AddMoreSectionsBtn onPress={_onAddMorePress} />
+            <LetterCard onPress={() => navigation.navigate('LetterListPage')} />
             <DocumentButtons
               onJsonResume={() => saveDocument('json-resume')}
               onWord={() => saveDocument('word')}

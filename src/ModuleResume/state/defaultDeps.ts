@@ -3,6 +3,7 @@ import { Prompt } from '../../common/prompt/Prompt';
 import { Utils } from '../../common/utils/Utils';
 import { Api } from '../api/Api';
 import type { ResumeDeps } from './deps';
+import { createLetterStore } from './letters/letterStore';
 import { createLedger } from './resumeDetail/createLedger';
 
 const storage: ResumeDeps['storage'] = {
@@ -14,6 +15,7 @@ const storage: ResumeDeps['storage'] = {
 
 // One for the life of the module; what it holds is also kept on the device.
 const ledger = createLedger(storage);
+const letters = createLetterStore(storage);
 
 /** The real service layer, host, device store and prompts. */
 export function defaultResumeDeps(): ResumeDeps {
@@ -27,5 +29,6 @@ export function defaultResumeDeps(): ResumeDeps {
       hideNativeLoading: () => Prompt.hideNativeLoading(),
     },
     ledger,
+    letters,
   };
 }

@@ -6,6 +6,7 @@ import type {
 } from '../../common/host/HostApi';
 import type { ServiceResult } from '../../common/http/HttpUtils';
 import type { ResumeApi } from '../api/Api';
+import type { LetterStore } from './letters/letterStore';
 import type { CreateLedger } from './resumeDetail/createLedger';
 
 /** The device store as the workflows use it (values go through JSON on the way). */
@@ -38,6 +39,8 @@ export type ResumeDeps = {
   prompt: PromptDeps;
   /** Sections with creates whose outcome the module never learned (see createLedger). */
   ledger: CreateLedger;
+  /** The device copy of the person's cover letters and their pending edits. */
+  letters: LetterStore;
 };
 
 /** What every workflow gets back from the service. */

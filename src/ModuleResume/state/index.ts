@@ -4,14 +4,19 @@ import type { SagaIterator } from 'redux-saga';
 import { Utils } from '../../common/utils/Utils';
 import { defaultResumeDeps } from './defaultDeps';
 import type { ResumeDeps } from './deps';
+import { letterListReducer } from './letters/reducer';
 import { mainInfoReducer } from './mainInfo/reducer';
 import { resumeDetailReducer } from './resumeDetail/reducer';
 import { resumeListReducer } from './resumeList/reducer';
 import { bindResumeWorkflows } from './rootSaga';
 import { createUserInfoReducer } from './userInfo/reducer';
 
+export type { Letter } from '../api/letterRecords';
 export * from './creators';
 export type { ResumeDeps } from './deps';
+export { LetterCreators, LetterTypes } from './letters/actions';
+export { createLetterStore } from './letters/letterStore';
+export type { LetterListState } from './letters/reducer';
 export { MainCreators, MainTypes } from './mainInfo/actions';
 export type { MainInfoState } from './mainInfo/reducer';
 export { ResumeDetailCreators, ResumeDetailTypes } from './resumeDetail/actions';
@@ -39,6 +44,7 @@ export const resumeReducer = combineReducers({
   resumeDetail: resumeDetailReducer,
   userInfo: createUserInfoReducer((record) => Utils.saveUserInfoLocal(record)),
   mainInfo: mainInfoReducer,
+  letters: letterListReducer,
 });
 
 export type ResumeState = ReturnType<typeof resumeReducer>;

@@ -3,6 +3,7 @@ import { all, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { contained } from './core/contained';
 import type { ResumeDeps } from './deps';
+import { LETTER_BINDINGS } from './letters/sagas';
 import { DETAIL_BINDINGS } from './resumeDetail/sagas';
 import { IMPORT_BINDINGS } from './resumeImport/sagas';
 import { LIST_BINDINGS } from './resumeList/sagas';
@@ -26,6 +27,10 @@ export function* bindResumeWorkflows(deps: ResumeDeps): SagaIterator {
   yield all([
     ...RESUME_BINDINGS.map(([type, worker]) =>
       (FIRST_WINS.has(type) ? takeLeading : takeLatest)(type, contained(worker), deps),
+    ),
+    // Cover letters: beside the resume's, the latest action of a type wins too.
+    ...LETTER_BINDINGS.map(([type, worker]) =>
+      takeLatest(type, contained(worker as AnyWorker), deps),
     ),
     // An import asks the person first; a second one while that question is open is ignored.
     ...IMPORT_BINDINGS.map(([type, worker]) => takeLeading(type, contained(worker), deps)),

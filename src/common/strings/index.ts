@@ -7,6 +7,7 @@ export { en } from './en';
 export type {
   FieldListKey,
   FieldSpec,
+  HelpText,
   PersonalDefaultField,
   SectionCatalogueEntry,
   SectionField,

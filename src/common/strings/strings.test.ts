@@ -81,11 +81,38 @@ const KEYS = [
   'level_process_des_good',
   'level_process_des_very_good',
   'level_process_des_excellent',
+  'letter_list_title',
+  'letter_card_hint',
+  'letter_new',
+  'letter_empty',
+  'letter_untitled',
+  'letter_delete',
+  'letter_page_title',
+  'letter_page_tab',
+  'letter_page_help_tab',
+  'letter_page_recipient',
+  'letter_page_letter',
+  'letter_page_items',
+  'letter_preview',
+  'letter_export',
+  'letter_edit',
+  'letter_preview_title',
+  'letter_preview_unavailable',
+  'letter_file_mark',
+  'letter_saved_toast',
+  'letter_kept_toast',
+  'letter_sync_failed_toast',
+  'letter_export_success_toast',
+  'letter_export_failed_toast',
+  'letter_date_error_toast',
+  'letter_address_error_toast',
+  'letter_blank_toast',
+  'letter_help',
 ];
 
 describe('English table', () => {
-  it('holds the 75 keys in their order', () => {
-    expect(KEYS).toHaveLength(75);
+  it('holds the 102 keys in their order', () => {
+    expect(KEYS).toHaveLength(102);
     expect(Object.keys(en)).toEqual(KEYS);
     expect(strings).toBe(en);
   });

@@ -37,6 +37,12 @@ export type FieldSpec = { label: string; placeholder: string; maxLength?: number
 /** One of the fixed personal fields. */
 export type PersonalDefaultField = { label: string; placeholder: string; type?: 'phone' };
 
+/** One line of written advice: a heading, a paragraph, a bullet, a rule, or advice not to miss. */
+export type HelpText = {
+  kind: 'title' | 'paragraph' | 'item' | 'separator' | 'important';
+  text?: string;
+};
+
 /** A piece of a paragraph; a link run carries the id of what it opens. */
 export type TextRun = { text: string; style: 'normal' | 'link'; id?: number };
 
@@ -100,7 +106,32 @@ type TextKey =
   | 'add_more_sections_btn'
   | 'level_process_des_good'
   | 'level_process_des_very_good'
-  | 'level_process_des_excellent';
+  | 'level_process_des_excellent'
+  | 'letter_list_title'
+  | 'letter_card_hint'
+  | 'letter_new'
+  | 'letter_empty'
+  | 'letter_untitled'
+  | 'letter_delete'
+  | 'letter_page_title'
+  | 'letter_page_tab'
+  | 'letter_page_help_tab'
+  | 'letter_page_recipient'
+  | 'letter_page_letter'
+  | 'letter_preview'
+  | 'letter_export'
+  | 'letter_edit'
+  | 'letter_preview_title'
+  | 'letter_preview_unavailable'
+  | 'letter_file_mark'
+  | 'letter_saved_toast'
+  | 'letter_kept_toast'
+  | 'letter_sync_failed_toast'
+  | 'letter_export_success_toast'
+  | 'letter_export_failed_toast'
+  | 'letter_date_error_toast'
+  | 'letter_address_error_toast'
+  | 'letter_blank_toast';
 
 /** Keys whose value is an editor's field list. */
 export type FieldListKey =
@@ -113,7 +144,8 @@ export type FieldListKey =
   | 'interest_page_items'
   | 'award_page_items'
   | 'project_page_items'
-  | 'activity_page_items';
+  | 'activity_page_items'
+  | 'letter_page_items';
 
 /** Every key of the English table and the kind of value it holds. */
 export type StringTable = { readonly [K in TextKey]: string } & {
@@ -124,6 +156,7 @@ export type StringTable = { readonly [K in TextKey]: string } & {
   readonly personal_page_default_info: readonly PersonalDefaultField[];
   readonly edit_resume_page_default_section: readonly SectionCatalogueEntry[];
   readonly edit_resume_page_optional_section: readonly SectionCatalogueEntry[];
+  readonly letter_help: readonly HelpText[];
 };
 
 export type StringKey = keyof StringTable;

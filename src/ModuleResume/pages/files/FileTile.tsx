@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '../../../common/strings';
 import { RenameIcon } from '../../../common/themes/icons';
 import { Metrics } from '../../../common/themes/Metrics';
 import { directionStyle, textDirection } from '../../../common/utils/textDirection';
@@ -27,6 +28,7 @@ const RENAME_SIZE = Metrics.getSize(26);
 export function FileTile({ file, index, onOpen, onRename }: Props) {
   const create = isCreateTile(file);
   const name = file.file_name ?? '';
+  const letter = file.kind === 'letter';
   const picture = create
     ? Pictures.createResumeTile
     : {
@@ -41,7 +43,11 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
       <View style={styles.tile}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={create ? 'Create a new resume' : `Open ${name}`}
+          accessibilityLabel={
+            create
+              ? 'Create a new resume'
+              : `Open ${name}${letter ? `, ${strings.letter_file_mark}` : ''}`
+          }
           onPress={() => onOpen(file)}
           style={({ pressed }) => [styles.pictureFrame, pressed && styles.pressed]}
         >
@@ -54,6 +60,7 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
         </Pressable>
         {create ? null : (
           <>
+            {letter ? <Text style={styles.mark}>{strings.letter_file_mark}</Text> : null}
             <Text style={[styles.name, directionStyle(textDirection(name))]} numberOfLines={2}>
               {name}
             </Text>
@@ -97,6 +104,17 @@ const styles = StyleSheet.create({
     color: '#333333',
     fontSize: Metrics.getSize(13),
     lineHeight: Metrics.getSize(17),
+  },
+  mark: {
+    alignSelf: 'flex-start',
+    marginTop: Metrics.getSize(6),
+    paddingHorizontal: Metrics.getSize(6),
+    paddingVertical: 1,
+    borderRadius: Metrics.getSize(8),
+    backgroundColor: '#E6F8FB',
+    color: '#006a7a',
+    fontSize: Metrics.getSize(11),
+    fontWeight: '600',
   },
   rename: {
     position: 'absolute',

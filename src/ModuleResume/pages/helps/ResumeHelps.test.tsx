@@ -93,6 +93,13 @@ const table: {
     form: '2P 15L P 4L P S H 3P',
     dark: [],
   },
+  {
+    block: 'letters',
+    kind: HelpsType.Letter,
+    lines: 16,
+    form: 'P S H 3L S H 3P S P S H P',
+    dark: [12],
+  },
 ];
 
 const textOf = (line: HelpLine) => (line.type === Type.TypeLiItem ? `● ${line.value}` : line.value);
@@ -148,7 +155,7 @@ describe('ResumeHelps', () => {
     });
   });
 
-  it.each([-1, 11, 2.5])('shows only the empty header for the unknown kind %p', (kind) => {
+  it.each([-1, 12, 2.5])('shows only the empty header for the unknown kind %p', (kind) => {
     render(<ResumeHelps pageType={kind} />);
     expect(screen.queryByText(/\w/)).toBeNull();
   });

@@ -36,12 +36,18 @@ function HelpRow({ line }: { line: HelpLine }) {
   return <Text style={[styles.text, tone]}>{line.value}</Text>;
 }
 
-type Props = { pageType: number };
+type Props = {
+  pageType: number;
+  /** Names the list and makes it a stop of the keyboard, so it can be scrolled without a pointer. */
+  label?: string;
+};
 
 /** Writing advice for one section of the resume, the second tab of every editor. */
-export function ResumeHelps({ pageType }: Props) {
+export function ResumeHelps({ pageType, label }: Props) {
   return (
     <FlatList
+      focusable={label !== undefined}
+      accessibilityLabel={label}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={helpBlock(pageType)}

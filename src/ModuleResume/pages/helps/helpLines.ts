@@ -21,6 +21,7 @@ export const HelpsType = {
   Awards: 8,
   Activities: 9,
   Projects: 10,
+  Letter: 11,
 } as const;
 
 export type HelpKind = (typeof HelpsType)[keyof typeof HelpsType];

@@ -14,6 +14,7 @@ type WithResume = { resume: ResumeState };
 
 export type SideMenuProps = {
   onMyResume: () => void;
+  onLetters: () => void;
   onFeedback: () => void;
   onImport: () => void;
   onLogout: () => void;
@@ -42,7 +43,7 @@ export function initialsOf(name: string): string {
 }
 
 /** The side menu: who is signed in, their files, bringing a resume in, feedback and sign-out. */
-export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMenuProps) {
+export function SideMenu({ onMyResume, onLetters, onFeedback, onImport, onLogout }: SideMenuProps) {
   const dispatch = useDispatch();
   const { userInfo, isLogin } = useSelector((state: WithResume) => state.resume.userInfo);
   const entered = useRef(false);
@@ -96,6 +97,7 @@ export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMen
       </View>
       <View style={styles.entries}>
         <MenuEntry label={strings.drawer_page_myresume_item} onPress={onMyResume} />
+        <MenuEntry label={strings.letter_list_title} onPress={onLetters} />
         <MenuEntry label="Import a resume" onPress={onImport} />
         <MenuEntry label={strings.drawer_page_feedback} onPress={onFeedback} />
         <View style={styles.spacer} />

@@ -58,6 +58,7 @@ export class FakeService {
   calls: FakeRequest[] = [];
   resume: Json = newServiceResume(7);
   files: Json[] = [];
+  letters: Json[] = [];
   user: Json = { userid: 42, nickname: 'Ada', email: 'ada@example.com', avatar: '' };
   categories: string[] = ['All', 'Professional', 'Modern'];
   templates: Record<string, Json[]> = { All: [{ id: 1, name: 'One', thumbnail: 't1' }] };
@@ -127,6 +128,7 @@ export class FakeService {
       return ok(this.templates[req.query.category ?? ''] ?? []);
     }
     if (head === 'file') return this.routeFile(req, parts);
+    if (head === 'letter') return this.routeLetter(req, parts);
     if (head !== 'resume') return refuse(404, 'not found');
     if (!segment) {
       if (req.method === 'GET') return ok(JSON.parse(JSON.stringify(this.resume)));
@@ -177,6 +179,37 @@ export class FakeService {
     const sorted = ids.map((id) => list[held.indexOf(id)]);
     list.splice(0, list.length, ...sorted);
     return ok({ ids });
+  }
+
+  /** Cover letters kept whole, as sent, with the service's id and times. */
+  private routeLetter(req: FakeRequest, parts: string[]): FakeReply {
+    const id = parts[1];
+    if (!id) {
+      if (req.method === 'GET') return ok(JSON.parse(JSON.stringify(this.letters)));
+      const stored = this.stamp(req.body as Json);
+      this.letters.push(stored);
+      return ok(stored);
+    }
+    const index = this.letters.findIndex((letter) => String(letter.id) === id);
+    if (index < 0) return refuse(404, 'letter not found');
+    if (parts[2] === 'file') {
+      const record = {
+        id: this.nextId++,
+        file_name: String(this.letters[index].title ?? 'Cover letter'),
+        file_thumbnail: 'thumb.png',
+        kind: 'letter',
+        letter_id: Number(id),
+      };
+      this.files.unshift(record);
+      return ok(record);
+    }
+    if (req.method === 'GET') return ok(this.letters[index]);
+    if (req.method === 'PUT') {
+      this.letters[index] = this.stamp(req.body as Json, this.letters[index].id);
+      return ok(this.letters[index]);
+    }
+    this.letters.splice(index, 1);
+    return ok({ id: Number(id) });
   }
 
   private routeFile(req: FakeRequest, parts: string[]): FakeReply {

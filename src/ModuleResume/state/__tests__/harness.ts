@@ -11,7 +11,7 @@ import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import { templateReducer, templateRootSaga } from '../../../ModuleTemplate/state';
 import { defaultResumeDeps } from '../defaultDeps';
 import type { ResumeDeps } from '../index';
-import { createLedger, resumeReducer, resumeRootSaga } from '../index';
+import { createLedger, createLetterStore, resumeReducer, resumeRootSaga } from '../index';
 import { FakeService } from './fakeService';
 
 export const BASE = 'https://service.example';
@@ -84,6 +84,8 @@ export function startStore(deps?: Partial<ResumeDeps>) {
     yield all([
       fork(resumeRootSaga, {
         ledger: createLedger(deps?.storage ?? defaultResumeDeps().storage),
+        // A fresh store reads the device anew, as an app that starts again does.
+        letters: createLetterStore(deps?.storage ?? defaultResumeDeps().storage),
         ...deps,
       }),
       fork(templateRootSaga),

@@ -2,6 +2,7 @@ import type { HelpLine } from '../helpLines';
 import { HelpsType } from '../helpLines';
 import { languages, objectives, references, skills } from './aimsAndSkills';
 import { activities, awards, interests, projects } from './extras';
+import { letters } from './letters';
 import { personalInfos } from './personalInfos';
 import { educations, jobExperience } from './studyAndWork';
 
@@ -12,6 +13,7 @@ export {
   interests,
   jobExperience,
   languages,
+  letters,
   objectives,
   personalInfos,
   projects,
@@ -31,6 +33,7 @@ const blocks = new Map<number, readonly HelpLine[]>([
   [HelpsType.Awards, awards],
   [HelpsType.Activities, activities],
   [HelpsType.Projects, projects],
+  [HelpsType.Letter, letters],
 ]);
 
 /** The advice for one help kind; a kind outside the table has none. */
