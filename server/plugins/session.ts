@@ -44,6 +44,7 @@ export const sessionPlugin = shared(async (app: FastifyInstance) => {
     if (!found) throw notSignedIn();
     request.session = found.session;
     request.user = found.user;
+    request.ownResume = found.ownResume;
   });
 
   app.decorate('userFromCookie', async (request: FastifyRequest): Promise<User | undefined> => {

@@ -57,7 +57,7 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
     '/resume/:id',
     { ...headRoute, schema: { ...headRoute.schema, params: idParams } },
     async (request) => {
-      const resume = await userResume(app, request, request.params.id);
+      const resume = await userResume(app, request, request.params.id, true);
       const body = request.body;
       const head = {
         name: body.name ?? resume.name,

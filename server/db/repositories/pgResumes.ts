@@ -3,15 +3,10 @@ import type { PoolClient } from 'pg';
 import { orderFault } from '../../domain/order';
 import type { Pool } from '../postgres/pool';
 import { inTransaction } from '../postgres/pool';
+import { updateItem } from './pgItemUpdate';
+import { RESUME_SELECT as RESUME_COLUMNS, type ResumeDbRow, toResume } from './pgResumeRow';
 import { assertKnownSection, recordJson } from './recordJson';
-import type { ItemRepository, ResumeRepository, ResumeRow } from './types';
-
-type ResumeDbRow = Omit<ResumeRow, 'isDefault'> & { isDefault: number };
-
-const RESUME_COLUMNS =
-  'id, user_id AS "userId", name, cover_image AS "coverImage", switchs, paper, is_default AS "isDefault"';
-
-const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
+import type { ItemRepository, ResumeRepository } from './types';
 
 export function pgResumes(pool: Pool): ResumeRepository {
   return {
@@ -26,20 +21,22 @@ export function pgResumes(pool: Pool): ResumeRepository {
       if (found) return toResume(found);
       const now = Date.now();
       // Two instances asked at once make one resume: the unique index keeps the first.
-      await pool.query(
-        `INSERT INTO resumes (user_id, is_default, created_at, updated_at) VALUES ($1, 1, $2, $2)
-         ON CONFLICT (user_id) WHERE is_default = 1 DO NOTHING`,
-        [userId, now],
-      );
+      await pool.query({
+        name: 'resume_make_default',
+        text: `INSERT INTO resumes (user_id, is_default, created_at, updated_at) VALUES ($1, 1, $2, $2)
+               ON CONFLICT (user_id) WHERE is_default = 1 DO NOTHING`,
+        values: [userId, now],
+      });
       return toResume((await find()).rows[0]);
     },
     async create(userId, head) {
       const now = Date.now();
-      const { rows } = await pool.query<{ id: number }>(
-        `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, is_default, created_at, updated_at)
-         VALUES ($1, $2, $3, $4, $5, 0, $6, $6) RETURNING id`,
-        [userId, head.name, head.coverImage, head.switchs, head.paper, now],
-      );
+      const { rows } = await pool.query<{ id: number }>({
+        name: 'resume_create',
+        text: `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, is_default, created_at, updated_at)
+               VALUES ($1, $2, $3, $4, $5, 0, $6, $6) RETURNING id`,
+        values: [userId, head.name, head.coverImage, head.switchs, head.paper, now],
+      });
       return { id: rows[0].id, userId, ...head, isDefault: false };
     },
     async find(userId, id) {
@@ -51,33 +48,41 @@ export function pgResumes(pool: Pool): ResumeRepository {
       return rows[0] && toResume(rows[0]);
     },
     async updateHead(userId, id, head) {
-      const result = await pool.query(
-        `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, paper = $4, updated_at = $5
-         WHERE user_id = $6 AND id = $7`,
-        [head.name, head.coverImage, head.switchs, head.paper, Date.now(), userId, id],
-      );
+      const result = await pool.query({
+        name: 'resume_update_head',
+        text: `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, paper = $4, updated_at = $5
+               WHERE user_id = $6 AND id = $7`,
+        values: [head.name, head.coverImage, head.switchs, head.paper, Date.now(), userId, id],
+      });
       return (result.rowCount ?? 0) > 0;
     },
     async delete(userId, id) {
-      const result = await pool.query('DELETE FROM resumes WHERE user_id = $1 AND id = $2', [
-        userId,
-        id,
-      ]);
+      const result = await pool.query({
+        name: 'resume_delete',
+        text: 'DELETE FROM resumes WHERE user_id = $1 AND id = $2',
+        values: [userId, id],
+      });
       return (result.rowCount ?? 0) > 0;
     },
     async avatarOf(resume) {
-      const { rows } = await pool.query<{ avatar: string | null }>(
-        `SELECT CASE WHEN json_typeof(body::json -> 'avatar') = 'string'
-           THEN body::json ->> 'avatar' END AS avatar
-         FROM items WHERE resume_id = $1 AND section = 'baseInfo'`,
-        [resume.id],
-      );
+      const { rows } = await pool.query<{ avatar: string | null }>({
+        name: 'resume_avatar',
+        text: `SELECT CASE WHEN json_typeof(body::json -> 'avatar') = 'string'
+                 THEN body::json ->> 'avatar' END AS avatar
+               FROM items WHERE resume_id = $1 AND section = 'baseInfo'`,
+        values: [resume.id],
+      });
       return rows[0]?.avatar ?? '';
     },
     async recordJson(resume) {
+      // One row a section, its items already joined in their order: the personal information is
+      // the last one, as when the items are read one by one.
       const { rows } = await pool.query<{ section: string; body: string }>({
-        name: 'resume_items',
-        text: 'SELECT section, body FROM items WHERE resume_id = $1 ORDER BY position, id',
+        name: 'resume_sections',
+        text: `SELECT section, CASE WHEN section = 'baseInfo'
+                 THEN (array_agg(body ORDER BY position DESC, id DESC))[1]
+                 ELSE string_agg(body, ',' ORDER BY position, id) END AS body
+               FROM items WHERE resume_id = $1 GROUP BY section`,
         values: [resume.id],
       });
       return recordJson(resume, rows);
@@ -131,51 +136,40 @@ export function pgItems(pool: Pool): ItemRepository {
         return rowCount ? { id, json } : undefined;
       });
     },
-    async update(resumeId, section, id, write) {
-      return inTransaction(pool, async (client) => {
-        const { rows } = await client.query<{ createTime: number }>(
-          `SELECT create_time AS "createTime" FROM items
-           WHERE id = $1 AND resume_id = $2 AND section = $3 FOR UPDATE`,
-          [id, resumeId, section],
-        );
-        const found = rows[0];
-        if (!found) return undefined;
-        const now = Math.max(Date.now(), found.createTime);
-        const json = write(id, found.createTime, now);
-        await client.query('UPDATE items SET body = $1, update_time = $2 WHERE id = $3', [
-          json,
-          now,
-          id,
-        ]);
-        return { id, json };
-      });
-    },
+    update: (resumeId, section, id, write) => updateItem(pool, resumeId, section, id, write),
     async delete(resumeId, section, id) {
-      const result = await pool.query(
-        'DELETE FROM items WHERE id = $1 AND resume_id = $2 AND section = $3',
-        [id, resumeId, section],
-      );
+      const result = await pool.query({
+        name: 'item_delete',
+        text: 'DELETE FROM items WHERE id = $1 AND resume_id = $2 AND section = $3',
+        values: [id, resumeId, section],
+      });
       return (result.rowCount ?? 0) > 0;
     },
     async reorder(resumeId, section, ids) {
       assertKnownSection(section);
       return inTransaction(pool, async (client) => {
-        await client.query('SELECT id FROM resumes WHERE id = $1 FOR UPDATE', [resumeId]);
-        const { rows } = await client.query<{ id: number }>(
-          'SELECT id FROM items WHERE resume_id = $1 AND section = $2 ORDER BY position, id',
-          [resumeId, section],
-        );
+        await client.query({
+          name: 'resume_lock',
+          text: 'SELECT id FROM resumes WHERE id = $1 FOR UPDATE',
+          values: [resumeId],
+        });
+        const { rows } = await client.query<{ id: number }>({
+          name: 'items_order',
+          text: 'SELECT id FROM items WHERE resume_id = $1 AND section = $2 ORDER BY position, id',
+          values: [resumeId, section],
+        });
         const fault = orderFault(
           rows.map((row) => row.id),
           ids,
         );
         if (fault) return fault;
-        await client.query(
-          `UPDATE items SET position = placed.position
-           FROM unnest($1::bigint[]) WITH ORDINALITY AS placed(id, position)
-           WHERE items.id = placed.id`,
-          [ids],
-        );
+        await client.query({
+          name: 'items_reorder',
+          text: `UPDATE items SET position = placed.position
+                 FROM unnest($1::bigint[]) WITH ORDINALITY AS placed(id, position)
+                 WHERE items.id = placed.id`,
+          values: [ids],
+        });
         return undefined;
       });
     },
