@@ -1,6 +1,6 @@
 /* One load-generator process of the instances bench: its share of the clients, then its figures. */
 import type { Session } from '../server/testing/serviceClient';
-import { serviceClient } from '../server/testing/serviceClient';
+import { keepAliveClient } from './keepAliveClient';
 import type { Kind, User } from './mix';
 import { attempt, pickKind } from './mix';
 
@@ -35,7 +35,7 @@ export type LoadReport = {
 
 async function run(order: LoadOrder): Promise<LoadReport> {
   const users: User[] = order.users.map(({ session, skillIds }) => ({
-    api: serviceClient(order.origin, session),
+    api: keepAliveClient(order.origin, session),
     skillIds,
   }));
   const times: number[] = [];

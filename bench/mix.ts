@@ -1,8 +1,15 @@
 /** Today's mixed load, one request at a time: 55 % resume reads, 43 % section writes, 2 % exports. */
-import type { Answer, serviceClient } from '../server/testing/serviceClient';
+import type { Answer } from '../server/testing/serviceClient';
 
 export type Kind = 'read' | 'write' | 'export';
-export type Client = ReturnType<typeof serviceClient>;
+/** What a request of the mix comes back with. */
+export type Reply = Pick<Answer, 'status' | 'text' | 'json'>;
+/** The calls the mix makes; serviceClient's, or the generators' lean one. */
+export type Client = {
+  get(path: string): Promise<Reply>;
+  post(path: string, body: unknown): Promise<Reply>;
+  put(path: string, body: unknown): Promise<Reply>;
+};
 export type User = { api: Client; skillIds: number[] };
 export type Outcome = 'done' | 'busy' | 'error';
 
@@ -37,7 +44,7 @@ export function pickKind(withExports: boolean): Kind {
 /** What one request came to, and for any that is not a success, its status (and code) to count by. */
 export type Result = { outcome: Outcome; status?: string };
 
-const result = (answer: Answer): Result =>
+const result = (answer: Reply): Result =>
   answer.status === 200 && answer.json.code === 0
     ? { outcome: 'done' }
     : {
