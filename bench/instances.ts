@@ -63,7 +63,10 @@ function startGenerator(cores: number[]): Promise<Generator> {
   return Promise.race([ready, exited]).then(() => ({
     run(order) {
       const report = new Promise<LoadReport>((resolve) =>
-        child.once('message', (message: LoadReport) => resolve(message)),
+        child.once('message', (message: LoadReport) => {
+          child.kill();
+          resolve(message);
+        }),
       );
       child.send(order);
       return Promise.race([report, exited]);

@@ -9,6 +9,9 @@ export type LoadMix = 'reads and writes' | 'exports' | 'mixed';
 
 const nextKind = (mix: LoadMix): Kind => (mix === 'exports' ? 'export' : pickKind(mix === 'mixed'));
 
+/** How long a client waits after a "busy" answer before its next request. */
+const BUSY_PAUSE_MS = 100;
+
 export type LoadOrder = {
   origin: string;
   users: { session: Session; skillIds: number[] }[];
@@ -54,6 +57,8 @@ async function run(order: LoadOrder): Promise<LoadReport> {
       if (outcome === 'error') errors += 1;
       if (outcome === 'busy') busy += 1;
       if (status) statuses[status] = (statuses[status] ?? 0) + 1;
+      // Told "busy", a client tries again in a moment rather than at once.
+      if (outcome === 'busy') await new Promise((resolve) => setTimeout(resolve, BUSY_PAUSE_MS));
     }
   };
   await Promise.all(order.clients.map(client));
@@ -69,11 +74,13 @@ async function run(order: LoadOrder): Promise<LoadReport> {
   };
 }
 
-// Ready once loaded; the order comes when every generator is.
+// Ready once loaded; the order comes when every generator is. The bench ends the process once it
+// has the report, so the report is never lost to an exit that arrives first.
 process.send?.('ready');
+process.once('disconnect', () => process.exit(0));
 process.once('message', (order: LoadOrder) => {
   run(order).then(
-    (report) => process.send?.(report, () => process.exit(0)),
+    (report) => process.send?.(report),
     (error: unknown) => {
       console.error(error);
       process.exit(1);
