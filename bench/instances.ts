@@ -9,6 +9,7 @@
  * Run alone with `npx tsx bench/instances.ts`, or through the bench runner.
  */
 import { fork } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 
 import { nginxMissing } from '../server/testing/balancer';
@@ -43,6 +44,8 @@ type Figures = {
   generatorCpu: number;
   /** CPU seconds per 1 000 successful requests, of the instances and of each other process. */
   cpuPerThousand: { name: string; seconds: number }[];
+  /** Each instance's CPU use over the window, as a share of one core. */
+  instanceShares: number[];
 };
 type Result = { title: string; readsWrites: Figures; exports?: Figures };
 
@@ -101,8 +104,10 @@ async function window(setup: Setup, users: Users, mix: LoadMix, clients: number,
   const cpu = () =>
     watched.map(({ pids }) => pids.reduce((sum, pid) => sum + treeCpuSeconds(pid), 0));
   const before = cpu();
+  const instancesBefore = setup.pids.map(treeCpuSeconds);
   const reports = await Promise.all(orders.map((order, g) => generators[g].run(order)));
   const used = cpu().map((seconds, i) => seconds - before[i]);
+  const instancesUsed = setup.pids.map((pid, i) => treeCpuSeconds(pid) - instancesBefore[i]);
   const times = reports.flatMap((report) => report.times).sort((a, b) => a - b);
   const wall = (Math.max(endAt, ...reports.map((report) => report.endedAt)) - startAt) / 1000;
   const statuses: Record<string, number> = {};
@@ -122,6 +127,7 @@ async function window(setup: Setup, users: Users, mix: LoadMix, clients: number,
       name,
       seconds: (used[i] / Math.max(1, times.length)) * 1000,
     })),
+    instanceShares: instancesUsed.map((seconds) => seconds / wall),
   };
 }
 
@@ -148,6 +154,7 @@ async function measure(setup: Setup, load: number[], withExports: boolean): Prom
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 
 function describe(title: string, what: string, f: Figures): string {
   const refused = Object.entries(f.statuses)
@@ -157,7 +164,8 @@ function describe(title: string, what: string, f: Figures): string {
     `${title}, ${what}: ${f.rps.toFixed(0)}/s, p50 ${ms(f.p50)}, p99 ${ms(f.p99)}; ` +
     `${f.errors} errors, ${f.busy} busy${refused ? ` (${refused})` : ''}; CPU s per 1 000: ` +
     f.cpuPerThousand.map(({ name, seconds }) => `${name} ${seconds.toFixed(2)}`).join(', ') +
-    `; busiest generator at ${(f.generatorCpu * 100).toFixed(0)} % of a core`
+    `; instances at ${f.instanceShares.map(percent).join(', ')} of a core, ` +
+    `busiest generator at ${percent(f.generatorCpu)}`
   );
 }
 
@@ -204,7 +212,8 @@ export async function benchInstances(): Promise<string[]> {
   // Everything the bench starts inherits its cores until pinned to its own.
   pin(process.pid, plan.load);
   const lines = [
-    `${cores} cores: ` +
+    // Work of others on the same cores takes from every figure but the CPU seconds.
+    `${cores} cores, load average ${os.loadavg()[0].toFixed(1)} at the start: ` +
       plan.instances.map((each, i) => `instance ${i + 1} on ${describeCores(each)}`).join(', ') +
       `; PostgreSQL on ${describeCores(plan.postgres)}, nginx on ${describeCores(plan.nginx)}, ` +
       `the load on ${describeCores(plan.load)}`,
