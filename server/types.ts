@@ -29,5 +29,11 @@ declare module 'fastify' {
     session?: Session;
     /** The user's own resume as the session check found it, where it did. */
     ownResume?: ResumeRow;
+    /** The own resume's record, read with the session where the route asks for it. */
+    ownRecordJson?: string;
+  }
+  interface FastifyContextConfig {
+    /** The route answers with the own resume's record (id -1): the session check reads it too. */
+    ownRecord?: boolean;
   }
 }

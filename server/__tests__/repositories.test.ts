@@ -113,6 +113,14 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
       await repos.resumes.updateHead(user.id, resume.id, head);
       const live = await repos.sessions.findLive(session.id, 'eu');
       expect(live?.ownResume ?? { ...resume, ...head }).toEqual({ ...resume, ...head });
+      expect(live?.ownRecordJson).toBeUndefined();
+      // And its whole record where asked for: the same text the record read gives.
+      await repos.items.create(resume.id, 'skills', writer({ t: 's1' }), false);
+      await repos.items.create(resume.id, 'skills', writer({ t: 's2' }), false);
+      await repos.items.create(resume.id, 'baseInfo', writer({ name: 'Cy' }), true);
+      const record = await repos.resumes.recordJson({ ...resume, ...head });
+      const withRecord = await repos.sessions.findLive(session.id, 'eu', true);
+      expect(withRecord?.ownRecordJson ?? record).toBe(record);
       await repos.sessions.revoke(session.id);
       expect(await repos.sessions.findLive(session.id, 'eu')).toBeUndefined();
     },

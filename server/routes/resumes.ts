@@ -46,8 +46,10 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string } }>(
     '/resume/:id',
-    { schema: { params: idParams } },
+    { schema: { params: idParams }, config: { ownRecord: true } },
     async (request, reply) => {
+      if (request.ownRecordJson !== undefined && request.params.id === '-1')
+        return sendJsonText(reply, request.ownRecordJson);
       const resume = await userResume(app, request, request.params.id);
       return sendJsonText(reply, await app.repos.resumes.recordJson(resume));
     },

@@ -4,7 +4,12 @@ import { orderFault } from '../../domain/order';
 import type { Pool } from '../postgres/pool';
 import { inTransaction } from '../postgres/pool';
 import { updateItem } from './pgItemUpdate';
-import { RESUME_SELECT as RESUME_COLUMNS, type ResumeDbRow, toResume } from './pgResumeRow';
+import {
+  RESUME_SELECT as RESUME_COLUMNS,
+  type ResumeDbRow,
+  sectionRows,
+  toResume,
+} from './pgResumeRow';
 import { assertKnownSection, recordJson } from './recordJson';
 import type { ItemRepository, ResumeRepository } from './types';
 
@@ -75,14 +80,9 @@ export function pgResumes(pool: Pool): ResumeRepository {
       return rows[0]?.avatar ?? '';
     },
     async recordJson(resume) {
-      // One row a section, its items already joined in their order: the personal information is
-      // the last one, as when the items are read one by one.
       const { rows } = await pool.query<{ section: string; body: string }>({
         name: 'resume_sections',
-        text: `SELECT section, CASE WHEN section = 'baseInfo'
-                 THEN (array_agg(body ORDER BY position DESC, id DESC))[1]
-                 ELSE string_agg(body, ',' ORDER BY position, id) END AS body
-               FROM items WHERE resume_id = $1 GROUP BY section`,
+        text: sectionRows('$1'),
         values: [resume.id],
       });
       return recordJson(resume, rows);

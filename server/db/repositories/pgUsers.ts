@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Pool } from '../postgres/pool';
-import { RESUME_COLUMNS, type ResumeDbRow, toResume } from './pgResumeRow';
+import { RESUME_COLUMNS, type ResumeDbRow, sectionRows, toResume } from './pgResumeRow';
+import { recordJson } from './recordJson';
 import type { LiveSessionRow, Session, SessionRepository, User, UserRepository } from './types';
 import { liveSession } from './types';
 
@@ -31,7 +32,26 @@ export function pgUsers(pool: Pool): UserRepository {
 }
 
 /** The session row, with the user's own resume as a JSON object where there is one. */
-type SessionDbRow = LiveSessionRow & { ownResume: ResumeDbRow | null };
+type SessionDbRow = LiveSessionRow & {
+  ownResume: ResumeDbRow | null;
+  /** The own resume's items, [section, joined items] a section, when asked for. */
+  ownSections?: [string, string][] | null;
+};
+
+const ownResumeJson = `CASE WHEN resumes.id IS NOT NULL THEN json_build_object(${RESUME_COLUMNS.map(
+  ([column, field]) => `'${field}', resumes.${column}`,
+).join(', ')}) END`;
+
+/** The session check, and what comes with it: the own resume, and its items where asked. */
+const sessionStatement = (withRecord: boolean) => ({
+  name: withRecord ? 'session_live_record' : 'session_live',
+  text: `SELECT sessions.id, sessions.user_id AS "userId", sessions.region,
+           users.email, users.nickname, users.avatar, ${ownResumeJson} AS "ownResume"
+           ${withRecord ? `, (SELECT json_agg(json_build_array(section, body)) FROM (${sectionRows('resumes.id')}) parts) AS "ownSections"` : ''}
+         FROM sessions JOIN users ON users.id = sessions.user_id
+         LEFT JOIN resumes ON resumes.user_id = sessions.user_id AND resumes.is_default = 1
+         WHERE sessions.id = $1 AND sessions.region = $2 AND sessions.revoked_at IS NULL`,
+});
 
 export function pgSessions(pool: Pool): SessionRepository {
   return {
@@ -44,23 +64,20 @@ export function pgSessions(pool: Pool): SessionRepository {
       });
       return { id, userId, region };
     },
-    async findLive(id, region) {
+    async findLive(id, region, withOwnRecord = false) {
       // Most calls work on the user's own resume: it comes with the check, one round trip for both.
       const { rows } = await pool.query<SessionDbRow>({
-        name: 'session_live',
-        text: `SELECT sessions.id, sessions.user_id AS "userId", sessions.region,
-                 users.email, users.nickname, users.avatar,
-                 (SELECT json_build_object(${RESUME_COLUMNS.map(([column, field]) => `'${field}', ${column}`).join(', ')})
-                  FROM resumes WHERE resumes.user_id = sessions.user_id AND is_default = 1) AS "ownResume"
-               FROM sessions JOIN users ON users.id = sessions.user_id
-               WHERE sessions.id = $1 AND sessions.region = $2 AND sessions.revoked_at IS NULL`,
+        ...sessionStatement(withOwnRecord),
         values: [id, region],
       });
       const row = rows[0];
       if (!row) return undefined;
+      const ownResume = row.ownResume ? toResume(row.ownResume) : undefined;
+      const sections = (row.ownSections ?? []).map(([section, body]) => ({ section, body }));
       return {
         ...liveSession(row),
-        ownResume: row.ownResume ? toResume(row.ownResume) : undefined,
+        ownResume,
+        ownRecordJson: withOwnRecord && ownResume ? recordJson(ownResume, sections) : undefined,
       };
     },
     async revoke(id) {
