@@ -19,7 +19,7 @@ import { coreCount, describeCores, pin, planCores, tasksetMissing } from './core
 import { postgresSetup, type Setup, sqliteSetup } from './instanceSetups';
 import type { LoadMix, LoadOrder, LoadReport } from './loadClient';
 import { call, percentile, prepareUser } from './mix';
-import { treeCpuSeconds } from './processCpu';
+import { treeCpuSeconds, waitedSeconds } from './processCpu';
 import { runWhenMain } from './timing';
 
 const CLIENTS = 64;
@@ -28,6 +28,8 @@ const USERS = 20;
 const EXPORT_CLIENTS = USERS;
 const SECONDS = 15;
 const WANTED_INSTANCES = 4;
+/** Load processes at the least, so the load keeps up on a machine with few cores to spare. */
+const MIN_GENERATORS = 4;
 const SCALE_GOAL = 3.5;
 const P99_GOAL = 1.5;
 const ENGINE_GOAL = 0.8;
@@ -46,6 +48,8 @@ type Figures = {
   cpuPerThousand: { name: string; seconds: number }[];
   /** Each instance's CPU use over the window, as a share of one core. */
   instanceShares: number[];
+  /** The share of the window each instance's request loop waited for its core, taken by others. */
+  instanceWaits: number[];
 };
 type Result = { title: string; readsWrites: Figures; exports?: Figures };
 
@@ -81,7 +85,9 @@ type Users = { session: Session; skillIds: number[] }[];
 
 async function window(setup: Setup, users: Users, mix: LoadMix, clients: number, load: number[]) {
   setup.repin();
-  const generators = await Promise.all(load.map(() => startGenerator(load)));
+  const generators = await Promise.all(
+    Array.from({ length: Math.max(MIN_GENERATORS, load.length) }, () => startGenerator(load)),
+  );
   // The processes load first and get their orders together, so they all run the same window.
   const startAt = Date.now() + 200;
   const endAt = startAt + SECONDS * 1000;
@@ -105,9 +111,11 @@ async function window(setup: Setup, users: Users, mix: LoadMix, clients: number,
     watched.map(({ pids }) => pids.reduce((sum, pid) => sum + treeCpuSeconds(pid), 0));
   const before = cpu();
   const instancesBefore = setup.pids.map(treeCpuSeconds);
+  const waitsBefore = setup.pids.map(waitedSeconds);
   const reports = await Promise.all(orders.map((order, g) => generators[g].run(order)));
   const used = cpu().map((seconds, i) => seconds - before[i]);
   const instancesUsed = setup.pids.map((pid, i) => treeCpuSeconds(pid) - instancesBefore[i]);
+  const waited = setup.pids.map((pid, i) => waitedSeconds(pid) - waitsBefore[i]);
   const times = reports.flatMap((report) => report.times).sort((a, b) => a - b);
   const wall = (Math.max(endAt, ...reports.map((report) => report.endedAt)) - startAt) / 1000;
   const statuses: Record<string, number> = {};
@@ -128,6 +136,7 @@ async function window(setup: Setup, users: Users, mix: LoadMix, clients: number,
       seconds: (used[i] / Math.max(1, times.length)) * 1000,
     })),
     instanceShares: instancesUsed.map((seconds) => seconds / wall),
+    instanceWaits: waited.map((seconds) => seconds / wall),
   };
 }
 
@@ -165,6 +174,7 @@ function describe(title: string, what: string, f: Figures): string {
     `${f.errors} errors, ${f.busy} busy${refused ? ` (${refused})` : ''}; CPU s per 1 000: ` +
     f.cpuPerThousand.map(({ name, seconds }) => `${name} ${seconds.toFixed(2)}`).join(', ') +
     `; instances at ${f.instanceShares.map(percent).join(', ')} of a core, ` +
+    `waiting for it ${f.instanceWaits.map(percent).join(', ')} of the time, ` +
     `busiest generator at ${percent(f.generatorCpu)}`
   );
 }
@@ -225,7 +235,8 @@ export async function benchInstances(): Promise<string[]> {
         ]
       : []),
     `reads and writes: ${CLIENTS} clients, ${USERS} users; exports: ${EXPORT_CLIENTS} clients, one a user; ` +
-      `${SECONDS} s each in ${plan.load.length} processes; ${threads} export threads an instance`,
+      `${SECONDS} s each in ${Math.max(MIN_GENERATORS, plan.load.length)} processes; ` +
+      `${threads} export threads an instance`,
   ];
   const results: Result[] = [];
   const run = async (start: () => Promise<Setup>, withExports: boolean) => {
