@@ -1,120 +1,67 @@
 /**
- * Instances bench: today's mixed load (50 clients, 20 users, 2 % exports) against one SQLite
- * instance, then against 1, 2 and 4 instances on one PostgreSQL behind nginx (deploy/nginx.conf),
- * in one run: req/s, p50 and p99 of each. Goals: 4 instances ≥ 3 × one's req/s at a p99 no worse
- * than 1.5 × one's; one PostgreSQL instance ≥ 0.7 × one SQLite instance. The load comes from
- * several processes, whose CPU use is printed to show they are not what limits the figures.
+ * Instances bench: one SQLite instance, then 1, 2 and 4 instances on one PostgreSQL behind nginx
+ * (deploy/nginx.conf), each instance pinned to cores of its own and PostgreSQL, nginx and the load
+ * generators to the others, as on machines of their own. Per setup: reads and writes alone (55:43,
+ * no exports), then exports alone at saturation; successes only count, every other answer is
+ * counted by status, "busy" refusals apart; CPU seconds per 1 000 requests of the instances, of
+ * PostgreSQL and of nginx. Goals: 1 PostgreSQL instance ≥ 0.8 × 1 SQLite instance; 4 instances
+ * ≥ 3.5 × one (reads and writes, and exports), p99 ≤ 1.5 × one's.
  * Run alone with `npx tsx bench/instances.ts`, or through the bench runner.
  */
 import { fork } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 
-import { type Balancer, nginxMissing, startBalancer } from '../server/testing/balancer';
-import type { PostgresCluster } from '../server/testing/postgresCluster';
+import { nginxMissing } from '../server/testing/balancer';
 import { postgresMissing, startPostgresCluster } from '../server/testing/postgresCluster';
 import { serviceClient, type Session } from '../server/testing/serviceClient';
-import { startInstances } from '../server/testing/sharedDatabase';
-import { startTestServer, type TestServer } from '../server/testing/startTestServer';
-import type { LoadOrder, LoadReport } from './loadClient';
-import { call, percentile, prepareUser, type User } from './mix';
-import { findProcess, treeCpuSeconds } from './processCpu';
+import { coreCount, describeCores, pin, planCores, tasksetMissing } from './cores';
+import { postgresSetup, type Setup, sqliteSetup } from './instanceSetups';
+import type { LoadMix, LoadOrder, LoadReport } from './loadClient';
+import { call, percentile, prepareUser } from './mix';
+import { treeCpuSeconds, waitedSeconds } from './processCpu';
 import { runWhenMain } from './timing';
 
-const CLIENTS = 50;
+const CLIENTS = 64;
 const USERS = 20;
+/** One client a user: the service lets a user make one file at a time. */
+const EXPORT_CLIENTS = USERS;
 const SECONDS = 15;
-/** Load-generator processes; each runs CLIENTS / GENERATORS clients. */
-const GENERATORS = 5;
-const SCALE_GOAL = 3;
+const WANTED_INSTANCES = 4;
+/** Load processes at the least, so the load keeps up on a machine with few cores to spare. */
+const MIN_GENERATORS = 4;
+const SCALE_GOAL = 3.5;
 const P99_GOAL = 1.5;
-const ENGINE_GOAL = 0.7;
-/**
- * Export threads of each instance, as each would have on a machine of its own: an instance added is
- * export capacity added. Small enough that four instances, nginx, PostgreSQL and the generators
- * still fit this machine's cores.
- */
-const THREADS_PER_INSTANCE = 2;
+const ENGINE_GOAL = 0.8;
 
-/**
- * Instance settings of every setup: the balancer may speak for clients; the template pictures
- * drawn at start-up are left out, so every setup is measured in its steady state.
- */
-const instanceEnv = () => ({
-  QUILLORA_TRUSTED_PROXIES: '127.0.0.1',
-  QUILLORA_EXPORT_THREADS: String(THREADS_PER_INSTANCE),
-  QUILLORA_WARM_PICTURES: '0',
-});
-
-type Setup = {
-  title: string;
-  origin: string;
-  first: TestServer;
-  /** The instances' processes, whose CPU use is printed beside the figures. */
-  pids: number[];
-  /** nginx and PostgreSQL, whose CPU (with their workers and backends) is printed too. */
-  others: { name: string; pid: number }[];
-  close(): Promise<void>;
-};
 type Figures = {
-  title: string;
   rps: number;
   p50: number;
   p99: number;
+  done: number;
   errors: number;
   busy: number;
+  statuses: Record<string, number>;
   /** The busiest generator process's CPU use, as a share of one core. */
   generatorCpu: number;
-  /** Each instance's CPU use (request loop and export threads), as a share of one core. */
-  instanceCpu: number[];
-  /** nginx's and PostgreSQL's, as shares of one core. */
-  otherCpu: { name: string; share: number }[];
+  /** CPU seconds per 1 000 successful requests, of the instances and of each other process. */
+  cpuPerThousand: { name: string; seconds: number }[];
+  /** Each instance's CPU use over the window, as a share of one core. */
+  instanceShares: number[];
+  /** The share of the window each instance's request loop waited for its core, taken by others. */
+  instanceWaits: number[];
 };
-
-async function sqliteSetup(): Promise<Setup> {
-  const server = await startTestServer({ env: instanceEnv() });
-  return {
-    title: '1 SQLite instance',
-    origin: server.origin,
-    first: server,
-    pids: [server.pid],
-    others: [],
-    close: () => server.close(),
-  };
-}
-
-async function postgresSetup(cluster: PostgresCluster, count: number): Promise<Setup> {
-  const servers = await startInstances(cluster, `bench_${count}`, count, instanceEnv());
-  let balancer: Balancer;
-  try {
-    balancer = await startBalancer(servers.map((server) => Number(new URL(server.origin).port)));
-  } catch (error) {
-    await Promise.all(servers.map((server) => server.close()));
-    throw error;
-  }
-  return {
-    title: `${count} PostgreSQL instance${count > 1 ? 's' : ''} behind nginx`,
-    origin: balancer.origin,
-    first: servers[0],
-    pids: servers.map((server) => server.pid),
-    others: [
-      { name: 'nginx', pid: balancer.pid },
-      { name: 'PostgreSQL', pid: findProcess(['-p', String(cluster.port)]) ?? 0 },
-    ],
-    async close() {
-      await balancer.stop();
-      await Promise.all(servers.map((server) => server.close()));
-    },
-  };
-}
+type Result = { title: string; readsWrites: Figures; exports?: Figures };
 
 type Generator = { run(order: LoadOrder): Promise<LoadReport> };
 
-/** A generator process, once it has loaded and can start at once. */
-function startGenerator(): Promise<Generator> {
+/** A generator process on the load's cores, once it has loaded and can start at once. */
+function startGenerator(cores: number[]): Promise<Generator> {
   const child = fork(path.join(__dirname, 'loadClient.ts'), [], {
     execArgv: ['--require', require.resolve('tsx/cjs')],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
+  pin(child.pid ?? 0, cores);
   const exited = new Promise<never>((_, reject) =>
     child.once('exit', (code) => reject(new Error(`a load generator exited with ${code}`))),
   );
@@ -123,7 +70,10 @@ function startGenerator(): Promise<Generator> {
   return Promise.race([ready, exited]).then(() => ({
     run(order) {
       const report = new Promise<LoadReport>((resolve) =>
-        child.once('message', (message: LoadReport) => resolve(message)),
+        child.once('message', (message: LoadReport) => {
+          child.kill();
+          resolve(message);
+        }),
       );
       child.send(order);
       return Promise.race([report, exited]);
@@ -131,91 +81,184 @@ function startGenerator(): Promise<Generator> {
   }));
 }
 
-async function measure(setup: Setup): Promise<Figures> {
-  const users: { session: Session; skillIds: number[]; user: User }[] = [];
-  for (let i = 0; i < USERS; i++) {
-    const session = await setup.first.signIn(`instances${i}@example.com`, `Load ${i}`);
-    const user = await prepareUser(serviceClient(setup.origin, session), i);
-    users.push({ session, skillIds: user.skillIds, user });
-  }
-  // Warm every instance's export threads and caches before measuring.
-  await Promise.all(users.slice(0, 8).map(({ user }, n) => call(user, 'export', n)));
+type Users = { session: Session; skillIds: number[] }[];
+
+async function window(setup: Setup, users: Users, mix: LoadMix, clients: number, load: number[]) {
+  setup.repin();
+  const generators = await Promise.all(
+    Array.from({ length: Math.max(MIN_GENERATORS, load.length) }, () => startGenerator(load)),
+  );
   // The processes load first and get their orders together, so they all run the same window.
-  const generators = await Promise.all(Array.from({ length: GENERATORS }, startGenerator));
   const startAt = Date.now() + 200;
   const endAt = startAt + SECONDS * 1000;
-  const orders = Array.from(
-    { length: GENERATORS },
+  const orders = generators.map(
     (_, g): LoadOrder => ({
       origin: setup.origin,
-      users: users.map(({ session, skillIds }) => ({ session, skillIds })),
-      clients: Array.from({ length: CLIENTS }, (_, i) => i).filter((i) => i % GENERATORS === g),
+      users,
+      clients: Array.from({ length: clients }, (_, i) => i).filter(
+        (i) => i % generators.length === g,
+      ),
+      mix,
       startAt,
       endAt,
     }),
   );
-  const cpuBefore = setup.pids.map(treeCpuSeconds);
-  const othersBefore = setup.others.map(({ pid }) => treeCpuSeconds(pid));
+  const watched = [
+    { name: 'instances', pids: setup.pids },
+    ...setup.others.map(({ name, pid }) => ({ name, pids: [pid] })),
+  ];
+  const cpu = () =>
+    watched.map(({ pids }) => pids.reduce((sum, pid) => sum + treeCpuSeconds(pid), 0));
+  const before = cpu();
+  const instancesBefore = setup.pids.map(treeCpuSeconds);
+  const waitsBefore = setup.pids.map(waitedSeconds);
   const reports = await Promise.all(orders.map((order, g) => generators[g].run(order)));
-  const cpuUsed = setup.pids.map((pid, i) => treeCpuSeconds(pid) - cpuBefore[i]);
-  const othersUsed = setup.others.map(({ pid }, i) => treeCpuSeconds(pid) - othersBefore[i]);
+  const used = cpu().map((seconds, i) => seconds - before[i]);
+  const instancesUsed = setup.pids.map((pid, i) => treeCpuSeconds(pid) - instancesBefore[i]);
+  const waited = setup.pids.map((pid, i) => waitedSeconds(pid) - waitsBefore[i]);
   const times = reports.flatMap((report) => report.times).sort((a, b) => a - b);
   const wall = (Math.max(endAt, ...reports.map((report) => report.endedAt)) - startAt) / 1000;
+  const statuses: Record<string, number> = {};
+  for (const report of reports)
+    for (const [status, count] of Object.entries(report.statuses))
+      statuses[status] = (statuses[status] ?? 0) + count;
   return {
-    title: setup.title,
     rps: times.length / wall,
     p50: percentile(times, 0.5),
     p99: percentile(times, 0.99),
+    done: times.length,
     errors: reports.reduce((sum, report) => sum + report.errors, 0),
     busy: reports.reduce((sum, report) => sum + report.busy, 0),
+    statuses,
     generatorCpu: Math.max(...reports.map((report) => report.cpuMs / report.wallMs)),
-    // Before the common start the instances idle, so their CPU counts over the run alone.
-    instanceCpu: cpuUsed.map((seconds) => seconds / wall),
-    otherCpu: setup.others.map(({ name }, i) => ({ name, share: othersUsed[i] / wall })),
+    cpuPerThousand: watched.map(({ name }, i) => ({
+      name,
+      seconds: (used[i] / Math.max(1, times.length)) * 1000,
+    })),
+    instanceShares: instancesUsed.map((seconds) => seconds / wall),
+    instanceWaits: waited.map((seconds) => seconds / wall),
   };
 }
 
+async function measure(setup: Setup, load: number[], withExports: boolean): Promise<Result> {
+  const users: Users = [];
+  for (let i = 0; i < USERS; i++) {
+    const session = await setup.first.signIn(`instances${i}@example.com`, `Load ${i}`);
+    const user = await prepareUser(serviceClient(setup.origin, session), i);
+    users.push({ session, skillIds: user.skillIds });
+  }
+  // Warm every instance's export threads and caches before measuring.
+  await Promise.all(
+    users
+      .slice(0, 8)
+      .map(({ session, skillIds }, n) =>
+        call({ api: serviceClient(setup.origin, session), skillIds }, 'export', n),
+      ),
+  );
+  const readsWrites = await window(setup, users, 'reads and writes', CLIENTS, load);
+  const exports = withExports
+    ? await window(setup, users, 'exports', EXPORT_CLIENTS, load)
+    : undefined;
+  return { title: setup.title, readsWrites, exports };
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 
-const describe = (f: Figures) =>
-  `${f.title}: ${f.rps.toFixed(0)} req/s, p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ` +
-  `${f.errors} errors, ${f.busy} busy; busiest generator at ${percent(f.generatorCpu)} of a core, ` +
-  `instances at ${f.instanceCpu.map(percent).join(', ')}` +
-  f.otherCpu.map(({ name, share }) => `, ${name} at ${percent(share)}`).join('');
+function describe(title: string, what: string, f: Figures): string {
+  const refused = Object.entries(f.statuses)
+    .map(([status, count]) => `${count} × ${status}`)
+    .join(', ');
+  return (
+    `${title}, ${what}: ${f.rps.toFixed(0)}/s, p50 ${ms(f.p50)}, p99 ${ms(f.p99)}; ` +
+    `${f.errors} errors, ${f.busy} busy${refused ? ` (${refused})` : ''}; CPU s per 1 000: ` +
+    f.cpuPerThousand.map(({ name, seconds }) => `${name} ${seconds.toFixed(2)}`).join(', ') +
+    `; instances at ${f.instanceShares.map(percent).join(', ')} of a core, ` +
+    `waiting for it ${f.instanceWaits.map(percent).join(', ')} of the time, ` +
+    `busiest generator at ${percent(f.generatorCpu)}`
+  );
+}
 
 const verdict = (pass: boolean) => (pass ? 'pass' : 'FAIL');
+
+function ratios(results: Result[], largest: number): string[] {
+  const [sqlite, one] = results;
+  const top = results[results.length - 1];
+  const engine = one.readsWrites.rps / sqlite.readsWrites.rps;
+  const lines = [
+    `1 PostgreSQL instance / 1 SQLite, reads and writes: ${engine.toFixed(2)}× (goal ≥ ${ENGINE_GOAL}×: ${verdict(engine >= ENGINE_GOAL)})`,
+  ];
+  if (largest < WANTED_INSTANCES) return lines;
+  const scale = top.readsWrites.rps / one.readsWrites.rps;
+  const p99 = top.readsWrites.p99 / one.readsWrites.p99;
+  lines.push(
+    `4 instances / 1, reads and writes: ${scale.toFixed(2)}× (goal ≥ ${SCALE_GOAL}×: ${verdict(scale >= SCALE_GOAL)}), ` +
+      `p99 ${p99.toFixed(2)}× (goal ≤ ${P99_GOAL}×: ${verdict(p99 <= P99_GOAL)})`,
+  );
+  if (top.exports && one.exports) {
+    const exports = top.exports.rps / one.exports.rps;
+    const exportP99 = top.exports.p99 / one.exports.p99;
+    lines.push(
+      `4 instances / 1, exports: ${exports.toFixed(2)}× (goal ≥ ${SCALE_GOAL}×: ${verdict(exports >= SCALE_GOAL)}), ` +
+        `p99 ${exportP99.toFixed(2)}× (goal ≤ ${P99_GOAL}×: ${verdict(exportP99 <= P99_GOAL)})`,
+    );
+  }
+  const errors = results.reduce(
+    (sum, { readsWrites, exports }) => sum + readsWrites.errors + (exports?.errors ?? 0),
+    0,
+  );
+  lines.push(`errors over the run: ${errors} (goal 0: ${verdict(errors === 0)})`);
+  return lines;
+}
 
 export async function benchInstances(): Promise<string[]> {
   const missing = postgresMissing() ?? nginxMissing();
   if (missing) return [`skipped: ${missing}`];
-  const figures: Figures[] = [];
-  const run = async (start: () => Promise<Setup>) => {
+  const cores = coreCount();
+  const plan = planCores(cores, WANTED_INSTANCES);
+  const largest = plan.instances.length;
+  const counts = [1, 2, 4].filter((count) => count <= largest);
+  const threads = Math.max(2, plan.instances[0].length);
+  // Everything the bench starts inherits its cores until pinned to its own.
+  pin(process.pid, plan.load);
+  const lines = [
+    // Work of others on the same cores takes from every figure but the CPU seconds.
+    `${cores} cores, load average ${os.loadavg()[0].toFixed(1)} at the start: ` +
+      plan.instances.map((each, i) => `instance ${i + 1} on ${describeCores(each)}`).join(', ') +
+      `; PostgreSQL on ${describeCores(plan.postgres)}, nginx on ${describeCores(plan.nginx)}, ` +
+      `the load on ${describeCores(plan.load)}`,
+    ...[tasksetMissing()].filter((line): line is string => line !== undefined),
+    ...(largest < WANTED_INSTANCES
+      ? [
+          `this machine has ${cores} cores, too few for ${WANTED_INSTANCES} instances on cores of their ` +
+            `own beside PostgreSQL, nginx and the load (${WANTED_INSTANCES + 3} at least): measured up to ${largest}`,
+        ]
+      : []),
+    `reads and writes: ${CLIENTS} clients, ${USERS} users; exports: ${EXPORT_CLIENTS} clients, one a user; ` +
+      `${SECONDS} s each in ${Math.max(MIN_GENERATORS, plan.load.length)} processes; ` +
+      `${threads} export threads an instance`,
+  ];
+  const results: Result[] = [];
+  const run = async (start: () => Promise<Setup>, withExports: boolean) => {
     const setup = await start();
     try {
-      figures.push(await measure(setup));
+      results.push(await measure(setup, plan.load, withExports));
     } finally {
       await setup.close();
     }
   };
-  await run(sqliteSetup);
+  await run(() => sqliteSetup(plan, threads), false);
   const cluster = await startPostgresCluster();
   try {
-    for (const count of [1, 2, 4]) await run(() => postgresSetup(cluster, count));
+    for (const count of counts) await run(() => postgresSetup(cluster, plan, count, threads), true);
   } finally {
     await cluster.stop();
   }
-  const [sqlite, one, , four] = figures;
-  const scale = four.rps / one.rps;
-  const p99 = four.p99 / one.p99;
-  const engine = one.rps / sqlite.rps;
-  return [
-    `${CLIENTS} clients in ${GENERATORS} processes, ${USERS} users, 2 % exports, ${SECONDS} s each, ` +
-      `${THREADS_PER_INSTANCE} export threads an instance`,
-    ...figures.map(describe),
-    `4 instances / 1: ${scale.toFixed(2)}× the req/s (goal ≥ ${SCALE_GOAL}×: ${verdict(scale >= SCALE_GOAL)}), ` +
-      `p99 ${p99.toFixed(2)}× (goal ≤ ${P99_GOAL}×: ${verdict(p99 <= P99_GOAL)})`,
-    `1 PostgreSQL instance / 1 SQLite: ${engine.toFixed(2)}× the req/s (goal ≥ ${ENGINE_GOAL}×: ${verdict(engine >= ENGINE_GOAL)})`,
-  ];
+  for (const { title, readsWrites, exports } of results) {
+    lines.push(describe(title, 'reads and writes', readsWrites));
+    if (exports) lines.push(describe(title, 'exports', exports));
+  }
+  return [...lines, ...ratios(results, largest)];
 }
 
 runWhenMain(module, benchInstances, 'instances');

@@ -1,8 +1,15 @@
 /** Today's mixed load, one request at a time: 55 % resume reads, 43 % section writes, 2 % exports. */
-import type { serviceClient } from '../server/testing/serviceClient';
+import type { Answer } from '../server/testing/serviceClient';
 
 export type Kind = 'read' | 'write' | 'export';
-export type Client = ReturnType<typeof serviceClient>;
+/** What a request of the mix comes back with. */
+export type Reply = Pick<Answer, 'status' | 'text' | 'json'>;
+/** The calls the mix makes; serviceClient's, or the generators' lean one. */
+export type Client = {
+  get(path: string): Promise<Reply>;
+  post(path: string, body: unknown): Promise<Reply>;
+  put(path: string, body: unknown): Promise<Reply>;
+};
 export type User = { api: Client; skillIds: number[] };
 export type Outcome = 'done' | 'busy' | 'error';
 
@@ -34,21 +41,39 @@ export function pickKind(withExports: boolean): Kind {
   return 'export';
 }
 
-const outcome = (fine: boolean): Outcome => (fine ? 'done' : 'error');
+/** What one request came to, and for any that is not a success, its status (and code) to count by. */
+export type Result = { outcome: Outcome; status?: string };
+
+const result = (answer: Reply): Result =>
+  answer.status === 200 && answer.json.code === 0
+    ? { outcome: 'done' }
+    : {
+        // A busy answer is the service holding its queue bound, counted apart from errors.
+        outcome: answer.status === 503 || answer.status === 429 ? 'busy' : 'error',
+        status: `${answer.status} code ${answer.json.code}`,
+      };
+
+export async function attempt(user: User, kind: Kind, n: number): Promise<Result> {
+  try {
+    if (kind === 'read') return result(await user.api.get('/resume/-1'));
+    if (kind === 'write') {
+      const id = user.skillIds[n % user.skillIds.length];
+      return result(
+        await user.api.put(`/resume/-1/skill/${id}`, {
+          name: `Skill ${n}`,
+          level: String(n % 100),
+          otherDescription: 'Practised daily. '.repeat(5),
+        }),
+      );
+    }
+    return result(await user.api.post('/file', { resume_id: -1, template_id: 1 + (n % 9) }));
+  } catch (error) {
+    return { outcome: 'error', status: `no answer (${(error as Error).message})` };
+  }
+}
 
 export async function call(user: User, kind: Kind, n: number): Promise<Outcome> {
-  if (kind === 'read') return outcome((await user.api.get('/resume/-1')).json.code === 0);
-  if (kind === 'write') {
-    const id = user.skillIds[n % user.skillIds.length];
-    const answer = await user.api.put(`/resume/-1/skill/${id}`, {
-      name: `Skill ${n}`,
-      level: String(n % 100),
-      otherDescription: 'Practised daily. '.repeat(5),
-    });
-    return outcome(answer.json.code === 0);
-  }
-  // A busy answer is the service holding its queue bound, counted apart from errors.
-  const answer = await user.api.post('/file', { resume_id: -1, template_id: 1 + (n % 9) });
-  if (answer.status === 503 || answer.status === 429) return 'busy';
-  return outcome(answer.json.code === 0);
+  const { outcome, status } = await attempt(user, kind, n);
+  if (status?.startsWith('no answer')) throw new Error(status);
+  return outcome;
 }

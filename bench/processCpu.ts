@@ -34,6 +34,18 @@ export function treeCpuSeconds(pid: number): number {
   return seconds;
 }
 
+/**
+ * Seconds the process's main thread has waited, runnable, for a core (Linux's schedstat): high
+ * when others' work crowds the cores it is pinned to. NaN where the kernel does not keep it.
+ */
+export function waitedSeconds(pid: number): number {
+  try {
+    return Number(readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ')[1]) / 1e9;
+  } catch {
+    return NaN;
+  }
+}
+
 /** The process whose command line holds these arguments in a row, if any. */
 export function findProcess(args: string[]): number | undefined {
   const wanted = `\0${args.join('\0')}\0`;

@@ -1,5 +1,5 @@
 import type { ServiceConfig } from './config';
-import type { Repositories, Session, User } from './db/repositories';
+import type { Repositories, ResumeRow, Session, User } from './db/repositories';
 import type { Lifecycle } from './plugins/health';
 import type { FileStore } from './storage/fileStore';
 import type { Signer } from './storage/signer';
@@ -27,5 +27,13 @@ declare module 'fastify' {
     rawBody?: Buffer;
     user?: User;
     session?: Session;
+    /** The user's own resume as the session check found it, where it did. */
+    ownResume?: ResumeRow;
+    /** The own resume's record, read with the session where the route asks for it. */
+    ownRecordJson?: string;
+  }
+  interface FastifyContextConfig {
+    /** The route answers with the own resume's record (id -1): the session check reads it too. */
+    ownRecord?: boolean;
   }
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Repositories } from '../db/repositories';
+import type { ItemWriter, Repositories } from '../db/repositories';
 import { postgresRepositories, sqliteRepositories } from '../db/repositories';
 import { ServiceError } from '../http/envelope';
 import type { FileStore } from '../storage/fileStore';
@@ -107,6 +107,20 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
       expect(session.id).toMatch(/^[0-9a-f]{64}$/);
       expect(await repos.sessions.findLive(session.id, 'eu')).toEqual({ session, user });
       expect(await repos.sessions.findLive(session.id, 'us')).toBeUndefined();
+      // Where the lookup brings the user's own resume along, it is the one stored now.
+      const resume = await repos.resumes.ensureDefault(user.id);
+      const head = { name: 'Now', coverImage: 'c.png', switchs: 3, paper: resume.paper };
+      await repos.resumes.updateHead(user.id, resume.id, head);
+      const live = await repos.sessions.findLive(session.id, 'eu');
+      expect(live?.ownResume ?? { ...resume, ...head }).toEqual({ ...resume, ...head });
+      expect(live?.ownRecordJson).toBeUndefined();
+      // And its whole record where asked for: the same text the record read gives.
+      await repos.items.create(resume.id, 'skills', writer({ t: 's1' }), false);
+      await repos.items.create(resume.id, 'skills', writer({ t: 's2' }), false);
+      await repos.items.create(resume.id, 'baseInfo', writer({ name: 'Cy' }), true);
+      const record = await repos.resumes.recordJson({ ...resume, ...head });
+      const withRecord = await repos.sessions.findLive(session.id, 'eu', true);
+      expect(withRecord?.ownRecordJson ?? record).toBe(record);
       await repos.sessions.revoke(session.id);
       expect(await repos.sessions.findLive(session.id, 'eu')).toBeUndefined();
     },
@@ -179,6 +193,45 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
       await expect(repos.items.create(resume.id, 'nope', writer({}), false)).rejects.toThrow(
         'unknown section',
       );
+    },
+  ],
+  [
+    'items: an edit stores exactly the text its writer makes, with the times in their places',
+    async ({ repos }) => {
+      const { resume } = await userWithResume(repos, 'edit@example.com');
+      const made = (await repos.items.create(resume.id, 'skills', writer({ t: 'a' }), false))!;
+      const createTime = JSON.parse(made.json).createTime as number;
+      const writers: [string, ItemWriter][] = [
+        ['times last', writer({ t: 'b' })],
+        [
+          'update time first',
+          (id, c, u) => JSON.stringify({ updateTime: u, t: 'c', createTime: c, id }),
+        ],
+        ['text quoting the keys', writer({ t: '"createTime":1,"updateTime":2 \\" }' })],
+        [
+          'times nested',
+          (id, c, u) => JSON.stringify({ id, times: { createTime: c, updateTime: u } }),
+        ],
+        [
+          'a time twice',
+          (id, c, u) => JSON.stringify({ id, createTime: c, updateTime: u, since: `${c}` }),
+        ],
+        ['no times', (id) => JSON.stringify({ id, t: 'plain' })],
+      ];
+      for (const [title, write] of writers) {
+        const stored = (await repos.items.update(resume.id, 'skills', made.id, write))!;
+        const found = JSON.parse(stored.json) as {
+          updateTime?: number;
+          times?: { updateTime: number };
+        };
+        const updateTime = found.updateTime ?? found.times?.updateTime ?? 0;
+        expect([title, stored]).toEqual([
+          title,
+          { id: made.id, json: write(made.id, createTime, updateTime) },
+        ]);
+        if (updateTime) expect(updateTime).toBeGreaterThanOrEqual(createTime);
+        expect(await repos.resumes.recordJson(resume)).toContain(`"skills":[${stored.json}]`);
+      }
     },
   ],
   [

@@ -34,16 +34,27 @@ export function parseCookies(text: string | undefined): Map<string, string> {
 
 /** Sessions: the zebSid/zebRegion headers on service calls, a signed cookie on render pages. */
 export const sessionPlugin = shared(async (app: FastifyInstance) => {
-  async function liveUser(sid: string, region: string) {
+  async function liveUser(sid: string, region: string, withOwnRecord = false) {
     if (!/^[0-9a-f]{64}$/.test(sid) || region === '') return undefined;
-    return app.repos.sessions.findLive(sid, region);
+    return app.repos.sessions.findLive(sid, region, withOwnRecord);
   }
 
+  /** A read of the own resume's record: the session check may bring the record along. */
+  const readsOwnRecord = (request: FastifyRequest) =>
+    request.routeOptions.config.ownRecord === true &&
+    (request.params as { id?: string } | undefined)?.id === '-1';
+
   app.decorate('requireSession', async (request: FastifyRequest) => {
-    const found = await liveUser(header(request, 'zebsid'), header(request, 'zebregion'));
+    const found = await liveUser(
+      header(request, 'zebsid'),
+      header(request, 'zebregion'),
+      readsOwnRecord(request),
+    );
     if (!found) throw notSignedIn();
     request.session = found.session;
     request.user = found.user;
+    request.ownResume = found.ownResume;
+    request.ownRecordJson = found.ownRecordJson;
   });
 
   app.decorate('userFromCookie', async (request: FastifyRequest): Promise<User | undefined> => {

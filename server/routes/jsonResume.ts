@@ -61,7 +61,7 @@ export async function jsonResumeRoutes(app: FastifyInstance): Promise<void> {
     '/resume/:rid/json-resume',
     { schema: { params: RESUME_PARAMS }, bodyLimit: app.config.limits.importBodyBytes },
     async (request) => {
-      const resume = await userResume(app, request, request.params.rid);
+      const resume = await userResume(app, request, request.params.rid, true);
       const document = request.body;
       if (!document || typeof document !== 'object' || Array.isArray(document))
         throw new ServiceError(400, 'the body must be a JSON Resume document (a JSON object)');

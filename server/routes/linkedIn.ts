@@ -25,7 +25,7 @@ export async function linkedInRoutes(app: FastifyInstance): Promise<void> {
     '/resume/:rid/linkedin',
     { schema: { params: RESUME_PARAMS }, bodyLimit: importBodyBytes },
     async (request) => {
-      const resume = await userResume(app, request, request.params.rid);
+      const resume = await userResume(app, request, request.params.rid, true);
       if (!Buffer.isBuffer(request.body) || request.body.length === 0)
         throw new ServiceError(
           400,

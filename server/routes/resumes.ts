@@ -67,8 +67,10 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string } }>(
     '/resume/:id',
-    { schema: { params: idParams } },
+    { schema: { params: idParams }, config: { ownRecord: true } },
     async (request, reply) => {
+      if (request.ownRecordJson !== undefined && request.params.id === '-1')
+        return sendJsonText(reply, request.ownRecordJson);
       const resume = await userResume(app, request, request.params.id);
       return sendJsonText(reply, await app.repos.resumes.recordJson(resume));
     },
@@ -78,7 +80,7 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
     '/resume/:id',
     { ...headRoute, schema: { ...headRoute.schema, params: idParams } },
     async (request) => {
-      const resume = await userResume(app, request, request.params.id);
+      const resume = await userResume(app, request, request.params.id, true);
       const body = request.body;
       const language = languageOf(body);
       const head = {

@@ -10,11 +10,13 @@ export function pgFileStore(pool: Pool): FileStore {
   };
   return {
     async put(key, data) {
-      await pool.query(
-        `INSERT INTO blobs (key, data) VALUES ($1, $2)
-         ON CONFLICT (key) DO UPDATE SET data = excluded.data`,
-        [checked(key), data],
-      );
+      // A Buffer goes to PostgreSQL as its bytes, not as text.
+      await pool.query({
+        name: 'blob_put',
+        text: `INSERT INTO blobs (key, data) VALUES ($1, $2)
+               ON CONFLICT (key) DO UPDATE SET data = excluded.data`,
+        values: [checked(key), data],
+      });
     },
     async get(key) {
       const { rows } = await pool.query<{ data: Buffer }>({
@@ -33,7 +35,11 @@ export function pgFileStore(pool: Pool): FileStore {
       return rows.length > 0;
     },
     async remove(key) {
-      await pool.query('DELETE FROM blobs WHERE key = $1', [checked(key)]);
+      await pool.query({
+        name: 'blob_remove',
+        text: 'DELETE FROM blobs WHERE key = $1',
+        values: [checked(key)],
+      });
     },
   };
 }

@@ -38,6 +38,8 @@ function serviceEnv(overrides: Record<string, string>): NodeJS.ProcessEnv {
  */
 export async function startTestServer(options?: {
   env?: Record<string, string>;
+  /** Further Node options of the service process, such as `--cpu-prof`. */
+  nodeArgs?: string[];
 }): Promise<TestServer> {
   // The service suites that also run on PostgreSQL get a cluster of their own per service.
   let cluster: PostgresCluster | undefined;
@@ -58,7 +60,7 @@ export async function startTestServer(options?: {
   const config = loadConfig(settings);
   const child = fork(path.join(__dirname, 'testServerMain.ts'), [], {
     env: serviceEnv(settings),
-    execArgv: ['--require', require.resolve('tsx/cjs')],
+    execArgv: [...(options?.nodeArgs ?? []), '--require', require.resolve('tsx/cjs')],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

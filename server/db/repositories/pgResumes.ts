@@ -3,15 +3,15 @@ import type { PoolClient } from 'pg';
 import { orderFault } from '../../domain/order';
 import type { Pool } from '../postgres/pool';
 import { inTransaction } from '../postgres/pool';
+import { updateItem } from './pgItemUpdate';
+import {
+  RESUME_SELECT as RESUME_COLUMNS,
+  type ResumeDbRow,
+  sectionRows,
+  toResume,
+} from './pgResumeRow';
 import { assertKnownSection, recordJson } from './recordJson';
-import type { ItemRepository, ResumeRepository, ResumeRow } from './types';
-
-type ResumeDbRow = Omit<ResumeRow, 'isDefault'> & { isDefault: number };
-
-const RESUME_COLUMNS =
-  'id, user_id AS "userId", name, cover_image AS "coverImage", switchs, paper, language, is_default AS "isDefault"';
-
-const toResume = (row: ResumeDbRow): ResumeRow => ({ ...row, isDefault: row.isDefault === 1 });
+import type { ItemRepository, ResumeRepository } from './types';
 
 export function pgResumes(pool: Pool): ResumeRepository {
   return {
@@ -26,20 +26,22 @@ export function pgResumes(pool: Pool): ResumeRepository {
       if (found) return toResume(found);
       const now = Date.now();
       // Two instances asked at once make one resume: the unique index keeps the first.
-      await pool.query(
-        `INSERT INTO resumes (user_id, is_default, created_at, updated_at) VALUES ($1, 1, $2, $2)
-         ON CONFLICT (user_id) WHERE is_default = 1 DO NOTHING`,
-        [userId, now],
-      );
+      await pool.query({
+        name: 'resume_make_default',
+        text: `INSERT INTO resumes (user_id, is_default, created_at, updated_at) VALUES ($1, 1, $2, $2)
+               ON CONFLICT (user_id) WHERE is_default = 1 DO NOTHING`,
+        values: [userId, now],
+      });
       return toResume((await find()).rows[0]);
     },
     async create(userId, head) {
       const now = Date.now();
-      const { rows } = await pool.query<{ id: number }>(
-        `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, language, is_default, created_at, updated_at)
-         VALUES ($1, $2, $3, $4, $5, $6, 0, $7, $7) RETURNING id`,
-        [userId, head.name, head.coverImage, head.switchs, head.paper, head.language ?? null, now],
-      );
+      const { rows } = await pool.query<{ id: number }>({
+        name: 'resume_create_with_language',
+        text: `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, language, is_default, created_at, updated_at)
+               VALUES ($1, $2, $3, $4, $5, $6, 0, $7, $7) RETURNING id`,
+        values: [userId, head.name, head.coverImage, head.switchs, head.paper, head.language ?? null, now],
+      });
       return { id: rows[0].id, userId, ...head, language: head.language ?? null, isDefault: false };
     },
     async find(userId, id) {
@@ -51,12 +53,13 @@ export function pgResumes(pool: Pool): ResumeRepository {
       return rows[0] && toResume(rows[0]);
     },
     async updateHead(userId, id, head) {
-      const result = await pool.query(
+      const result = await pool.query({
+        name: 'resume_update_head_language',
         // A head without a language keeps the one the resume has.
-        `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, paper = $4,
-           language = CASE WHEN $5::boolean THEN $6 ELSE language END, updated_at = $7
-         WHERE user_id = $8 AND id = $9`,
-        [
+        text: `UPDATE resumes SET name = $1, cover_image = $2, switchs = $3, paper = $4,
+                 language = CASE WHEN $5::boolean THEN $6 ELSE language END, updated_at = $7
+               WHERE user_id = $8 AND id = $9`,
+        values: [
           head.name,
           head.coverImage,
           head.switchs,
@@ -67,29 +70,31 @@ export function pgResumes(pool: Pool): ResumeRepository {
           userId,
           id,
         ],
-      );
+      });
       return (result.rowCount ?? 0) > 0;
     },
     async delete(userId, id) {
-      const result = await pool.query('DELETE FROM resumes WHERE user_id = $1 AND id = $2', [
-        userId,
-        id,
-      ]);
+      const result = await pool.query({
+        name: 'resume_delete',
+        text: 'DELETE FROM resumes WHERE user_id = $1 AND id = $2',
+        values: [userId, id],
+      });
       return (result.rowCount ?? 0) > 0;
     },
     async avatarOf(resume) {
-      const { rows } = await pool.query<{ avatar: string | null }>(
-        `SELECT CASE WHEN json_typeof(body::json -> 'avatar') = 'string'
-           THEN body::json ->> 'avatar' END AS avatar
-         FROM items WHERE resume_id = $1 AND section = 'baseInfo'`,
-        [resume.id],
-      );
+      const { rows } = await pool.query<{ avatar: string | null }>({
+        name: 'resume_avatar',
+        text: `SELECT CASE WHEN json_typeof(body::json -> 'avatar') = 'string'
+                 THEN body::json ->> 'avatar' END AS avatar
+               FROM items WHERE resume_id = $1 AND section = 'baseInfo'`,
+        values: [resume.id],
+      });
       return rows[0]?.avatar ?? '';
     },
     async recordJson(resume) {
       const { rows } = await pool.query<{ section: string; body: string }>({
-        name: 'resume_items',
-        text: 'SELECT section, body FROM items WHERE resume_id = $1 ORDER BY position, id',
+        name: 'resume_sections',
+        text: sectionRows('$1'),
         values: [resume.id],
       });
       return recordJson(resume, rows);
@@ -143,51 +148,40 @@ export function pgItems(pool: Pool): ItemRepository {
         return rowCount ? { id, json } : undefined;
       });
     },
-    async update(resumeId, section, id, write) {
-      return inTransaction(pool, async (client) => {
-        const { rows } = await client.query<{ createTime: number }>(
-          `SELECT create_time AS "createTime" FROM items
-           WHERE id = $1 AND resume_id = $2 AND section = $3 FOR UPDATE`,
-          [id, resumeId, section],
-        );
-        const found = rows[0];
-        if (!found) return undefined;
-        const now = Math.max(Date.now(), found.createTime);
-        const json = write(id, found.createTime, now);
-        await client.query('UPDATE items SET body = $1, update_time = $2 WHERE id = $3', [
-          json,
-          now,
-          id,
-        ]);
-        return { id, json };
-      });
-    },
+    update: (resumeId, section, id, write) => updateItem(pool, resumeId, section, id, write),
     async delete(resumeId, section, id) {
-      const result = await pool.query(
-        'DELETE FROM items WHERE id = $1 AND resume_id = $2 AND section = $3',
-        [id, resumeId, section],
-      );
+      const result = await pool.query({
+        name: 'item_delete',
+        text: 'DELETE FROM items WHERE id = $1 AND resume_id = $2 AND section = $3',
+        values: [id, resumeId, section],
+      });
       return (result.rowCount ?? 0) > 0;
     },
     async reorder(resumeId, section, ids) {
       assertKnownSection(section);
       return inTransaction(pool, async (client) => {
-        await client.query('SELECT id FROM resumes WHERE id = $1 FOR UPDATE', [resumeId]);
-        const { rows } = await client.query<{ id: number }>(
-          'SELECT id FROM items WHERE resume_id = $1 AND section = $2 ORDER BY position, id',
-          [resumeId, section],
-        );
+        await client.query({
+          name: 'resume_lock',
+          text: 'SELECT id FROM resumes WHERE id = $1 FOR UPDATE',
+          values: [resumeId],
+        });
+        const { rows } = await client.query<{ id: number }>({
+          name: 'items_order',
+          text: 'SELECT id FROM items WHERE resume_id = $1 AND section = $2 ORDER BY position, id',
+          values: [resumeId, section],
+        });
         const fault = orderFault(
           rows.map((row) => row.id),
           ids,
         );
         if (fault) return fault;
-        await client.query(
-          `UPDATE items SET position = placed.position
-           FROM unnest($1::bigint[]) WITH ORDINALITY AS placed(id, position)
-           WHERE items.id = placed.id`,
-          [ids],
-        );
+        await client.query({
+          name: 'items_reorder',
+          text: `UPDATE items SET position = placed.position
+                 FROM unnest($1::bigint[]) WITH ORDINALITY AS placed(id, position)
+                 WHERE items.id = placed.id`,
+          values: [ids],
+        });
         return undefined;
       });
     },

@@ -20,6 +20,10 @@ type LockClient = {
 const subjectSql = (subject: number | string) =>
   typeof subject === 'string' ? 'hashtext($2::text)' : '$2::int';
 
+/** Each statement under its own name, one for a text subject and one for a number. */
+const statementName = (name: string, subject: number | string) =>
+  `${name}_${typeof subject === 'string' ? 'named' : 'numbered'}`;
+
 /**
  * Session locks live as long as their connection: held on connections of a pool of their own, so
  * exports waiting for a lock never take the connections the queries need, and an instance that
@@ -28,9 +32,9 @@ const subjectSql = (subject: number | string) =>
 async function withLockClient<T>(locks: Pool, work: (client: LockClient) => Promise<T>) {
   const client = await locks.connect();
   let broken: Error | undefined;
-  const run = async (text: string, values: unknown[]) => {
+  const run = async (name: string, text: string, values: unknown[]) => {
     try {
-      return await client.query<{ locked?: boolean }>(text, values);
+      return await client.query<{ locked?: boolean }>({ name, text, values });
     } catch (error) {
       broken = error instanceof Error ? error : new Error(String(error));
       throw error;
@@ -40,13 +44,15 @@ async function withLockClient<T>(locks: Pool, work: (client: LockClient) => Prom
     return await work({
       async tryLock(key, subject) {
         const sql = `SELECT pg_try_advisory_lock($1, ${subjectSql(subject)}) AS locked`;
-        return (await run(sql, [key, subject])).rows[0].locked === true;
+        const name = statementName('lock_try', subject);
+        return (await run(name, sql, [key, subject])).rows[0].locked === true;
       },
       async lock(key, subject) {
-        await run('SELECT pg_advisory_lock($1, $2::int)', [key, subject]);
+        await run('lock_wait', 'SELECT pg_advisory_lock($1, $2::int)', [key, subject]);
       },
       async unlock(key, subject) {
-        await run(`SELECT pg_advisory_unlock($1, ${subjectSql(subject)})`, [key, subject]);
+        const sql = `SELECT pg_advisory_unlock($1, ${subjectSql(subject)})`;
+        await run(statementName('lock_free', subject), sql, [key, subject]);
       },
     });
   } finally {
@@ -82,13 +88,15 @@ function pgExportGate(locks: Pool): ExportGate {
 export function pgShared(pool: Pool, locks: Pool): SharedState {
   return {
     async signingSecret(candidate) {
-      await pool.query(
-        "INSERT INTO secrets (name, value) VALUES ('signing', $1) ON CONFLICT (name) DO NOTHING",
-        [candidate.toString('hex')],
-      );
-      const { rows } = await pool.query<{ value: string }>(
-        "SELECT value FROM secrets WHERE name = 'signing'",
-      );
+      await pool.query({
+        name: 'secret_offer',
+        text: "INSERT INTO secrets (name, value) VALUES ('signing', $1) ON CONFLICT (name) DO NOTHING",
+        values: [candidate.toString('hex')],
+      });
+      const { rows } = await pool.query<{ value: string }>({
+        name: 'secret_read',
+        text: "SELECT value FROM secrets WHERE name = 'signing'",
+      });
       return Buffer.from(rows[0].value, 'hex');
     },
     alone(name, work) {

@@ -39,7 +39,7 @@ export async function postgresRepositories(
     shared: pgShared(pool, locks),
     blobs: pgFileStore(pool),
     async ping() {
-      await pool.query('SELECT 1');
+      await pool.query({ name: 'ping', text: 'SELECT 1' });
     },
     poolUse: () =>
       (

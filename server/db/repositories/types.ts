@@ -77,10 +77,22 @@ export function liveSession(row: LiveSessionRow): { session: Session; user: User
   };
 }
 
+/**
+ * A live session and its user; with the user's own resume where the lookup brings it along, so the
+ * calls on that resume need not ask for it again.
+ */
+export type LiveSession = {
+  session: Session;
+  user: User;
+  ownResume?: ResumeRow;
+  /** The own resume's whole record, where asked for and the lookup brings it. */
+  ownRecordJson?: string;
+};
+
 export interface SessionRepository {
   create(userId: number, region: string): Promise<Session>;
   /** A session not revoked, with its user, in one lookup (every signed-in call asks). */
-  findLive(id: string, region: string): Promise<{ session: Session; user: User } | undefined>;
+  findLive(id: string, region: string, withOwnRecord?: boolean): Promise<LiveSession | undefined>;
   revoke(id: string): Promise<void>;
 }
 
