@@ -40,7 +40,15 @@ export function pgResumes(pool: Pool): ResumeRepository {
         name: 'resume_create_with_language',
         text: `INSERT INTO resumes (user_id, name, cover_image, switchs, paper, language, is_default, created_at, updated_at)
                VALUES ($1, $2, $3, $4, $5, $6, 0, $7, $7) RETURNING id`,
-        values: [userId, head.name, head.coverImage, head.switchs, head.paper, head.language ?? null, now],
+        values: [
+          userId,
+          head.name,
+          head.coverImage,
+          head.switchs,
+          head.paper,
+          head.language ?? null,
+          now,
+        ],
       });
       return { id: rows[0].id, userId, ...head, language: head.language ?? null, isDefault: false };
     },
