@@ -26,6 +26,7 @@ export const mainRoutes: RouteTable = {
   FeedbackPage: { screen: lazyScreen('FeedbackPage', () => import('./pages/FeedbackPage')) },
   ResumeListPage: { screen: lazyScreen('ResumeListPage', () => import('./pages/ResumeListPage')) },
   WebViewPage: { screen: lazyScreen('WebViewPage', () => import('./pages/WebViewPage')) },
+  LanguagePage: { screen: lazyScreen('LanguagePage', () => import('./pages/LanguagePage')) },
 };
 
 const experiencePath = 'assistant/resume/:resumeId/projectExp/:projectExpId';

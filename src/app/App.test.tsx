@@ -16,6 +16,7 @@ const ROUTES = [
   'FeedbackPage',
   'ResumeListPage',
   'WebViewPage',
+  'LanguagePage',
   'BaseInfoPage',
   'BaseInfoMorePage',
   'LangPage',
@@ -38,7 +39,7 @@ const ROUTES = [
 ];
 
 describe('route table', () => {
-  it('holds exactly the 26 routes, resume feature first', () => {
+  it('holds exactly the 27 routes, resume feature first', () => {
     expect(Object.keys(buildRouteTable())).toEqual(ROUTES);
   });
 

@@ -60,10 +60,10 @@ describe('GroupDeleteButton', () => {
     [{ top: 0, right: 0 }, 54, 19],
     [{ top: 8 }, 8, 19],
     [{ top: 32, right: 5 }, 32, 5],
-  ])('with %j sits %d from the top and %d from the right', (offsets, top, right) => {
+  ])('with %j sits %d from the top and %d from the end', (offsets, top, right) => {
     render(<GroupDeleteButton {...offsets} onPress={() => {}} />);
     const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Delete' }).props.style);
-    expect(style).toMatchObject({ position: 'absolute', top, right });
+    expect(style).toMatchObject({ position: 'absolute', top, end: right });
   });
 });
 

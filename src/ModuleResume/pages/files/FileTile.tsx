@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings, useTr } from '../../../common/strings';
 import { RenameIcon } from '../../../common/themes/icons';
 import { Metrics } from '../../../common/themes/Metrics';
 import { pictureAtWidth } from '../../../ModuleTemplate/api/pictureWidth';
@@ -25,6 +26,8 @@ const RENAME_SIZE = Metrics.getSize(26);
 /** One cell of "My Resume": the file's picture, its name, and the pencil that renames it. */
 export function FileTile({ file, index, onOpen, onRename }: Props) {
   const create = isCreateTile(file);
+  const strings = useStrings();
+  const tr = useTr();
   const name = file.file_name ?? '';
   const picture = create
     ? Pictures.createResumeTile
@@ -40,7 +43,7 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
       <View style={styles.tile}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={create ? 'Create a new resume' : `Open ${name}`}
+          accessibilityLabel={create ? strings.files_create_new : tr('files_open', { name })}
           onPress={() => onOpen(file)}
           style={({ pressed }) => [styles.pictureFrame, pressed && styles.pressed]}
         >

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
 import { HelpSeparatorLine } from '../../../common/themes/icons';
 import { helpBlock } from './blocks';
@@ -40,11 +41,12 @@ type Props = { pageType: number };
 
 /** Writing advice for one section of the resume, the second tab of every editor. */
 export function ResumeHelps({ pageType }: Props) {
+  const strings = useStrings();
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={helpBlock(pageType)}
+      data={helpBlock(pageType, strings)}
       keyExtractor={(_line, index) => String(index)}
       renderItem={({ item }) => <HelpRow line={item} />}
       ListHeaderComponent={<View style={styles.header} />}

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Stat } from '../../../common/stat/Stat';
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { Colors } from '../../../common/themes';
 import { TextShades } from '../../../common/themes/Colors';
 import { PersonalInfoIcon } from '../../../common/themes/icons';
@@ -16,6 +16,7 @@ export type SideMenuProps = {
   onMyResume: () => void;
   onFeedback: () => void;
   onImport: () => void;
+  onLanguage: () => void;
   onLogout: () => void;
 };
 
@@ -42,7 +43,14 @@ export function initialsOf(name: string): string {
 }
 
 /** The side menu: who is signed in, their files, bringing a resume in, feedback and sign-out. */
-export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMenuProps) {
+export function SideMenu({
+  onMyResume,
+  onFeedback,
+  onImport,
+  onLanguage,
+  onLogout,
+}: SideMenuProps) {
+  const strings = useStrings();
   const dispatch = useDispatch();
   const { userInfo, isLogin } = useSelector((state: WithResume) => state.resume.userInfo);
   const entered = useRef(false);
@@ -70,7 +78,7 @@ export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMen
             <Image
               source={{ uri: avatar }}
               style={{ width: disc - 6, height: disc - 6, borderRadius: (disc - 6) / 2 }}
-              accessibilityLabel="Your picture"
+              accessibilityLabel={strings.menu_your_picture}
             />
           ) : initials ? (
             // Decoration: the name is written out just below.
@@ -96,8 +104,9 @@ export function SideMenu({ onMyResume, onFeedback, onImport, onLogout }: SideMen
       </View>
       <View style={styles.entries}>
         <MenuEntry label={strings.drawer_page_myresume_item} onPress={onMyResume} />
-        <MenuEntry label="Import a resume" onPress={onImport} />
+        <MenuEntry label={strings.menu_import} onPress={onImport} />
         <MenuEntry label={strings.drawer_page_feedback} onPress={onFeedback} />
+        <MenuEntry label={strings.menu_language} onPress={onLanguage} />
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="button"
