@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { BackKey } from '../common/host/backKey';
 import { createScreenFocus, installKeyboardKit } from '../common/keyboard';
-import { startLanguage, useLayoutDirection } from '../common/strings';
+import { LanguageRoot, startLanguage, useLayoutDirection } from '../common/strings';
 import type { LaunchProps } from './launchProps';
 import { firstRouteName, readLaunchProps, writeLaunchAttributes } from './launchProps';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -73,19 +73,21 @@ export default function App(props: LaunchProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Provider store={root.store}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={root.onReady}
-            onStateChange={root.onStateChange}
-            documentTitle={documentTitle}
-            direction={direction}
-          >
-            <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
-          </NavigationContainer>
-        </Provider>
-      </SafeAreaProvider>
+      <LanguageRoot>
+        <SafeAreaProvider>
+          <Provider store={root.store}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={root.onReady}
+              onStateChange={root.onStateChange}
+              documentTitle={documentTitle}
+              direction={direction}
+            >
+              <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
+            </NavigationContainer>
+          </Provider>
+        </SafeAreaProvider>
+      </LanguageRoot>
     </GestureHandlerRootView>
   );
 }

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   text: {
-    marginLeft: Metrics.getSize(6),
+    marginStart: Metrics.getSize(6),
     color: TextShades.theme,
     fontSize: Metrics.getSize(15),
     fontWeight: '600',

@@ -9,6 +9,7 @@ import { currentStrings, en, useStrings } from '../../common/strings';
 import type { TextRun } from '../../common/strings/types';
 import { Colors } from '../../common/themes';
 import { TextShades } from '../../common/themes/Colors';
+import { TEXT_START } from '../../common/themes/textAlign';
 import { feedbackMailbox, privacyPolicyUrl } from '../api/contactSettings';
 
 /** The English subject and refusal; a person sees them in the UI language. */
@@ -103,6 +104,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     fontSize: 15,
     color: Colors.textblackcolor,
+    textAlign: TEXT_START,
     backgroundColor: Colors.textinputmultilinepbgcolor,
   },
   tips: { marginTop: 12, fontSize: 12, lineHeight: 18, color: TextShades.grey },

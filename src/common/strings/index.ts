@@ -13,6 +13,7 @@ export {
   resetLanguage,
   startLanguage,
 } from './languageChoice';
+export { LanguageRoot } from './LanguageRoot';
 export type { UiLanguage } from './languages';
 export {
   isRightToLeft,

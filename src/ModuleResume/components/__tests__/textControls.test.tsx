@@ -92,9 +92,9 @@ describe('EditorTabBar', () => {
       <EditorTabBar navigationState={{ index: 0, routes }} onTabPress={() => {}} />,
     );
     // The test window is 750 wide: each tab is 375, its centre 187.5.
-    const left = () => StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).left;
-    expect(left()).toBe(750 / 4 - 15);
+    const start = () => StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).start;
+    expect(start()).toBe(750 / 4 - 15);
     rerender(<EditorTabBar navigationState={{ index: 1, routes }} onTabPress={() => {}} />);
-    expect(left()).toBe(375 + 750 / 4 - 15);
+    expect(start()).toBe(375 + 750 / 4 - 15);
   });
 });

@@ -82,14 +82,14 @@ const styles = StyleSheet.create({
   },
   label: {
     flex: 1,
-    marginLeft: getSize(14),
+    marginStart: getSize(14),
     fontSize: getSize(16),
     fontWeight: '600',
     color: Colors.textblackcolor,
   },
   percent: {
     position: 'absolute',
-    right: getSize(14),
+    end: getSize(14),
     bottom: getSize(10),
     fontSize: getSize(13),
     color: Colors.charcoal,

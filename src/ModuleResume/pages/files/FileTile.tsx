@@ -77,8 +77,8 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
 
 const styles = StyleSheet.create({
   cell: { width: '50%', paddingTop: Metrics.getSize(16) },
-  leftCell: { alignItems: 'flex-end', paddingRight: Metrics.getSize(12) },
-  rightCell: { alignItems: 'flex-start', paddingLeft: Metrics.getSize(12) },
+  leftCell: { alignItems: 'flex-end', paddingEnd: Metrics.getSize(12) },
+  rightCell: { alignItems: 'flex-start', paddingStart: Metrics.getSize(12) },
   tile: { width: PICTURE_WIDTH },
   pictureFrame: {
     width: PICTURE_WIDTH,
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   rename: {
     position: 'absolute',
     top: Metrics.getSize(4),
-    right: Metrics.getSize(4),
+    end: Metrics.getSize(4),
   },
   pressed: { opacity: 0.6 },
 });

@@ -51,7 +51,7 @@ export function FloatingButtons({ onPress }: { onPress: (index: number) => void 
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',
-    right: Metrics.getSize(16),
+    end: Metrics.getSize(16),
     bottom: Metrics.getSize(24),
   },
   button: {

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStrings } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
 import { HelpSeparatorLine } from '../../../common/themes/icons';
+import { TEXT_START } from '../../../common/themes/textAlign';
 import { helpBlock } from './blocks';
 import type { HelpLine } from './helpLines';
 import { HelpsType, Type } from './helpLines';
@@ -68,16 +69,16 @@ const styles = StyleSheet.create({
     fontSize: getSize(16),
     fontWeight: 'bold',
     color: Colors.textblackcolor,
-    textAlign: 'left',
+    textAlign: TEXT_START,
   },
   text: {
     marginVertical: getSize(4),
     fontSize: getSize(14),
     lineHeight: getSize(21),
     color: '#72767E',
-    textAlign: 'left',
+    textAlign: TEXT_START,
   },
-  item: { paddingLeft: getSize(4) },
+  item: { paddingStart: getSize(4) },
   deep: { color: Colors.textblackcolor },
   separator: { marginVertical: getSize(12) },
 });

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   cardDisc: {
     width: 64,
     height: 64,
-    marginLeft: 20,
+    marginStart: 20,
     borderRadius: 32,
     borderWidth: 1,
     backgroundColor: '#FFFFFF',
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardTitle: { marginLeft: 20, fontSize: 20, fontWeight: '700', color: Colors.textblackcolor },
+  cardTitle: { marginStart: 20, fontSize: 20, fontWeight: '700', color: Colors.textblackcolor },
   row: {
     flexDirection: 'row',
     marginHorizontal: 16,

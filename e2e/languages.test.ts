@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+
+import { type HostPage, openHostPage, screenshot, waitForScreen } from './support/hostPage';
+import { describeInBrowser } from './support/suite';
+
+const SIZES = [
+  { name: 'phone', width: 375, height: 812 },
+  { name: 'desktop', width: 1280, height: 800 },
+];
+
+/** The page root's direction and language, as the browser and screen readers read them. */
+function rootAttributes(page: Page) {
+  return page.evaluate(() => ({
+    dir: document.documentElement.dir,
+    lang: document.documentElement.lang,
+  }));
+}
+
+/** Where a control's box sits within the module's frame, as fractions of its width. */
+async function boxWithinFrame(page: Page, name: string, screenId: string) {
+  const frame = await page.getByTestId(screenId).boundingBox();
+  const box = await page
+    .getByRole('link', { name })
+    .or(page.getByRole('button', { name }))
+    .first()
+    .boundingBox();
+  if (!frame || !box) throw new Error(`no box for ${name}`);
+  return {
+    start: (box.x - frame.x) / frame.width,
+    end: (box.x + box.width - frame.x) / frame.width,
+  };
+}
+
+describeInBrowser(
+  'the app in the browser language, and the language chosen in the side menu',
+  (suite) => {
+    let host: HostPage | undefined;
+    afterEach(async () => {
+      await host?.close();
+      host = undefined;
+    });
+
+    async function openSignedIn(options: { locale?: string; width?: number; height?: number }) {
+      const session = await suite().server.signIn('lang@example.com', 'Lang');
+      host = await openHostPage(suite(), {
+        query: { zebId: session.zebSid, zebRegion: session.zebRegion },
+        screen: 'MainPage',
+        locale: options.locale,
+        viewport: options.width ? { width: options.width, height: options.height! } : undefined,
+      });
+      return host.page;
+    }
+
+    test.each(SIZES)('a browser set to Arabic opens mirrored, in Arabic ($name)', async (size) => {
+      const page = await openSignedIn({ locale: 'ar', ...size });
+      expect(await rootAttributes(page)).toEqual({ dir: 'rtl', lang: 'ar' });
+      const home = page.getByTestId('MainPage');
+      await expect(
+        home.getByRole('button', { name: 'إنشاء', exact: true }).isVisible(),
+      ).resolves.toBe(true);
+      await screenshot(page, `languages-ar-home-${size.name}`);
+
+      await home.getByRole('button', { name: 'إنشاء', exact: true }).click();
+      await waitForScreen(page, 'ResumeDetailPage');
+      await page.getByRole('heading', { name: 'إنشاء سيرة ذاتية' }).first().waitFor();
+      expect(await page.title()).toContain('إنشاء سيرة ذاتية');
+      // The back arrow sits at the start of the line, which is the right in Arabic.
+      const back = await boxWithinFrame(page, 'رجوع', 'ResumeDetailPage');
+      expect(back.start).toBeGreaterThan(0.5);
+      await screenshot(page, `languages-ar-detail-${size.name}`);
+
+      await page.getByRole('button', { name: /^التعليم/ }).click();
+      await waitForScreen(page, 'EduExpDetailPage');
+      await page.getByRole('tab', { name: 'مساعدة' }).waitFor();
+      await screenshot(page, `languages-ar-editor-${size.name}`);
+    });
+
+    test('a language picked in the side menu redraws the home page and survives a reload', async () => {
+      const page = await openSignedIn({});
+      expect(await rootAttributes(page)).toEqual({ dir: 'ltr', lang: 'en' });
+      const home = page.getByTestId('MainPage');
+      await home.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Language', exact: true }).click();
+      await waitForScreen(page, 'LanguagePage');
+      const list = page.getByTestId('LanguagePage');
+      // The device's language comes first.
+      await expect(list.getByRole('radio').first().getAttribute('aria-label')).resolves.toBe(
+        'English',
+      );
+      await list.getByRole('radio', { name: '简体中文' }).click();
+      await page.getByRole('heading', { name: '语言' }).first().waitFor();
+      expect(await rootAttributes(page)).toEqual({ dir: 'ltr', lang: 'zh-Hans' });
+      await page
+        .getByRole('link', { name: '返回' })
+        .or(page.getByRole('button', { name: '返回' }))
+        .first()
+        .click();
+      await home.getByRole('button', { name: '创建', exact: true }).waitFor();
+
+      await page.reload();
+      await waitForScreen(page, 'MainPage');
+      await page
+        .getByTestId('MainPage')
+        .getByRole('button', { name: '创建', exact: true })
+        .waitFor();
+      expect(await rootAttributes(page)).toEqual({ dir: 'ltr', lang: 'zh-Hans' });
+
+      // Back to the device's language.
+      await page.getByTestId('MainPage').getByRole('button', { name: '菜单' }).click();
+      await page.getByRole('button', { name: '语言', exact: true }).click();
+      await waitForScreen(page, 'LanguagePage');
+      await page.getByRole('button', { name: '使用设备语言' }).click();
+      await page.getByRole('heading', { name: 'Language' }).first().waitFor();
+      expect(await rootAttributes(page)).toEqual({ dir: 'ltr', lang: 'en' });
+    });
+  },
+);
