@@ -83,7 +83,10 @@ export function LevelBar({ type, value, label, onCompleteChange }: LevelBarProps
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now, text: status }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={now}
+        aria-valuetext={status}
       >
         <ZebSlider
           min={0}
