@@ -60,6 +60,23 @@ describeInBrowser(
       ).resolves.toBe(true);
       await screenshot(page, `languages-ar-home-${size.name}`);
 
+      // The side menu slides in from the right, the reading side.
+      await home.getByRole('button', { name: 'القائمة' }).click();
+      await page.getByRole('button', { name: 'اللغة', exact: true }).waitFor();
+      // Once it has slid in, its end meets the frame's right edge.
+      await page.waitForFunction(() => {
+        const frame = document.querySelector('[data-testid="MainPage"]')?.getBoundingClientRect();
+        const menu = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+        return !!frame && !!menu && menu.width > 0 && Math.abs(menu.right - frame.right) < 1;
+      });
+      await screenshot(page, `languages-ar-menu-${size.name}`);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => {
+        const frame = document.querySelector('[data-testid="MainPage"]')?.getBoundingClientRect();
+        const menu = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+        return !!frame && !!menu && menu.left >= frame.right - 1;
+      });
+
       await home.getByRole('button', { name: 'إنشاء', exact: true }).click();
       await waitForScreen(page, 'ResumeDetailPage');
       await page.getByRole('heading', { name: 'إنشاء سيرة ذاتية' }).first().waitFor();
@@ -73,6 +90,26 @@ describeInBrowser(
       await waitForScreen(page, 'EduExpDetailPage');
       await page.getByRole('tab', { name: 'مساعدة' }).waitFor();
       await screenshot(page, `languages-ar-editor-${size.name}`);
+      // In a right-to-left tab bar the arrow to the left reaches the next tab.
+      await page.getByRole('tab', { name: 'التعليم' }).focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect(
+        page.getByRole('tab', { name: 'مساعدة' }).getAttribute('aria-selected'),
+      ).resolves.toBe('true');
+      // The help tab slides in from the left and fills the editor.
+      await page.waitForFunction(() => {
+        const editor = document
+          .querySelector('[data-testid="EduExpDetailPage"]')
+          ?.getBoundingClientRect();
+        const help = document.querySelector('[data-testid="ResumeHelps"]')?.getBoundingClientRect();
+        return (
+          !!editor &&
+          !!help &&
+          Math.abs(help.left - editor.left) < 1 &&
+          Math.abs(help.right - editor.right) < 1
+        );
+      });
+      await screenshot(page, `languages-ar-help-${size.name}`);
     });
 
     test('a language picked in the side menu redraws the home page and survives a reload', async () => {

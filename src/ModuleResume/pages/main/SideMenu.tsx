@@ -7,6 +7,7 @@ import { useStrings } from '../../../common/strings';
 import { Colors } from '../../../common/themes';
 import { TextShades } from '../../../common/themes/Colors';
 import { PersonalInfoIcon } from '../../../common/themes/icons';
+import { TEXT_START } from '../../../common/themes/textAlign';
 import type { ResumeState } from '../../state';
 import { getUserInfo } from '../../state';
 
@@ -136,8 +137,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   initials: { fontSize: 28, fontWeight: '700', color: TextShades.theme },
-  nickname: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
-  email: { marginTop: 4, fontSize: 13, color: '#FFFFFF' },
+  nickname: {
+    marginTop: 12,
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    textAlign: TEXT_START,
+  },
+  email: { marginTop: 4, fontSize: 13, color: '#FFFFFF', textAlign: TEXT_START },
   entries: { flex: 1, paddingTop: 8 },
   entry: { paddingVertical: 16, paddingHorizontal: 20 },
   entryText: { fontSize: 16, color: Colors.textblackcolor },
