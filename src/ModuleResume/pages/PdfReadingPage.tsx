@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { Loading } from '../../common/components/Loading';
-import { useStrings, useTr } from '../../common/strings';
+import { reasonOf, useStrings, useTr } from '../../common/strings';
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import type { Id, ReadingCheck } from '../api/records';
@@ -70,7 +70,9 @@ function ReadingBody({
   if (readingState === 2 || !reading)
     return (
       <View style={styles.failed}>
-        <Text style={styles.sentence}>{tr('reading_failed', { reason: readingError ?? '' })}</Text>
+        <Text style={styles.sentence}>
+          {tr('reading_failed', { reason: reasonOf(readingError) })}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.reading_retry}

@@ -24,6 +24,7 @@ export {
 } from './languages';
 export { linkParts } from './linkParts';
 export { currentLanguage, currentStrings, i18n, tableOf, tr } from './lookup';
+export { reasonOf } from './reasons';
 export type { Terms, Translation } from './translation';
 export type {
   FieldListKey,

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { Host } from '../../../common/host/hostBridge';
 import { Prompt } from '../../../common/prompt/Prompt';
-import { currentStrings, tr } from '../../../common/strings';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import { Api } from '../../api/Api';
 import type { Id } from '../../api/records';
 import { syncResumeDetail } from '../../state';
@@ -30,7 +30,7 @@ export function useDocumentDownload(resumeId: Id | undefined, personName: string
         const answer = await Api.getDocumentUrl({ resumeId: resumeId ?? -1, kind });
         if (answer.code !== 0 || !answer.data?.url) {
           Prompt.showNativeToast(
-            tr('document_not_made_toast', { reason: answer.msg }),
+            tr('document_not_made_toast', { reason: reasonOf(answer.msg) }),
             2500,
             'error',
           );

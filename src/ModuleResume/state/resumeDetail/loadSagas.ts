@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { ServiceResult } from '../../../common/http/HttpUtils';
-import { currentStrings, tr } from '../../../common/strings';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import type { Id, ResumeDetail } from '../../api/records';
 import { isBlankItem, notify, usableResumeId } from '../core/records';
 import type { DetailActionOf } from './actions';
@@ -138,7 +138,7 @@ export function* clearMark(deps: DetailDeps, resumeId: Id, key: string): SagaIte
 function* updateFailed(deps: DetailDeps, answer: ServiceResult | undefined): SagaIterator {
   yield call(
     deps.prompt.showNativeToast,
-    tr('toast_updating_failed', { reason: answer?.msg ?? '' }),
+    tr('toast_updating_failed', { reason: reasonOf(answer?.msg) }),
     2000,
     'error',
   );

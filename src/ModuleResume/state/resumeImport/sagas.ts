@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 
 import type { DialogResult } from '../../../common/host/HostApi';
 import type { ServiceResult } from '../../../common/http/HttpUtils';
-import { currentStrings, tr } from '../../../common/strings';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import type { Id, ImportReport, ResumeDetail } from '../../api/records';
 import { notify, usableResumeId } from '../core/records';
 import type { ResumeDeps } from '../deps';
@@ -21,7 +21,9 @@ const isRecord = (value: unknown): value is ResumeDetail =>
 function* refuse(deps: ResumeDeps, answer: ServiceResult | undefined): SagaIterator {
   yield call(
     deps.prompt.showNativeToast,
-    tr('import_refused_toast', { reason: answer?.msg ?? currentStrings().import_no_answer }),
+    tr('import_refused_toast', {
+      reason: reasonOf(answer?.msg) || currentStrings().import_no_answer,
+    }),
     3500,
     'error',
   );

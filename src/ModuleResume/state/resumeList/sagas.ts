@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { currentStrings, tr } from '../../../common/strings';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import type { ResumeApi } from '../../api/Api';
 import type { FileRecord, Id, PdfReading } from '../../api/records';
 import { notify } from '../core/records';
@@ -65,7 +65,7 @@ export function* createResume(deps: ListDeps, action: ListActionOf<'CREATE_RESUM
   } else {
     yield call(
       deps.prompt.showNativeToast,
-      tr('toast_create_failed', { reason: answer?.msg ?? '' }),
+      tr('toast_create_failed', { reason: reasonOf(answer?.msg) }),
       TOAST_MS,
       'error',
     );
@@ -87,7 +87,7 @@ export function* delResume(deps: ListDeps, action: ListActionOf<'DEL_RESUME'>): 
   } else {
     yield call(
       deps.prompt.showNativeToast,
-      tr('toast_deleting_failed', { reason: answer?.msg ?? '' }),
+      tr('toast_deleting_failed', { reason: reasonOf(answer?.msg) }),
       TOAST_MS,
       'error',
     );
