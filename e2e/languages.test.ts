@@ -124,7 +124,8 @@ describeInBrowser(
       await expect(list.getByRole('radio').first().getAttribute('aria-label')).resolves.toBe(
         'English',
       );
-      await list.getByRole('radio', { name: '简体中文' }).click();
+      await screenshot(page, 'languages-list');
+    await list.getByRole('radio', { name: '简体中文' }).click();
       await page.getByRole('heading', { name: '语言' }).first().waitFor();
       expect(await rootAttributes(page)).toEqual({ dir: 'ltr', lang: 'zh-Hans' });
       await page
