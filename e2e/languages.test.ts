@@ -135,7 +135,8 @@ describeInBrowser(
         .click();
       await home.getByRole('button', { name: '创建', exact: true }).waitFor();
 
-      await page.reload();
+      await screenshot(page, 'languages-zh-home');
+    await page.reload();
       await waitForScreen(page, 'MainPage');
       await page
         .getByTestId('MainPage')

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
@@ -8,6 +8,7 @@ import {
   chosenLanguage,
   deviceLanguage,
   languageName,
+  loadScriptFonts,
   resetLanguage,
   UI_LANGUAGES,
   useStrings,
@@ -15,6 +16,7 @@ import {
 } from '../../common/strings';
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
+import { TEXT_START } from '../../common/themes/textAlign';
 import { listHeaderOptions } from './files/headers';
 
 const { getSize } = Metrics;
@@ -56,6 +58,9 @@ export default function LanguagePage({ navigation }: ScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions(listHeaderOptions(strings.language_page_heading, navigation.goBack));
   }, [navigation, strings]);
+
+  // Every language is named in its own script here.
+  useEffect(() => loadScriptFonts(UI_LANGUAGES.map(({ code }) => code)), []);
 
   const choose = (code: UiLanguage) => {
     setKept(code);
@@ -116,7 +121,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.textinputcolor,
   },
   pressed: { opacity: 0.6 },
-  name: { flex: 1, fontSize: getSize(16), color: Colors.textblackcolor },
+  name: { flex: 1, fontSize: getSize(16), color: Colors.textblackcolor, textAlign: TEXT_START },
   chosenName: { fontWeight: '700' },
   mark: { fontSize: getSize(16), color: TextShades.theme, marginStart: getSize(8) },
 });

@@ -5,6 +5,7 @@ import { applyDirection } from './direction';
 import type { UiLanguage } from './languages';
 import { isRightToLeft, isUiLanguage, matchDeviceLanguages } from './languages';
 import { currentLanguage, i18n } from './lookup';
+import { loadScriptFonts } from './scriptFonts';
 
 /** Where the device keeps the language the person chose in the side menu. */
 export const LANGUAGE_CHOICE_KEY = 'ui_language_choice';
@@ -22,6 +23,7 @@ export function chosenLanguage(): UiLanguage | undefined {
 }
 
 function speak(language: UiLanguage): void {
+  loadScriptFonts([language]);
   if (currentLanguage() !== language) void i18n.changeLanguage(language);
   applyDirection(isRightToLeft(language), language);
 }
