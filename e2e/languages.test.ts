@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { seriousAxeFaults } from './support/axe';
 import { type HostPage, openHostPage, screenshot, waitForScreen } from './support/hostPage';
 import { describeInBrowser } from './support/suite';
 
@@ -59,6 +60,7 @@ describeInBrowser(
         home.getByRole('button', { name: 'إنشاء', exact: true }).isVisible(),
       ).resolves.toBe(true);
       await screenshot(page, `languages-ar-home-${size.name}`);
+      const faults = await seriousAxeFaults(page);
 
       // The side menu slides in from the right, the reading side.
       await home.getByRole('button', { name: 'القائمة' }).click();
@@ -85,11 +87,14 @@ describeInBrowser(
       const back = await boxWithinFrame(page, 'رجوع', 'ResumeDetailPage');
       expect(back.start).toBeGreaterThan(0.5);
       await screenshot(page, `languages-ar-detail-${size.name}`);
+      faults.push(...(await seriousAxeFaults(page)));
 
       await page.getByRole('button', { name: /^التعليم/ }).click();
       await waitForScreen(page, 'EduExpDetailPage');
       await page.getByRole('tab', { name: 'مساعدة' }).waitFor();
       await screenshot(page, `languages-ar-editor-${size.name}`);
+      faults.push(...(await seriousAxeFaults(page)));
+      expect(faults).toEqual([]);
       // In a right-to-left tab bar the arrow to the left reaches the next tab.
       await page.getByRole('tab', { name: 'التعليم' }).focus();
       await page.keyboard.press('ArrowLeft');
@@ -125,7 +130,7 @@ describeInBrowser(
         'English',
       );
       await screenshot(page, 'languages-list');
-    await list.getByRole('radio', { name: '简体中文' }).click();
+      await list.getByRole('radio', { name: '简体中文' }).click();
       await page.getByRole('heading', { name: '语言' }).first().waitFor();
       expect(await rootAttributes(page)).toEqual({ dir: 'ltr', lang: 'zh-Hans' });
       await page
@@ -136,7 +141,7 @@ describeInBrowser(
       await home.getByRole('button', { name: '创建', exact: true }).waitFor();
 
       await screenshot(page, 'languages-zh-home');
-    await page.reload();
+      await page.reload();
       await waitForScreen(page, 'MainPage');
       await page
         .getByTestId('MainPage')
