@@ -7,10 +7,12 @@ import {
   chooseLanguage,
   chosenLanguage,
   deviceLanguage,
+  isRightToLeft,
   languageName,
   loadScriptFonts,
   resetLanguage,
   UI_LANGUAGES,
+  useLayoutDirection,
   useStrings,
   useTr,
 } from '../../common/strings';
@@ -54,6 +56,8 @@ export default function LanguagePage({ navigation }: ScreenProps) {
   const device = deviceLanguage();
   const [kept, setKept] = useState<UiLanguage | undefined>(() => chosenLanguage());
   const speaking = kept ?? device;
+  // The phone lays the screens out anew only when the host next starts the module.
+  const awaitsRestart = isRightToLeft(speaking) !== (useLayoutDirection() === 'rtl');
 
   useLayoutEffect(() => {
     navigation.setOptions(listHeaderOptions(strings.language_page_heading, navigation.goBack));
@@ -88,6 +92,7 @@ export default function LanguagePage({ navigation }: ScreenProps) {
           {tr('language_device_choice', { name: languageName(device) })}
         </Text>
       </Pressable>
+      {awaitsRestart ? <Text style={styles.note}>{strings.language_restart_note}</Text> : null}
       <View accessibilityRole="radiogroup" accessibilityLabel={strings.language_page_heading}>
         {languageOrder(device).map((code) => (
           <LanguageRow
@@ -112,6 +117,12 @@ const styles = StyleSheet.create({
   resetText: { fontSize: getSize(15), fontWeight: '600', color: TextShades.theme },
   resetIdle: { color: TextShades.grey },
   device: { marginTop: getSize(4), fontSize: getSize(13), color: TextShades.grey },
+  note: {
+    paddingHorizontal: getSize(20),
+    paddingVertical: getSize(10),
+    fontSize: getSize(13),
+    color: Colors.textblackcolor,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

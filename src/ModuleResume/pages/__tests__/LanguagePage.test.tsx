@@ -37,6 +37,10 @@ describe('the language screen of the side menu', () => {
     // The screen that was pressed and the home page under it speak Arabic without a restart.
     expect(await screen.findByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'استخدام لغة الجهاز' })).toBeTruthy();
+    // The phone turns the screens right to left at its next start, and says so.
+    expect(
+      screen.getByText('سيتغيّر اتجاه الشاشات في المرة القادمة التي يبدأ فيها التطبيق.'),
+    ).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(LANGUAGE_CHOICE_KEY)).toBe('ar'));
     act(() => navigationRef.goBack());
     await waitForRoute('MainPage');

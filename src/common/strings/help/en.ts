@@ -1,5 +1,32 @@
 import type { HelpKey, HelpRow } from '../types';
 
+/** What to do and not to do, the same for education and experience. */
+const LISTING_ADVICE: readonly HelpRow[] = [
+  { kind: 'title', value: 'What to do' },
+  {
+    kind: 'paragraph',
+    value:
+      'Do list your entries in reverse order, the most recent first, and give each one the same layout: dates, name, place, then the details.',
+  },
+  {
+    kind: 'paragraph',
+    value:
+      'Do shape each entry for the job you apply for: put first what this employer is looking for, and use the words of the job advert where they are true for you.',
+  },
+  { kind: 'separator' },
+  { kind: 'title', value: 'What not to do' },
+  {
+    kind: 'paragraph',
+    value:
+      "Don't leave unexplained gaps of many months between entries; a short line on travel, caring for family or studying is better than silence.",
+  },
+  {
+    kind: 'paragraph',
+    value:
+      "Don't exaggerate. Employers check degrees, titles and dates, and a single false claim can cost you the offer.",
+  },
+];
+
 /** The advice of the help tabs in English, one list of lines for each editor. */
 export const enHelp: { readonly [K in HelpKey]: readonly HelpRow[] } = {
   help_personal_info: [
@@ -89,29 +116,7 @@ export const enHelp: { readonly [K in HelpKey]: readonly HelpRow[] } = {
       value: 'The month and year you started and finished, or when you expect to graduate.',
     },
     { kind: 'item', value: 'Honours, a strong grade average or courses that relate to the job.' },
-    { kind: 'title', value: 'What to do' },
-    {
-      kind: 'paragraph',
-      value:
-        'Do list your entries in reverse order, the most recent first, and give each one the same layout: dates, name, place, then the details.',
-    },
-    {
-      kind: 'paragraph',
-      value:
-        'Do shape each entry for the job you apply for: put first what this employer is looking for, and use the words of the job advert where they are true for you.',
-    },
-    { kind: 'separator' },
-    { kind: 'title', value: 'What not to do' },
-    {
-      kind: 'paragraph',
-      value:
-        "Don't leave unexplained gaps of many months between entries; a short line on travel, caring for family or studying is better than silence.",
-    },
-    {
-      kind: 'paragraph',
-      value:
-        "Don't exaggerate. Employers check degrees, titles and dates, and a single false claim can cost you the offer.",
-    },
+    ...LISTING_ADVICE,
   ],
   help_experience: [
     {
@@ -156,29 +161,7 @@ export const enHelp: { readonly [K in HelpKey]: readonly HelpRow[] } = {
       dark: true,
     },
     { kind: 'separator' },
-    { kind: 'title', value: 'What to do' },
-    {
-      kind: 'paragraph',
-      value:
-        'Do list your entries in reverse order, the most recent first, and give each one the same layout: dates, name, place, then the details.',
-    },
-    {
-      kind: 'paragraph',
-      value:
-        'Do shape each entry for the job you apply for: put first what this employer is looking for, and use the words of the job advert where they are true for you.',
-    },
-    { kind: 'separator' },
-    { kind: 'title', value: 'What not to do' },
-    {
-      kind: 'paragraph',
-      value:
-        "Don't leave unexplained gaps of many months between entries; a short line on travel, caring for family or studying is better than silence.",
-    },
-    {
-      kind: 'paragraph',
-      value:
-        "Don't exaggerate. Employers check degrees, titles and dates, and a single false claim can cost you the offer.",
-    },
+    ...LISTING_ADVICE,
     { kind: 'title', value: 'Tips' },
     {
       kind: 'paragraph',
