@@ -52,7 +52,7 @@ const englishText = (at: string): string | undefined => ENGLISH_TEXTS.get(at);
 const BORROWED: Partial<Record<string, readonly string[]>> = {
   'pt-BR': ['Feedback', 'Menu'],
   de: ['Feedback'],
-  fr: ['Menu'],
+  fr: ['Menu', 'Excellent'],
   id: ['Menu'],
 };
 
