@@ -32,6 +32,28 @@ async function boxWithinFrame(page: Page, name: string, screenId: string) {
   };
 }
 
+/** Names that stay as they are in every language: the product, file formats, networks, the account. */
+const NAMES = /Quillora|JSON Resume|Word|LinkedIn|Facebook|Twitter|\S+@example\.com/g;
+
+/** English words a screen shows or names a control by, beyond the names every language keeps. */
+function englishLeftOver(page: Page): Promise<string[]> {
+  return page.evaluate((names) => {
+    const found = new Set<string>();
+    const root = document.getElementById('root');
+    if (!root) return [];
+    const keep = (text: string) => {
+      if (/[A-Za-z]{3,}/.test(text.replace(new RegExp(names, 'g'), ''))) found.add(text.trim());
+    };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) keep(node.textContent ?? '');
+    for (const control of Array.from(root.querySelectorAll('[role][aria-label], [placeholder]')))
+      keep(
+        `${control.getAttribute('aria-label') ?? ''} ${control.getAttribute('placeholder') ?? ''}`,
+      );
+    return [...found];
+  }, NAMES.source);
+}
+
 describeInBrowser(
   'the app in the browser language, and the language chosen in the side menu',
   (suite) => {
@@ -42,7 +64,7 @@ describeInBrowser(
     });
 
     async function openSignedIn(options: { locale?: string; width?: number; height?: number }) {
-      const session = await suite().server.signIn('lang@example.com', 'Lang');
+      const session = await suite().server.signIn('lang@example.com', 'ليلى');
       host = await openHostPage(suite(), {
         query: { zebId: session.zebSid, zebRegion: session.zebRegion },
         screen: 'MainPage',
@@ -61,6 +83,7 @@ describeInBrowser(
       ).resolves.toBe(true);
       await screenshot(page, `languages-ar-home-${size.name}`);
       const faults = await seriousAxeFaults(page);
+      const english = await englishLeftOver(page);
 
       // The side menu slides in from the right, the reading side.
       await home.getByRole('button', { name: 'القائمة' }).click();
@@ -88,13 +111,16 @@ describeInBrowser(
       expect(back.start).toBeGreaterThan(0.5);
       await screenshot(page, `languages-ar-detail-${size.name}`);
       faults.push(...(await seriousAxeFaults(page)));
+      english.push(...(await englishLeftOver(page)));
 
       await page.getByRole('button', { name: /^التعليم/ }).click();
       await waitForScreen(page, 'EduExpDetailPage');
       await page.getByRole('tab', { name: 'مساعدة' }).waitFor();
       await screenshot(page, `languages-ar-editor-${size.name}`);
       faults.push(...(await seriousAxeFaults(page)));
+      english.push(...(await englishLeftOver(page)));
       expect(faults).toEqual([]);
+      expect(english).toEqual([]);
       // In a right-to-left tab bar the arrow to the left reaches the next tab.
       await page.getByRole('tab', { name: 'التعليم' }).focus();
       await page.keyboard.press('ArrowLeft');
