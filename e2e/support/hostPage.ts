@@ -27,6 +27,8 @@ export type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Device pixels a point; 1 unless given. */
   deviceScaleFactor?: number;
+  /** The browser's language (navigator.languages), English unless given. */
+  locale?: string;
 };
 
 /** Opens the host page (at phone size unless told) in a fresh browser profile. */
@@ -37,6 +39,7 @@ export async function openHostPage(
   const context = await suite.browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

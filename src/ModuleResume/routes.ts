@@ -33,6 +33,7 @@ export const mainRoutes: RouteTable = {
   LetterPreviewPage: {
     screen: lazyScreen('LetterPreviewPage', () => import('./pages/LetterPreviewPage')),
   },
+  LanguagePage: { screen: lazyScreen('LanguagePage', () => import('./pages/LanguagePage')) },
 };
 
 const experiencePath = 'assistant/resume/:resumeId/projectExp/:projectExpId';

@@ -19,6 +19,7 @@ const ROUTES = [
   'LetterListPage',
   'LetterEditorPage',
   'LetterPreviewPage',
+  'LanguagePage',
   'BaseInfoPage',
   'BaseInfoMorePage',
   'LangPage',
@@ -41,7 +42,7 @@ const ROUTES = [
 ];
 
 describe('route table', () => {
-  it('holds exactly the 29 routes, resume feature first', () => {
+  it('holds exactly the 30 routes, resume feature first', () => {
     expect(Object.keys(buildRouteTable())).toEqual(ROUTES);
   });
 

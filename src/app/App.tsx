@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { BackKey } from '../common/host/backKey';
 import { createScreenFocus, installKeyboardKit } from '../common/keyboard';
+import { LanguageRoot, startLanguage, useLayoutDirection } from '../common/strings';
 import type { LaunchProps } from './launchProps';
 import { firstRouteName, readLaunchProps, writeLaunchAttributes } from './launchProps';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -48,6 +49,7 @@ export default function App(props: LaunchProps) {
   const [root] = useState(() => composeRoot(props));
   // The first screen's code is fetched before the stack is shown, so it appears at once.
   const [firstScreenReady, setFirstScreenReady] = useState(false);
+  const direction = useLayoutDirection();
 
   useEffect(() => {
     BackKey.setFallback(goBackInStack);
@@ -55,7 +57,11 @@ export default function App(props: LaunchProps) {
 
   useEffect(() => {
     let live = true;
-    void preloadScreen(root.routes[root.initialRouteName].screen).then(() => {
+    // The kept language is read with the first screen's code, so it opens in that language.
+    void Promise.all([
+      preloadScreen(root.routes[root.initialRouteName].screen),
+      startLanguage(),
+    ]).then(() => {
       if (live) setFirstScreenReady(true);
     });
     return () => {
@@ -67,18 +73,21 @@ export default function App(props: LaunchProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Provider store={root.store}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={root.onReady}
-            onStateChange={root.onStateChange}
-            documentTitle={documentTitle}
-          >
-            <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
-          </NavigationContainer>
-        </Provider>
-      </SafeAreaProvider>
+      <LanguageRoot>
+        <SafeAreaProvider>
+          <Provider store={root.store}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={root.onReady}
+              onStateChange={root.onStateChange}
+              documentTitle={documentTitle}
+              direction={direction}
+            >
+              <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
+            </NavigationContainer>
+          </Provider>
+        </SafeAreaProvider>
+      </LanguageRoot>
     </GestureHandlerRootView>
   );
 }

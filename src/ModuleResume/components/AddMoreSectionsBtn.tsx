@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import { TextShades } from '../../common/themes/Colors';
 import { AddMoreIcon } from '../../common/themes/icons';
 import { Metrics } from '../../common/themes/Metrics';
@@ -10,6 +10,7 @@ export type AddMoreSectionsBtnProps = { onPress: () => void };
 
 /** "Add More Sections", centred in a row across the screen. */
 export function AddMoreSectionsBtn({ onPress }: AddMoreSectionsBtnProps) {
+  const strings = useStrings();
   const text = strings.add_more_sections_btn;
   return (
     <View style={styles.row}>
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   text: {
-    marginLeft: Metrics.getSize(6),
+    marginStart: Metrics.getSize(6),
     color: TextShades.theme,
     fontSize: Metrics.getSize(15),
     fontWeight: '600',

@@ -2,9 +2,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackKey } from '../../common/host/backKey';
+import { useStrings, useUiLanguage } from '../../common/strings';
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
-import { firstSelection, MONTHS, yearList } from './datePickerModel';
+import { firstSelection, monthNames, MONTHS, yearList, yearNames } from './datePickerModel';
 import type { DatePickerRequest } from './PickerUtils';
 import { registerDatePickerPresenter } from './PickerUtils';
 import { WheelColumn } from './WheelColumn';
@@ -32,6 +33,9 @@ function DatePickerSheet({
     const now = new Date();
     return { years: yearList(now), first: firstSelection(request.defaultText, now) };
   }, [request]);
+  const strings = useStrings();
+  const language = useUiLanguage();
+  const months = useMemo(() => monthNames(language), [language]);
   const chosen = useRef(first);
   // The back key (Escape in the browser) closes the picker before it closes the page.
   useEffect(() => {
@@ -53,22 +57,22 @@ function DatePickerSheet({
       <Pressable accessible={false} focusable={false} style={styles.dim} onPress={onClose} />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.toolbar}>
-          <ToolbarButton label="cancel" onPress={onClose} />
+          <ToolbarButton label={strings.date_picker_cancel} onPress={onClose} />
           <Text style={styles.title} numberOfLines={1}>
             {request.title}
           </Text>
-          <ToolbarButton label="done" onPress={confirm} />
+          <ToolbarButton label={strings.date_picker_done} onPress={confirm} />
         </View>
         <View style={styles.wheels}>
           <WheelColumn
-            label="Year"
-            items={years.map(String)}
+            label={strings.date_picker_year}
+            items={yearNames(years, language)}
             initialIndex={first.yearIndex}
             onSelect={choose('yearIndex')}
           />
           <WheelColumn
-            label="Month"
-            items={MONTHS.map(String)}
+            label={strings.date_picker_month}
+            items={months}
             initialIndex={first.monthIndex}
             onSelect={choose('monthIndex')}
           />

@@ -28,7 +28,7 @@ export function EditorTabBar({ navigationState, onTabPress }: EditorTabBarProps)
   const { routes, index } = navigationState;
   const tabWidth = width / Math.max(1, routes.length);
   // Centred under the selected tab of two: a quarter of the window, less half the bar.
-  const indicatorLeft = index * tabWidth + width / 4 - INDICATOR_WIDTH / 2;
+  const indicatorStart = index * tabWidth + width / 4 - INDICATOR_WIDTH / 2;
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {routes.map((route) => {
@@ -50,7 +50,7 @@ export function EditorTabBar({ navigationState, onTabPress }: EditorTabBarProps)
           </Pressable>
         );
       })}
-      <View testID="tab-indicator" style={[styles.indicator, { left: indicatorLeft }]} />
+      <View testID="tab-indicator" style={[styles.indicator, { start: indicatorStart }]} />
     </View>
   );
 }

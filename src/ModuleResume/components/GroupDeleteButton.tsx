@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useStrings } from '../../common/strings';
 import { GroupDeleteIcon } from '../../common/themes/icons';
 import { Metrics } from '../../common/themes/Metrics';
 
@@ -15,19 +16,20 @@ export type GroupDeleteButtonProps = {
 export const DEFAULT_DELETE_TOP = 54;
 export const DEFAULT_DELETE_RIGHT = 19;
 
-/** The trash can over an item group's top right corner; named "Delete". */
+/** The trash can over an item group's top corner at the end of the reading line. */
 export function GroupDeleteButton({ top, right, onPress }: GroupDeleteButtonProps) {
   // Sized so that it sits on the label row of the group's first field, under the band or not.
   const size = Metrics.getSize(26);
+  const strings = useStrings();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Delete"
+      accessibilityLabel={strings.delete}
       hitSlop={6}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { top: top || DEFAULT_DELETE_TOP, right: right || DEFAULT_DELETE_RIGHT },
+        { top: top || DEFAULT_DELETE_TOP, end: right || DEFAULT_DELETE_RIGHT },
         pressed && styles.pressed,
       ]}
     >

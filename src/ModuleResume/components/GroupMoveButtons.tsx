@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStrings, useTr } from '../../common/strings';
 import { Metrics } from '../../common/themes/Metrics';
 import { TextButton } from './TextButton';
 
@@ -22,6 +23,8 @@ export function GroupMoveButtons({
   canMoveDown,
   onMove,
 }: GroupMoveButtonsProps) {
+  const strings = useStrings();
+  const tr = useTr();
   const [title, setTitle] = useState(initialTitle);
   useEffect(() => setTitle(initialTitle), [initialTitle]);
   useEffect(() => onTitleSetter?.(setTitle), [onTitleSetter]);
@@ -31,16 +34,16 @@ export function GroupMoveButtons({
       {canMoveUp ? (
         <TextButton
           outlined
-          text="↑ Move up"
-          name={`Move ${title} up`}
+          text={strings.move_up_text}
+          name={tr('move_up_name', { title })}
           onPress={() => onMove(-1)}
         />
       ) : null}
       {canMoveDown ? (
         <TextButton
           outlined
-          text="↓ Move down"
-          name={`Move ${title} down`}
+          text={strings.move_down_text}
+          name={tr('move_down_name', { title })}
           onPress={() => onMove(1)}
         />
       ) : null}

@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ZebSlider } from '../../common/components/ZebSlider';
+import { useStrings, useUiLanguage } from '../../common/strings';
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import { initialLevelIndex, LEVEL_TEXTS, levelIndexAt } from './levels';
@@ -27,6 +28,8 @@ function startValue(value: LevelBarProps['value']): number {
 /** A labelled slider row for a skill or language level. */
 export function LevelBar({ type, value, label, onCompleteChange }: LevelBarProps) {
   const levelMode = type === 1;
+  const strings = useStrings();
+  const language = useUiLanguage();
   const [start] = useState(() => startValue(value));
   const remembered = useRef(start);
   const [levelIndex, setLevelIndex] = useState(() => initialLevelIndex(start));
@@ -59,7 +62,16 @@ export function LevelBar({ type, value, label, onCompleteChange }: LevelBarProps
     [levelMode, onCompleteChange],
   );
 
-  const status = levelMode ? LEVEL_TEXTS[levelIndex] : `${Math.round(percent)}%`;
+  // The resume keeps the English level words; the bar shows them in the UI language.
+  const levelWords = [
+    strings.level_process_des_good,
+    strings.level_process_des_very_good,
+    strings.level_process_des_excellent,
+  ];
+  const status = levelMode
+    ? levelWords[levelIndex]
+    : new Intl.NumberFormat(language, { style: 'percent' }).format(Math.round(percent) / 100);
+  const now = levelMode ? levelIndex * 50 : Math.round(percent);
   const align = levelMode ? ALIGNS[levelIndex] : 'right';
   return (
     <View style={styles.row}>
@@ -67,7 +79,15 @@ export function LevelBar({ type, value, label, onCompleteChange }: LevelBarProps
       <Text testID="level-status" style={[styles.status, { textAlign: align }]}>
         {status}
       </Text>
-      <View accessible accessibilityRole="adjustable" accessibilityLabel={label}>
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={now}
+        aria-valuetext={status}
+      >
         <ZebSlider
           min={0}
           max={100}

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTr, useUiLanguage } from '../../common/strings';
 import { Colors } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
-import { formatMonthYear } from './datePickerModel';
+import { formatMonthYear, monthYearForReading } from './datePickerModel';
 import { PickerUtils } from './PickerUtils';
 
 export type MonthYearItemProps = {
@@ -25,6 +26,9 @@ export function MonthYearItem({
   onValueChanged,
 }: MonthYearItemProps) {
   const [text, setText] = useState(value ?? '');
+  const tr = useTr();
+  const language = useUiLanguage();
+  const shown = text ? monthYearForReading(text, language) : placeHolder;
   const onPress = () => {
     PickerUtils.showDatePicker(
       '',
@@ -40,13 +44,14 @@ export function MonthYearItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds what the row shows, so a spoken command naming either one reaches it.
+      accessibilityLabel={tr('date_button_name', { label, value: shown ?? '' })}
       accessibilityValue={{ text: text || placeHolder }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, !text && styles.placeholder]}>{text || placeHolder}</Text>
+      <Text style={[styles.value, !text && styles.placeholder]}>{shown}</Text>
       <View style={styles.line} />
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStrings } from '../../common/strings';
 import { Metrics } from '../../common/themes/Metrics';
 import { TextButton } from './TextButton';
 
@@ -8,12 +9,13 @@ export type NewestFirstButtonProps = { onPress: () => void };
 
 /** "Newest first" above the groups: sorts them once, newest at the top. */
 export function NewestFirstButton({ onPress }: NewestFirstButtonProps) {
+  const strings = useStrings();
   return (
     <View style={styles.row}>
       <TextButton
-        text="⇅ Newest first"
-        name="Newest first"
-        hint="Sorts the items once, the newest at the top"
+        text={strings.newest_first_text}
+        name={strings.newest_first_name}
+        hint={strings.newest_first_hint}
         onPress={onPress}
       />
     </View>

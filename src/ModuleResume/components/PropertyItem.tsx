@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
+import { TEXT_END, TEXT_START } from '../../common/themes/textAlign';
 import type { TextDirection } from '../../common/utils/textDirection';
 import { directionStyle, textDirection } from '../../common/utils/textDirection';
 
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   counter: {
     fontSize: Metrics.getSize(12),
     lineHeight: Metrics.getSize(16),
-    textAlign: 'right',
+    textAlign: TEXT_END,
     color: TextShades.grey,
   },
   counterBox: {
@@ -152,6 +153,7 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE,
     lineHeight: LINE_HEIGHT,
     color: Colors.textblackcolor,
+    textAlign: TEXT_START,
   },
   rich: {
     minHeight: Metrics.getSize(90),

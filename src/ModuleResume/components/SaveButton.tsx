@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { strings } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import { TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 
@@ -13,6 +13,7 @@ export type SaveButtonProps = {
 
 /** The header's SAVE at the right end of every editor. */
 export function SaveButton({ onPress }: SaveButtonProps) {
+  const strings = useStrings();
   const text = strings.personal_page_save_button;
   return (
     <Pressable

@@ -35,7 +35,7 @@ export function TextButton({ text, name, hint, outlined, onPress }: TextButtonPr
 
 const styles = StyleSheet.create({
   button: {
-    marginLeft: Metrics.getSize(8),
+    marginStart: Metrics.getSize(8),
     paddingVertical: Metrics.getSize(6),
     paddingHorizontal: Metrics.getSize(10),
     borderRadius: Metrics.getSize(4),

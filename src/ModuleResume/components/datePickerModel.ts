@@ -3,6 +3,34 @@ import { rexDateFormat1 } from '../../common/utils/validation';
 export const FIRST_YEAR = 1950;
 export const MONTHS: readonly number[] = Array.from({ length: 12 }, (_, index) => index + 1);
 
+/**
+ * What the month wheel shows: English keeps the month numbers; other languages name the months
+ * as their readers write them. The chosen value stays a number either way.
+ */
+export function monthNames(language: string): string[] {
+  if (language === 'en') return MONTHS.map(String);
+  const format = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' });
+  return MONTHS.map((month) => format.format(Date.UTC(2000, month - 1, 15)));
+}
+
+/** A stored month/year ("5/2019") as the UI language writes it; English shows it as stored. */
+export function monthYearForReading(text: string, language: string): string {
+  const parsed = language === 'en' ? null : parseMonthYear(text);
+  if (!parsed) return text;
+  const format = new Intl.DateTimeFormat(language, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  return format.format(Date.UTC(parsed.year, parsed.month - 1, 15));
+}
+
+/** Years in the UI language's digits. */
+export function yearNames(years: readonly number[], language: string): string[] {
+  const format = new Intl.NumberFormat(language, { useGrouping: false });
+  return years.map((year) => format.format(year));
+}
+
 /** Every year from 1950 to the current one; 1950 alone on a clock set before it. */
 export function yearList(now: Date): number[] {
   const last = Math.max(FIRST_YEAR, now.getFullYear());

@@ -1,18 +1,20 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
-import { strings } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import { addMoreBaseInfo } from '../state';
-import { OPTIONAL } from './baseInfo/personalFields';
+import { optionalFields } from './baseInfo/personalFields';
 import { useScreenHeader } from './detail/screenHeader';
 import { SwitchSettingsList, useSwitchStates } from './switches/SwitchSettings';
 
 /** Switches the optional personal fields on and off; SAVE hands the mask to the model. */
 export default function BaseInfoMorePage({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
   const dispatch = useDispatch();
+  const settings = useMemo(() => optionalFields(strings), [strings]);
   const params = route.params as { switchs?: unknown } | undefined;
-  const { states, onSwitch, mask } = useSwitchStates(params?.switchs, OPTIONAL);
+  const { states, onSwitch, mask } = useSwitchStates(params?.switchs, settings);
 
   const _addMoreFields = () => {
     dispatch(addMoreBaseInfo(mask()));
@@ -25,7 +27,7 @@ export default function BaseInfoMorePage({ navigation, route }: ScreenProps) {
     <SwitchSettingsList
       testID="BaseInfoMorePage"
       title={strings.personal_more_page_title}
-      settings={OPTIONAL}
+      settings={settings}
       states={states}
       onSwitch={onSwitch}
     />

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { Host } from '../../common/host/hostBridge';
 import { Stat } from '../../common/stat';
-import { strings } from '../../common/strings';
+import { useLayoutDirection, useStrings } from '../../common/strings';
 import { isObjectValuesEmpty } from '../../common/utils/emptiness';
 import type { BaseInfo, Id } from '../api/records';
 import { DatePickerHost, EditorTabBar } from '../components';
@@ -26,15 +26,16 @@ import { pickCroppedPhoto, uploadWithPrompts } from './baseInfo/photoSteps';
 import { useScreenHeader } from './detail/screenHeader';
 import { HelpsType, ResumeHelps } from './helps/ResumeHelps';
 
-const TABS = [
-  { key: 'info', title: strings.personal_page_title },
-  { key: 'help', title: 'Help' },
-];
-
 const avatarOf = (record: BaseInfo) => (typeof record.avatar === 'string' ? record.avatar : '');
 
 /** Edits the personal information of the open resume, with the profile photo. */
 export default function BaseInfoPage({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
+  const direction = useLayoutDirection();
+  const tabs = [
+    { key: 'info', title: strings.personal_page_title },
+    { key: 'help', title: strings.help_tab },
+  ];
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const resumeId = (route.params as { resumeId?: Id } | undefined)?.resumeId ?? -1;
@@ -126,7 +127,8 @@ export default function BaseInfoPage({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.page} testID="BaseInfoPage">
       <TabView
-        navigationState={{ index: tabIndex, routes: TABS }}
+        navigationState={{ index: tabIndex, routes: tabs }}
+        direction={direction}
         onIndexChange={_onTabIndexChange}
         initialLayout={{ width }}
         renderTabBar={(props) => (

@@ -5,21 +5,24 @@ import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { HeaderBackButton } from '../../common/components';
 import { Host } from '../../common/host/hostBridge';
 import { Prompt, TOAST_DURATION } from '../../common/prompt';
-import { strings } from '../../common/strings';
+import { currentStrings, en, useStrings } from '../../common/strings';
 import type { TextRun } from '../../common/strings/types';
 import { Colors } from '../../common/themes';
 import { TextShades } from '../../common/themes/Colors';
+import { TEXT_START } from '../../common/themes/textAlign';
 import { directionStyle, textDirection } from '../../common/utils/textDirection';
 import { feedbackMailbox, privacyPolicyUrl } from '../api/contactSettings';
 
-export const FEEDBACK_SUBJECT = 'Feedback some questions';
-export const EMPTY_FEEDBACK = 'content can not be empty!';
+/** The English subject and refusal; a person sees them in the UI language. */
+export const FEEDBACK_SUBJECT = en.feedback_mail_subject;
+export const EMPTY_FEEDBACK = en.feedback_empty_toast;
 
 /** The privacy-policy run of the small print. */
 const PRIVACY_RUN_ID = 2;
 
 /** The feedback form: the message goes to the host's mail program, addressed to the mailbox. */
 export default function FeedbackPage({ navigation }: ScreenProps) {
+  const strings = useStrings();
   const [text, setText] = useState('');
 
   useLayoutEffect(() => {
@@ -33,7 +36,7 @@ export default function FeedbackPage({ navigation }: ScreenProps) {
       headerLeft: () => <HeaderBackButton tone="white" onPress={() => navigation.goBack()} />,
       gestureEnabled: true,
     });
-  }, [navigation]);
+  }, [navigation, strings]);
 
   const onRunPress = (run: TextRun) => {
     if (run.id === PRIVACY_RUN_ID) navigation.navigate('WebViewPage', { url: privacyPolicyUrl() });
@@ -42,10 +45,10 @@ export default function FeedbackPage({ navigation }: ScreenProps) {
   const send = () => {
     // Sent as typed: spaces are a message too.
     if (text.length === 0) {
-      Prompt.showNativeToast(EMPTY_FEEDBACK, TOAST_DURATION, 'error');
+      Prompt.showNativeToast(currentStrings().feedback_empty_toast, TOAST_DURATION, 'error');
       return;
     }
-    Host.common.sendMail(feedbackMailbox(), FEEDBACK_SUBJECT, text);
+    Host.common.sendMail(feedbackMailbox(), currentStrings().feedback_mail_subject, text);
   };
 
   return (
@@ -102,6 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     fontSize: 15,
     color: Colors.textblackcolor,
+    textAlign: TEXT_START,
     backgroundColor: Colors.textinputmultilinepbgcolor,
   },
   tips: { marginTop: 12, fontSize: 12, lineHeight: 18, color: TextShades.grey },

@@ -7,7 +7,7 @@ import { WebView } from '../../common/components/WebView';
 import { API_URLS } from '../../common/globalAttrs';
 import { Prompt, TOAST_DURATION } from '../../common/prompt/Prompt';
 import { Stat } from '../../common/stat/Stat';
-import { strings } from '../../common/strings';
+import { currentStrings, useStrings } from '../../common/strings';
 import { Colors } from '../../common/themes/Colors';
 import { FloatDownloadIcon, FloatEdit } from '../../common/themes/icons/discIcons';
 import type { TemplateRecord } from '../../ModuleTemplate/api/templateLayer';
@@ -20,6 +20,7 @@ type PreviewTemplate = TemplateRecord & { resumeId?: number | string };
 
 /** The resume as the service renders it in one template, with edit and export. */
 export default function HtmlResumePreviewPage({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
   const template = (route.params as { template?: PreviewTemplate } | undefined)?.template;
   const templateId = template?.id ?? '';
   const loading = useWebLoadingIndicator(strings.loading);
@@ -28,8 +29,8 @@ export default function HtmlResumePreviewPage({ navigation, route }: ScreenProps
   const mounted = useRef(true);
 
   useLayoutEffect(() => {
-    navigation.setOptions(lightHeader('Resume preview', () => navigation.goBack()));
-  }, [navigation]);
+    navigation.setOptions(lightHeader(strings.preview_title, () => navigation.goBack()));
+  }, [navigation, strings]);
 
   useEffect(() => {
     Stat.onEvent('template_p_page_enter', { id: templateId });
@@ -60,10 +61,10 @@ export default function HtmlResumePreviewPage({ navigation, route }: ScreenProps
       const success = answer.code === 0;
       Stat.onEvent('template_p_page_loading', { id: templateId, success });
       if (!success) {
-        Prompt.showNativeToast('export failed', TOAST_DURATION, 'error');
+        Prompt.showNativeToast(currentStrings().toast_export_failed, TOAST_DURATION, 'error');
         return;
       }
-      Prompt.showNativeToast('export success', TOAST_DURATION, 'ok');
+      Prompt.showNativeToast(currentStrings().toast_export_success, TOAST_DURATION, 'ok');
       // The new file's list is active and reloads; back leads to the home page.
       if (mounted.current)
         navigation.reset({
@@ -80,7 +81,7 @@ export default function HtmlResumePreviewPage({ navigation, route }: ScreenProps
     <View style={styles.page} testID="HtmlResumePreviewPage">
       <WebView
         url={template ? renderPageAddress(API_URLS().Resume_Base_Url, templateId) : ''}
-        accessibilityLabel="Resume preview"
+        accessibilityLabel={strings.preview_title}
         testID="resume-page"
         cacheEnabled
         scalesPageToFit
@@ -89,8 +90,12 @@ export default function HtmlResumePreviewPage({ navigation, route }: ScreenProps
       />
       <FloatButtonColumn
         buttons={[
-          { icon: FloatEdit, label: 'Edit', onPress: onEdit },
-          { icon: FloatDownloadIcon, label: 'Export', onPress: () => void onExport() },
+          { icon: FloatEdit, label: strings.edit, onPress: onEdit },
+          {
+            icon: FloatDownloadIcon,
+            label: strings.preview_export,
+            onPress: () => void onExport(),
+          },
         ]}
       />
     </View>

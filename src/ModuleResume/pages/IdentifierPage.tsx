@@ -6,23 +6,28 @@ import { GLOBAL_KEYS, setGlobalAttr } from '../../common/globalAttrs';
 import { Host, hostOffers } from '../../common/host/hostBridge';
 import type { StatEventName } from '../../common/stat/events';
 import { Stat } from '../../common/stat/Stat';
-import { strings } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import { Colors } from '../../common/themes';
 import { TextShades } from '../../common/themes/Colors';
 import { RoleStudentIcon, RoleWorkerIcon } from '../../common/themes/icons';
 import type { IconComponent } from '../../common/themes/icons/IconProps';
 
-type Role = { label: string; roleType: 1 | 0; Icon: IconComponent; event: StatEventName };
+type Role = {
+  label: 'identifier_page_professionals' | 'identifier_page_students';
+  roleType: 1 | 0;
+  Icon: IconComponent;
+  event: StatEventName;
+};
 
 const ROLES: readonly Role[] = [
   {
-    label: strings.identifier_page_professionals,
+    label: 'identifier_page_professionals',
     roleType: 1,
     Icon: RoleWorkerIcon,
     event: 'role_worker_click',
   },
   {
-    label: strings.identifier_page_students,
+    label: 'identifier_page_students',
     roleType: 0,
     Icon: RoleStudentIcon,
     event: 'role_student_click',
@@ -31,6 +36,7 @@ const ROLES: readonly Role[] = [
 
 /** The role choice after a first sign-in: it tells the host and opens the home page. */
 export default function IdentifierPage({ navigation }: ScreenProps) {
+  const strings = useStrings();
   const entered = useRef(false);
   if (!entered.current) {
     entered.current = true;
@@ -62,11 +68,11 @@ export default function IdentifierPage({ navigation }: ScreenProps) {
         <Pressable
           key={role.roleType}
           accessibilityRole="button"
-          accessibilityLabel={role.label}
+          accessibilityLabel={strings[role.label]}
           onPress={() => choose(role)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
-          <Text style={styles.cardLabel}>{role.label}</Text>
+          <Text style={styles.cardLabel}>{strings[role.label]}</Text>
           <View style={styles.disc}>
             <role.Icon width={iconSize} height={iconSize} />
           </View>

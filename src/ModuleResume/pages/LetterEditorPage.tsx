@@ -6,7 +6,8 @@ import { useDispatch, useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { Inert } from '../../common/components/Inert';
 import { Prompt, TOAST_DURATION } from '../../common/prompt/Prompt';
-import { strings } from '../../common/strings';
+import type { StringKey } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import type { Letter } from '../api/letterRecords';
 import { EditorTabBar } from '../components/EditorTabBar';
 import type { ResumeState } from '../state';
@@ -21,11 +22,11 @@ import { formFault, formOf, letterOf } from './letters/letterForm';
 
 type Params = { key?: string };
 
-const FAULT_TEXT: Record<FormFault, string> = {
-  blank: strings.letter_blank_toast,
-  date: strings.letter_date_error_toast,
-  address: strings.letter_address_error_toast,
-};
+const FAULT_KEY = {
+  blank: 'letter_blank_toast',
+  date: 'letter_date_error_toast',
+  address: 'letter_address_error_toast',
+} as const satisfies Record<FormFault, StringKey>;
 
 /** The letter the editor opens: the one asked for, or a new one with a key of its own. */
 function openedLetter(state: { resume: ResumeState }, key: string | undefined): Letter {
@@ -37,6 +38,7 @@ function openedLetter(state: { resume: ResumeState }, key: string | undefined): 
 
 /** One cover letter: its fields and the help tab; SAVE, Preview, and every close keep it. */
 export default function LetterEditorPage({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
   const store = useStore<{ resume: ResumeState }>();
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
@@ -48,7 +50,7 @@ export default function LetterEditorPage({ navigation, route }: ScreenProps) {
   const check = (): Letter | undefined => {
     const fault = formFault(form);
     if (fault) {
-      Prompt.showNativeToast(FAULT_TEXT[fault], TOAST_DURATION, 'error');
+      Prompt.showNativeToast(strings[FAULT_KEY[fault]], TOAST_DURATION, 'error');
       return undefined;
     }
     return letterOf(opened, form);

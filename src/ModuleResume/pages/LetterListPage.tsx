@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { Loading } from '../../common/components/Loading';
 import { Prompt } from '../../common/prompt/Prompt';
-import { strings } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import { Colors, Metrics } from '../../common/themes';
 import type { Letter } from '../api/letterRecords';
 import type { ResumeState } from '../state';
@@ -17,6 +17,7 @@ import { LetterRow } from './letters/LetterRow';
 
 /** The person's cover letters: open one, delete one, or start a new one. */
 export default function LetterListPage({ navigation }: ScreenProps) {
+  const strings = useStrings();
   const dispatch = useDispatch();
   const { letters, loaded, fetching } = useSelector(
     (state: { resume: ResumeState }) => state.resume.letters,

@@ -9,7 +9,7 @@ import { Loading } from '../../common/components/Loading';
 import { useWebLoadingIndicator } from '../../common/components/useWebLoadingIndicator';
 import { WebView } from '../../common/components/WebView';
 import { API_URLS } from '../../common/globalAttrs';
-import { strings } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import { Colors } from '../../common/themes';
 import { FloatDownloadIcon, FloatEdit } from '../../common/themes/icons/discIcons';
 import { isUserLogin } from '../../ModuleTemplate/api/TemplateApi';
@@ -29,6 +29,7 @@ import { useLetterExport } from './letters/useLetterExport';
  * the paper to choose; Export makes the PDF and opens it.
  */
 export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
   const { key } = (route.params ?? {}) as { key?: string };
   const dispatch = useDispatch();
   const templates = useSelector((state: RootState) => state.template.templateList.templateList.All);
@@ -57,9 +58,10 @@ export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
     };
   }, []);
 
+  const title = strings.letter_preview_title;
   useLayoutEffect(() => {
-    navigation.setOptions(lightHeader(strings.letter_preview_title, () => navigation.goBack()));
-  }, [navigation]);
+    navigation.setOptions(lightHeader(title, () => navigation.goBack()));
+  }, [navigation, title]);
 
   useEffect(() => {
     if (!templates?.length) dispatch(getTemplateList(0, PAGE_SIZE, 'All'));

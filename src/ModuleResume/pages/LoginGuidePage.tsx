@@ -7,7 +7,7 @@ import { ScreenTitle } from '../../common/components/ScreenTitle';
 import { getGlobalAttr, GLOBAL_KEYS } from '../../common/globalAttrs';
 import type { SignInProvider } from '../../common/host/HostApi';
 import { Host } from '../../common/host/hostBridge';
-import { strings } from '../../common/strings';
+import { linkParts, useStrings } from '../../common/strings';
 import { TextShades } from '../../common/themes/Colors';
 import { LoginFacebookButton, LoginGoogleButton } from '../../common/themes/icons';
 import type { IconComponent } from '../../common/themes/icons/IconProps';
@@ -42,6 +42,7 @@ function SignInButton({ label, Drawing, width, onPress }: SignInButtonProps) {
 
 /** The entry screen: welcome pictures, the two sign-ins and the privacy policy. */
 export default function LoginGuidePage({ navigation }: ScreenProps) {
+  const strings = useStrings();
   const dispatch = useDispatch();
   const [frame, onLayout] = useLayoutSize();
   const buttonWidth = Math.min(frame.width * 0.8, 340);
@@ -60,6 +61,7 @@ export default function LoginGuidePage({ navigation }: ScreenProps) {
     );
   };
 
+  const privacy = linkParts(strings.login_privacy);
   const openPrivacy = () => navigation.navigate('WebViewPage', { url: privacyPolicyUrl() });
 
   return (
@@ -72,22 +74,23 @@ export default function LoginGuidePage({ navigation }: ScreenProps) {
       />
       <View style={styles.actions}>
         <SignInButton
-          label="Login with Google"
+          label={strings.login_google}
           Drawing={LoginGoogleButton}
           width={buttonWidth}
           onPress={() => signIn('google')}
         />
         <SignInButton
-          label="Login with Facebook"
+          label={strings.login_facebook}
           Drawing={LoginFacebookButton}
           width={buttonWidth}
           onPress={() => signIn('facebook')}
         />
         <Text style={styles.privacy}>
-          Once login, you agree to the{' '}
+          {privacy.before}
           <Text accessibilityRole="link" style={styles.link} onPress={openPrivacy}>
-            privacy policy
+            {privacy.link}
           </Text>
+          {privacy.after}
         </Text>
       </View>
     </View>

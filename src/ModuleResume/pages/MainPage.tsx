@@ -9,7 +9,7 @@ import { Inert } from '../../common/components/Inert';
 import { BackKey } from '../../common/host/backKey';
 import { Host } from '../../common/host/hostBridge';
 import { Stat } from '../../common/stat/Stat';
-import { strings } from '../../common/strings';
+import { useLayoutDirection, useStrings } from '../../common/strings';
 import { privacyPolicyUrl } from '../api/contactSettings';
 import { showRatingDialog } from '../state';
 import { ActionSheet } from './main/ActionSheet';
@@ -20,10 +20,10 @@ import { useResumeImport } from './main/useResumeImport';
 import { useSignOut } from './main/useSignOut';
 import { useTemplateEntry } from './main/useTemplateEntry';
 
-const LOGOUT_OPTIONS = [strings.drawer_page_logout_item, strings.cancel] as const;
-
-/** The home page: its content under a side menu that slides in from the left. */
+/** The home page: its content under a side menu that slides in from the reading side. */
 export default function MainPage({ navigation }: ScreenProps) {
+  const strings = useStrings();
+  const rightToLeft = useLayoutDirection() === 'rtl';
   const dispatch = useDispatch();
   const [frame, onLayout] = useLayoutSize();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -75,7 +75,8 @@ export default function MainPage({ navigation }: ScreenProps) {
         drawerType="front"
         layout={frame}
         drawerStyle={{ width: Math.min(frame.width * 0.78, 320) }}
-        overlayAccessibilityLabel="Close the menu"
+        overlayAccessibilityLabel={strings.menu_close}
+        drawerPosition={rightToLeft ? 'right' : 'left'}
         renderDrawerContent={() => (
           // The closed menu lies beside the page, out of reach; the open one covers the page.
           <Inert when={!menuOpen || sheetOpen}>
@@ -86,6 +87,10 @@ export default function MainPage({ navigation }: ScreenProps) {
               onImport={() => {
                 setMenuOpen(false);
                 void importFile();
+              }}
+              onLanguage={() => {
+                setMenuOpen(false);
+                navigation.navigate('LanguagePage');
               }}
               onLogout={() => setSheetOpen(true)}
             />
@@ -121,7 +126,7 @@ export default function MainPage({ navigation }: ScreenProps) {
       <ActionSheet
         visible={sheetOpen}
         title={strings.drawer_page_logout_confirm}
-        options={LOGOUT_OPTIONS}
+        options={[strings.drawer_page_logout_item, strings.cancel]}
         destructiveIndex={0}
         cancelIndex={1}
         onSelect={onSheetSelect}

@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { Loading } from '../../common/components/Loading';
+import { reasonOf, useStrings, useTr } from '../../common/strings';
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import type { Id, ReadingCheck } from '../api/records';
 import { listHeaderOptions } from './files/headers';
-import { checkSentence, STATUS_WORDS, summaryLine } from './reading/readingWords';
+import { checkSentence, statusWord, summaryLine } from './reading/readingWords';
 import { usePdfReading } from './reading/usePdfReading';
 
 type Params = { id: Id };
@@ -19,10 +20,16 @@ const STATUS_COLOURS: Record<ReadingCheck['status'], string> = {
 };
 
 function CheckRow({ check }: { check: ReadingCheck }) {
-  const word = STATUS_WORDS[check.status];
+  const strings = useStrings();
+  const tr = useTr();
+  const word = statusWord(check.status, strings);
   const sentence = checkSentence(check);
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${word}: ${sentence}`}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={tr('reading_check_name', { status: word, sentence })}
+    >
       <Text style={[styles.status, { color: STATUS_COLOURS[check.status] }]}>{word}</Text>
       <Text style={styles.sentence}>{sentence}</Text>
     </View>
@@ -33,10 +40,11 @@ function CheckRow({ check }: { check: ReadingCheck }) {
 export default function PdfReadingPage({ navigation, route }: ScreenProps) {
   const { id } = (route.params ?? {}) as Params;
   const { readingState, reading, readingError, retry } = usePdfReading(id);
+  const strings = useStrings();
 
   useLayoutEffect(() => {
-    navigation.setOptions(listHeaderOptions('How it reads', navigation.goBack));
-  }, [navigation]);
+    navigation.setOptions(listHeaderOptions(strings.reading_title, navigation.goBack));
+  }, [navigation, strings]);
 
   return (
     <View style={styles.page} testID="PdfReadingPage">
@@ -56,32 +64,36 @@ function ReadingBody({
   readingError,
   retry,
 }: ReturnType<typeof usePdfReading>) {
-  if (readingState === 0) return <Loading text="Reading the file as recruiters' systems do…" />;
+  const strings = useStrings();
+  const tr = useTr();
+  if (readingState === 0) return <Loading text={strings.reading_loading} />;
   if (readingState === 2 || !reading)
     return (
       <View style={styles.failed}>
-        <Text style={styles.sentence}>{`The file could not be read: ${readingError ?? ''}`}</Text>
+        <Text style={styles.sentence}>
+          {tr('reading_failed', { reason: reasonOf(readingError) })}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={strings.reading_retry}
           onPress={retry}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{strings.reading_retry}</Text>
         </Pressable>
       </View>
     );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={styles.heading}>
-        What systems find
+        {strings.reading_found_heading}
       </Text>
       <Text style={styles.summary}>{summaryLine(reading.checks)}</Text>
       {reading.checks.map((check, index) => (
         <CheckRow key={`${check.kind}-${index}`} check={check} />
       ))}
       <Text accessibilityRole="header" style={styles.heading}>
-        The text they read
+        {strings.reading_text_heading}
       </Text>
       <Text selectable style={styles.text} testID="reading-text">
         {reading.text}

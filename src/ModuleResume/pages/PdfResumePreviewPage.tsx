@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { ErrorView } from '../../common/components/Error';
 import { PdfView } from '../../common/components/PdfView';
+import { useStrings } from '../../common/strings';
 import { Colors } from '../../common/themes/Colors';
 import type { Id } from '../api/records';
 import { FloatingButtons } from './files/FloatingButtons';
@@ -16,14 +17,15 @@ type Params = { id: Id; name?: string };
 export default function PdfResumePreviewPage({ navigation, route }: ScreenProps) {
   const { id, name } = (route.params ?? {}) as Params;
   const { view, retry, onLoad, onError, press } = usePdfPreview(id, name, navigation.goBack);
+  const strings = useStrings();
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      previewHeaderOptions(name || 'Resume', navigation.goBack, () =>
+      previewHeaderOptions(name || strings.pdf_preview_fallback_title, navigation.goBack, () =>
         navigation.navigate('PdfReadingPage', { id }),
       ),
     );
-  }, [navigation, id, name]);
+  }, [navigation, id, name, strings]);
 
   return (
     <View style={styles.page} testID="PdfResumePreviewPage">

@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { ErrorView, Loading } from '../../common/components';
 import { Stat } from '../../common/stat';
-import { strings } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import { Colors, Metrics } from '../../common/themes';
 import { AddMoreSectionsBtn } from '../components';
 import { Pictures, PictureSizes } from '../imgs';
@@ -15,6 +15,7 @@ import type { StateWithDetail } from '../state/resumeDetail/selectors';
 import { BottomActionButton } from './detail/BottomActionButton';
 import { DocumentButtons } from './detail/DocumentButtons';
 import { LetterCard } from './detail/LetterCard';
+import { localSections } from './detail/localSections';
 import { useScreenHeader } from './detail/screenHeader';
 import { SectionItemCard } from './detail/SectionItemCard';
 import { SECTION_LOOK } from './detail/sectionLook';
@@ -27,10 +28,15 @@ const BANNER_HEIGHT =
 /** The hub of editing: every section of the open resume as a card with its completeness. */
 export default function ResumeDetailPage({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
+  const strings = useStrings();
   const detail = useSelector((state: StateWithDetail) => state.resume.resumeDetail);
   const resumeId = detail.resumeDetail.id;
   const hasRecord = resumeId !== undefined && resumeId !== null;
 
+  const sections = useMemo(
+    () => localSections(detail.createResumeList, strings),
+    [detail.createResumeList, strings],
+  );
   const personName = String(detail.resumeDetail.baseInfo?.name ?? '');
   const saveDocument = useDocumentDownload(resumeId, personName);
 
@@ -81,7 +87,7 @@ export default function ResumeDetailPage({ navigation }: ScreenProps) {
     <View style={styles.page} testID="ResumeDetailPage">
       <SectionList
         style={styles.list}
-        sections={detail.createResumeList}
+        sections={sections}
         keyExtractor={(row) => row.itemName}
         stickySectionHeadersEnabled={false}
         // At most eleven cards: all of them at once.

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { ErrorView } from '../../common/components/Error';
 import { Loading } from '../../common/components/Loading';
 import { Stat } from '../../common/stat/Stat';
-import { strings } from '../../common/strings';
+import { useStrings } from '../../common/strings';
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import { Constants } from '../../common/utils/Constants';
@@ -26,6 +26,7 @@ const hasFiles = (list: FileRecord[] | undefined): list is FileRecord[] =>
 
 /** "My Resume": the exported files as a grid of two columns, after the tile that starts a resume. */
 export default function ResumeListPage({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
   const dispatch = useDispatch();
   const { resumeList, hasMoreData, isDropDown, fetching, errorMsg } = useResumeFiles();
   const refreshAsked = (route.params as { refresh?: boolean } | undefined)?.refresh === true;
@@ -33,7 +34,7 @@ export default function ResumeListPage({ navigation, route }: ScreenProps) {
 
   useLayoutEffect(() => {
     navigation.setOptions(listHeaderOptions(strings.resume_list_page_title, navigation.goBack));
-  }, [navigation]);
+  }, [navigation, strings]);
 
   useEffect(() => {
     Stat.onEvent('myresume_enter');
@@ -84,7 +85,7 @@ export default function ResumeListPage({ navigation, route }: ScreenProps) {
         contentContainerStyle={styles.grid}
         ListFooterComponent={
           fetching && !isDropDown && resumeList.length > 0 ? (
-            <Text style={styles.footer}>loading more data...</Text>
+            <Text style={styles.footer}>{strings.files_loading_more}</Text>
           ) : null
         }
       />

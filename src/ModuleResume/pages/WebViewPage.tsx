@@ -6,20 +6,22 @@ import { HeaderBackButton } from '../../common/components/HeaderBackButton';
 import { unseenHeaderTitle } from '../../common/components/ScreenTitle';
 import { WebView } from '../../common/components/WebView';
 import { Stat } from '../../common/stat/Stat';
+import { useStrings } from '../../common/strings';
 import { privacyPolicyUrl } from '../api/contactSettings';
 
 /** A web page under the standard header: the privacy policy, or the address it was opened with. */
 export default function WebViewPage({ navigation, route }: ScreenProps) {
   const given = (route.params as { url?: string } | undefined)?.url;
   const url = given || privacyPolicyUrl();
+  const strings = useStrings();
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Web page',
-      headerTitle: unseenHeaderTitle('Web page'),
+      title: strings.web_page_title,
+      headerTitle: unseenHeaderTitle(strings.web_page_title),
       headerLeft: () => <HeaderBackButton tone="black" onPress={() => navigation.goBack()} />,
     });
-  }, [navigation]);
+  }, [navigation, strings]);
 
   useEffect(() => {
     Stat.onEvent('homepage_privacy_enter');

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/navigation/routeTypes';
 import type { RootState } from '../../app/store';
 import { Loading } from '../../common/components/Loading';
 import { Stat } from '../../common/stat/Stat';
-import { strings } from '../../common/strings';
+import { useLayoutDirection, useStrings } from '../../common/strings';
 import { Colors } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import type { TemplateRecord } from '../api/templateLayer';
@@ -21,6 +21,8 @@ type TabRoute = { key: string; title: string };
 
 /** The templates of each category on its own tab, two to a row. */
 export default function TemplateList({ navigation }: ScreenProps) {
+  const strings = useStrings();
+  const direction = useLayoutDirection();
   const dispatch = useDispatch();
   const { categoryList, templateList, fetchingTemplate, fetchingCategory } = useSelector(
     (state: RootState) => state.template.templateList,
@@ -33,7 +35,7 @@ export default function TemplateList({ navigation }: ScreenProps) {
 
   useLayoutEffect(() => {
     navigation.setOptions(themeHeader(strings.main_page_template, () => navigation.goBack()));
-  }, [navigation]);
+  }, [navigation, strings]);
 
   const requestCategory = useCallback(
     (category: string) => dispatch(getTemplateList(0, PAGE_SIZE, category)),
@@ -114,6 +116,7 @@ export default function TemplateList({ navigation }: ScreenProps) {
         <TabView
           navigationState={{ index: Math.min(index, routes.length - 1), routes }}
           onIndexChange={onPagerIndexChange}
+          direction={direction}
           initialLayout={{ width: Metrics.screenWidth }}
           lazy
           renderLazyPlaceholder={() => <View style={styles.placeholder} />}

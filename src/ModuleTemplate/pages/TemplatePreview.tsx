@@ -10,7 +10,7 @@ import { Loading } from '../../common/components/Loading';
 import { useWebLoadingIndicator } from '../../common/components/useWebLoadingIndicator';
 import { WebView } from '../../common/components/WebView';
 import { Stat } from '../../common/stat/Stat';
-import { strings } from '../../common/strings';
+import { tr, useStrings } from '../../common/strings';
 import { Colors } from '../../common/themes/Colors';
 import { FloatEdit, FloatSend } from '../../common/themes/icons/discIcons';
 import { Metrics } from '../../common/themes/Metrics';
@@ -35,6 +35,7 @@ const STRIP_STEP = 150;
 
 /** The resume in the chosen template, with a strip of every template to switch between. */
 export default function TemplatePreview({ navigation, route }: ScreenProps) {
+  const strings = useStrings();
   const wantedId = (route.params as { id?: number | string } | undefined)?.id;
   const dispatch = useDispatch();
   const templates = useSelector((state: RootState) => state.template.templateList.templateList.All);
@@ -52,8 +53,8 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
   const scrollPlanned = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions(lightHeader('Template preview', () => navigation.goBack()));
-  }, [navigation]);
+    navigation.setOptions(lightHeader(strings.template_preview_title, () => navigation.goBack()));
+  }, [navigation, strings]);
 
   // What the screen found when it was first shown; a list that arrives later is not asked for.
   const opening = useRef({ id: wantedId, hadList: Boolean(templates?.length) });
@@ -110,7 +111,11 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
             // A new paper is a new page: drawn again on the other sheet.
             key={paper}
             url={renderPageAddress(Template_Base_Url(), selected.id)}
-            accessibilityLabel={selected.name ? `${selected.name} preview` : 'Template preview'}
+            accessibilityLabel={
+              selected.name
+                ? tr('template_preview_named', { name: selected.name })
+                : strings.template_preview_title
+            }
             testID="template-page"
             cacheEnabled
             scalesPageToFit
@@ -118,12 +123,12 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
             onLoadEnd={loading.onLoadEnd}
           />
         ) : (
-          <Emptry text="This template is not available. Choose another one below." />
+          <Emptry text={strings.template_unavailable} />
         )}
         <FloatButtonColumn
           buttons={[
-            { icon: FloatEdit, label: 'Edit', onPress: onEdit },
-            { icon: FloatSend, label: 'Next', onPress: onNext },
+            { icon: FloatEdit, label: strings.edit, onPress: onEdit },
+            { icon: FloatSend, label: strings.next, onPress: onNext },
           ]}
         />
       </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../strings';
 import { Images } from '../themes/Images';
 import { Metrics } from '../themes/Metrics';
 
@@ -14,24 +15,23 @@ export type EmptryProps = {
 };
 
 const DEFAULT_COLOR = '#1a1a1a';
-const DEFAULT_TEXT = 'Empty data';
-const DEFAULT_CLICK_TEXT = 'Click the screen to retry ';
 
 /** The empty-data view: one touch target without feedback, its lines centred. */
 export function Emptry({
   color = DEFAULT_COLOR,
   onPress,
-  text = DEFAULT_TEXT,
+  text,
   fontSize = Metrics.getSize(15),
-  clickText = DEFAULT_CLICK_TEXT,
+  clickText,
 }: EmptryProps) {
+  const strings = useStrings();
   const iconSize = Metrics.getSize(20);
   return (
     <Pressable onPress={onPress} style={styles.container} testID="emptry">
-      <Text style={{ color, fontSize }}>{`${text}  `}</Text>
+      <Text style={{ color, fontSize }}>{`${text ?? strings.empty_data}  `}</Text>
       {onPress ? (
         <View style={styles.retryLine} testID="emptry-retry">
-          <Text style={{ color, fontSize }}>{clickText}</Text>
+          <Text style={{ color, fontSize }}>{clickText ?? strings.empty_retry}</Text>
           <Images.IconRetry width={iconSize} height={iconSize} />
         </View>
       ) : null}

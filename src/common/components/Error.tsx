@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { useStrings } from '../strings';
 import { TextShades } from '../themes/Colors';
 import { NoNetworkPicture } from '../themes/icons';
 import { Metrics } from '../themes/Metrics';
@@ -10,7 +11,6 @@ export type ErrorViewProps = {
   onPress?: () => void;
 };
 
-const MESSAGE = 'Network exception, please check the network';
 const PICTURE_SIZE = Metrics.getSize(133);
 // The picture sits above the centred message; this lift is in screen units.
 const PICTURE_LIFT = 133;
@@ -18,10 +18,11 @@ const PICTURE_LIFT = 133;
 /** The network-error view. Its look is fixed; only the retry action comes from the caller. */
 export function ErrorView(props: ErrorViewProps) {
   const { onPress } = props;
+  const strings = useStrings();
   return (
     <Pressable onPress={onPress} style={styles.container} testID="error-view">
       <NoNetworkPicture width={PICTURE_SIZE} height={PICTURE_SIZE} style={styles.picture} />
-      <Text style={styles.message}>{MESSAGE}</Text>
+      <Text style={styles.message}>{strings.network_error_message}</Text>
       <TouchableOpacity
         activeOpacity={0.5}
         onPress={onPress}
@@ -29,7 +30,7 @@ export function ErrorView(props: ErrorViewProps) {
         accessibilityRole="button"
         testID="error-refresh"
       >
-        <Text style={styles.buttonText}>Refresh</Text>
+        <Text style={styles.buttonText}>{strings.network_error_refresh}</Text>
       </TouchableOpacity>
     </Pressable>
   );

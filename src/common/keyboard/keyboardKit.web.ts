@@ -84,7 +84,11 @@ function moveInGroup(event: KeyboardEvent, control: HTMLElement): boolean {
   const members = membersBeside(control, role, groupRole);
   const at = members.indexOf(control);
   if (at < 0 || members.length < 2) return false;
-  const step = ALONG.get(event.key);
+  // Left and right follow the reading direction: in a right-to-left bar the next one is to the left.
+  const along = ALONG.get(event.key);
+  const sideways = event.key === 'ArrowLeft' || event.key === 'ArrowRight';
+  const rightToLeft = getComputedStyle(control).direction === 'rtl';
+  const step = along !== undefined && sideways && rightToLeft ? -along : along;
   let next: number;
   if (event.key === 'Home') next = 0;
   else if (event.key === 'End') next = members.length - 1;

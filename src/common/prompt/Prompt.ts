@@ -1,6 +1,6 @@
 import type { DialogResult, ToastKind } from '../host/HostApi';
 import { hasHostModule, Host, hostOffers } from '../host/hostBridge';
-import { strings } from '../strings';
+import { currentStrings } from '../strings';
 
 /** Every toast of the module lasts this long, in ms. */
 export const TOAST_DURATION = 2000;
@@ -58,10 +58,10 @@ export const Prompt = {
 
   /** Confirmation; with no arguments it is the delete confirmation of the editors. */
   async showDefinitionDialog(
-    title: string = strings.resume_item_delele_title,
-    message: string = strings.resume_item_delele_content,
-    acceptLabel: string = strings.resume_item_delele_ok,
-    rejectLabel: string = strings.resume_item_delele_cancel,
+    title: string = currentStrings().resume_item_delele_title,
+    message: string = currentStrings().resume_item_delele_content,
+    acceptLabel: string = currentStrings().resume_item_delele_ok,
+    rejectLabel: string = currentStrings().resume_item_delele_cancel,
   ): Promise<DialogResult | undefined> {
     if (!hostPresent()) {
       return undefined;

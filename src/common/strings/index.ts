@@ -1,13 +1,37 @@
 import { Host } from '../host/hostBridge';
 import { en } from './en';
+import { tableForTag } from './languages';
+import { i18n, tableOf } from './lookup';
 import type { StringKey, StringTable } from './types';
-import { zh } from './zh';
 
 export { en } from './en';
+export {
+  chooseLanguage,
+  chosenLanguage,
+  deviceLanguage,
+  LANGUAGE_CHOICE_KEY,
+  resetLanguage,
+  startLanguage,
+} from './languageChoice';
+export { LanguageRoot } from './LanguageRoot';
+export type { UiLanguage } from './languages';
+export {
+  isRightToLeft,
+  languageName,
+  matchDeviceLanguages,
+  tableForTag,
+  UI_LANGUAGES,
+} from './languages';
+export { linkParts } from './linkParts';
+export { currentLanguage, currentStrings, i18n, tableOf, tr } from './lookup';
+export { reasonOf } from './reasons';
+export { loadScriptFonts } from './scriptFonts';
+export type { Terms, Translation } from './translation';
 export type {
   FieldListKey,
   FieldSpec,
-  HelpText,
+  HelpKey,
+  HelpRow,
   PersonalDefaultField,
   SectionCatalogueEntry,
   SectionField,
@@ -16,9 +40,10 @@ export type {
   StringTable,
   TextRun,
 } from './types';
-export { zh } from './zh';
+export { useLayoutDirection, useStrings, useTr, useUiLanguage } from './useStrings';
+export { zhHans as zh } from './zh-Hans';
 
-/** What the screens read: they show English whatever the device language. */
+/** The English table, word for word; screens read the UI language's table instead. */
 export const strings = en;
 
 /** The device's preferred language, read once at load; undefined without the host module. */
@@ -29,15 +54,12 @@ export const getLanguages = Host.getLanguages();
 
 export const Languages = { localLanguage, getLanguages };
 
-/** The lookup's table for a language code: Chinese for "zh…", English otherwise. */
-export function chooseTable(language?: string): Partial<StringTable> {
-  const code = (language ?? 'ch').slice(0, 2);
-  return code === 'zh' ? zh : en;
+/** The table a language tag reads, every key filled (English where the language has none). */
+export function chooseTable(language?: string): StringTable {
+  return tableOf((language && tableForTag(language)) || 'en');
 }
 
-const lookupTable = chooseTable(localLanguage);
-
-/** The key's value in the table chosen at load; undefined when that table lacks the key. */
-export function t<K extends StringKey>(key: K): StringTable[K] | undefined {
-  return lookupTable[key];
+/** The key's value in the language the app speaks now, English where its table lacks the key. */
+export function t<K extends StringKey>(key: K): StringTable[K] {
+  return tableOf(i18n.language as Parameters<typeof tableOf>[0])[key];
 }

@@ -107,3 +107,16 @@ describe('level field values', () => {
     expect(percentTextToValue(text)).toBe(value);
   });
 });
+
+describe('LevelBar for assistive technology', () => {
+  it.each([
+    [1, 50, 50, 'Very Good'],
+    [1, 90, 100, 'Excellent'],
+    [2, 37, 37, '37%'],
+  ])('type %d at %d is one slider at %d, read as %s', (type, value, now, text) => {
+    renderBar(type, value);
+    const sliders = screen.getAllByRole('adjustable');
+    expect(sliders).toHaveLength(1);
+    expect(sliders[0]).toHaveAccessibilityValue({ min: 0, max: 100, now, text });
+  });
+});

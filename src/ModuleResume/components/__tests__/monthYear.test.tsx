@@ -52,6 +52,17 @@ describe('MonthYearItem with the wheel picker', () => {
     expect(screen.getByText('Duration')).toBeTruthy();
   });
 
+  it('is named by its label and what it shows, so a spoken command naming either reaches it', () => {
+    render(
+      <>
+        <MonthYearItem label="Start Date" placeHolder="Duration" value="05/2019" />
+        <MonthYearItem label="End Date" placeHolder="Duration" />
+      </>,
+    );
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(['Start Date: 05/2019', 'End Date: Duration']);
+  });
+
   it('takes an accepted choice: reports it and shows month/year', () => {
     const changes: unknown[] = [];
     const checks: unknown[] = [];

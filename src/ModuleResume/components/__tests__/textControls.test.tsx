@@ -89,10 +89,10 @@ describe('GroupDeleteButton', () => {
     [{ top: 0, right: 0 }, 54, 19],
     [{ top: 8 }, 8, 19],
     [{ top: 32, right: 5 }, 32, 5],
-  ])('with %j sits %d from the top and %d from the right', (offsets, top, right) => {
+  ])('with %j sits %d from the top and %d from the end', (offsets, top, right) => {
     render(<GroupDeleteButton {...offsets} onPress={() => {}} />);
     const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Delete' }).props.style);
-    expect(style).toMatchObject({ position: 'absolute', top, right });
+    expect(style).toMatchObject({ position: 'absolute', top, end: right });
   });
 });
 
@@ -121,9 +121,9 @@ describe('EditorTabBar', () => {
       <EditorTabBar navigationState={{ index: 0, routes }} onTabPress={() => {}} />,
     );
     // The test window is 750 wide: each tab is 375, its centre 187.5.
-    const left = () => StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).left;
-    expect(left()).toBe(750 / 4 - 15);
+    const start = () => StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).start;
+    expect(start()).toBe(750 / 4 - 15);
     rerender(<EditorTabBar navigationState={{ index: 1, routes }} onTabPress={() => {}} />);
-    expect(left()).toBe(375 + 750 / 4 - 15);
+    expect(start()).toBe(375 + 750 / 4 - 15);
   });
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
 import type { BaseInfo } from '../../api/records';
 import { AddMoreSectionsBtn, MonthYearItem, PropertyItem } from '../../components';
-import { ALWAYS_SHOWN, OPTIONAL } from './personalFields';
+import { alwaysShown, optionalFields } from './personalFields';
 import { PhotoArea } from './PhotoArea';
 
 export type PersonalFormProps = {
@@ -27,12 +27,13 @@ export function PersonalForm({
   onPhotoPress,
   onAddMorePress,
 }: PersonalFormProps) {
+  const strings = useStrings();
   const write = (field: string) => (value: string) => {
     record[field] = value;
   };
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-      {ALWAYS_SHOWN.map(({ field, label, placeholder, maxLength }) => (
+      {alwaysShown(strings).map(({ field, label, placeholder, maxLength }) => (
         <PropertyItem
           key={field}
           label={label}
@@ -42,7 +43,7 @@ export function PersonalForm({
           onChangeText={write(field)}
         />
       ))}
-      {OPTIONAL.map(({ field, label }, index) => {
+      {optionalFields(strings).map(({ field, label }, index) => {
         if (switches[index] !== '1') return null;
         if (field === 'birth') {
           return (

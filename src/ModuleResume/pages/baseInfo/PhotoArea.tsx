@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useStrings } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
 
 export type PhotoAreaProps = { avatar: string; onPress: () => void };
@@ -9,18 +10,19 @@ const { getSize } = Metrics;
 
 /** The profile photo, or an empty frame inviting one; pressing it opens the photo sheet. */
 export function PhotoArea({ avatar, onPress }: PhotoAreaProps) {
+  const strings = useStrings();
   const hasPhoto = avatar.length > 0;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hasPhoto ? 'Change photo' : 'Add Photo'}
+      accessibilityLabel={hasPhoto ? strings.photo_change : strings.photo_add}
       onPress={onPress}
       style={({ pressed }) => [styles.area, !hasPhoto && styles.empty, pressed && styles.down]}
     >
       {hasPhoto ? (
         <Image source={{ uri: avatar }} style={styles.photo} testID="profile-photo" />
       ) : (
-        <Text style={styles.add}>Add Photo</Text>
+        <Text style={styles.add}>{strings.photo_add}</Text>
       )}
     </Pressable>
   );

@@ -2,13 +2,11 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackKey } from '../../../common/host/backKey';
+import { useStrings } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
-import { Constants } from '../../../common/utils/Constants';
 
-const TITLE = 'Upload Avatar';
-/** The sheet's entries; the last is the cancel entry. */
-export const SHEET_ENTRIES = [...Constants.photoOptions, 'cancel'] as const;
-export const CANCEL_INDEX = SHEET_ENTRIES.length - 1;
+/** The sheet's entries are camera, a local file and cancel, the last. */
+export const CANCEL_INDEX = 2;
 
 export type PhotoSheetProps = { visible: boolean; onChoose: (index: number) => void };
 
@@ -17,6 +15,8 @@ export type PhotoSheetProps = { visible: boolean; onChoose: (index: number) => v
  * (not a window of its own), so in the browser it stays inside the phone's frame.
  */
 export function PhotoSheet({ visible, onChoose }: PhotoSheetProps) {
+  const strings = useStrings();
+  const title = strings.photo_sheet_title;
   const choose = useRef(onChoose);
   choose.current = onChoose;
   useEffect(() => {
@@ -33,12 +33,12 @@ export function PhotoSheet({ visible, onChoose }: PhotoSheetProps) {
     <View style={styles.overlay} accessibilityViewIsModal>
       <Pressable
         style={styles.backdrop}
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.close}
         onPress={() => onChoose(CANCEL_INDEX)}
       >
-        <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel={TITLE}>
-          <Text style={styles.title}>{TITLE}</Text>
-          {SHEET_ENTRIES.map((entry, index) => (
+        <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel={title}>
+          <Text style={styles.title}>{title}</Text>
+          {strings.photo_sheet_entries.map((entry, index) => (
             <Pressable
               key={entry}
               accessibilityRole="menuitem"

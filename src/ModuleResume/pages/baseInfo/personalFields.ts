@@ -1,5 +1,5 @@
 import type { StatEventName } from '../../../common/stat/events';
-import { strings } from '../../../common/strings';
+import type { StringTable } from '../../../common/strings';
 import { deepClone, switchArrayFromNum } from '../../../common/utils/data';
 import type { BaseInfo } from '../../api/records';
 
@@ -22,11 +22,12 @@ const DEFAULT_FIELDS: readonly { field: TextField; maxLength: number }[] = [
 ];
 
 /** The five fields every resume shows, with their texts from the string table. */
-export const ALWAYS_SHOWN = DEFAULT_FIELDS.map((entry, index) => ({
-  ...entry,
-  label: strings.personal_page_default_info[index].label,
-  placeholder: strings.personal_page_default_info[index].placeholder,
-}));
+export const alwaysShown = (strings: StringTable) =>
+  DEFAULT_FIELDS.map((entry, index) => ({
+    ...entry,
+    label: strings.personal_page_default_info[index].label,
+    placeholder: strings.personal_page_default_info[index].placeholder,
+  }));
 
 const OPTIONAL_FIELDS: readonly { field: OptionalField; event: StatEventName }[] = [
   { field: 'birth', event: 'create_personalinfo_add_birth_click' },
@@ -39,15 +40,16 @@ const OPTIONAL_FIELDS: readonly { field: OptionalField; event: StatEventName }[]
 ];
 
 /** The seven optional fields, position 0 the highest bit of the mask. */
-export const OPTIONAL = OPTIONAL_FIELDS.map((entry, index) => ({
-  ...entry,
-  label: strings.personal_more_page_switch[index],
-}));
+export const optionalFields = (strings: StringTable) =>
+  OPTIONAL_FIELDS.map((entry, index) => ({
+    ...entry,
+    label: strings.personal_more_page_switch[index],
+  }));
 
 /** The mask as seven "0"/"1" texts; a missing mask is 0. */
 export function optionalSwitches(mask: unknown): string[] {
   const number = Number(mask);
-  return switchArrayFromNum(Number.isFinite(number) ? number : 0, OPTIONAL.length);
+  return switchArrayFromNum(Number.isFinite(number) ? number : 0, OPTIONAL_FIELDS.length);
 }
 
 /** A fresh record in the page's field order, under the model's own values. */
@@ -75,7 +77,7 @@ export function buildWorkingRecord(model: BaseInfo | undefined): BaseInfo {
 /** Empties the optional fields the mask has off and gives the record that mask. */
 export function cleanOptionalParams(record: BaseInfo, mask: unknown): void {
   const switches = optionalSwitches(mask);
-  OPTIONAL.forEach(({ field }, index) => {
+  OPTIONAL_FIELDS.forEach(({ field }, index) => {
     if (switches[index] === '0') record[field] = '';
   });
   record.switchs = Number(mask) || 0;

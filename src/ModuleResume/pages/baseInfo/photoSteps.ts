@@ -1,13 +1,12 @@
 import type { MediaPermission } from '../../../common/host/HostApi';
 import { hasHostModule, Host } from '../../../common/host/hostBridge';
 import { Prompt, TOAST_DURATION } from '../../../common/prompt/Prompt';
+import { currentStrings } from '../../../common/strings';
 import { isLocalFile } from './photoAddress';
 import type { UploadOutcome } from './photoUpload';
 import { uploadPhoto } from './photoUpload';
 
 const PERMISSIONS: readonly MediaPermission[] = ['camera_photo', 'album_photo'];
-export const PERMISSION_TEXT = 'please allow the permission needed';
-export const PHOTO_FAILED_TEXT = 'sava photo failed';
 /** The cropper's frame: a portrait photo. */
 export const CROP = { width: 300, height: 400, isCircle: false } as const;
 
@@ -29,7 +28,7 @@ async function permitted(permission: MediaPermission): Promise<boolean> {
 export async function pickCroppedPhoto(entry: number): Promise<CroppedPhoto | undefined> {
   if (!hasHostModule('MediaPickerModule')) return undefined;
   if (!(await permitted(PERMISSIONS[entry]))) {
-    Prompt.showNativeToast(PERMISSION_TEXT, TOAST_DURATION, 'info');
+    Prompt.showNativeToast(currentStrings().photo_permission_toast, TOAST_DURATION, 'info');
     return undefined;
   }
   try {
@@ -45,10 +44,10 @@ export async function pickCroppedPhoto(entry: number): Promise<CroppedPhoto | un
 
 /** The upload under the loading indicator; every outcome but success is told as one failure. */
 export async function uploadWithPrompts(photo: CroppedPhoto): Promise<UploadOutcome> {
-  Prompt.showNativeLoading('saving...');
+  Prompt.showNativeLoading(currentStrings().photo_saving);
   const outcome = isLocalFile(photo.path) ? await uploadPhoto(photo.path, photo.mime) : null;
   if (outcome?.kind !== 'uploaded')
-    Prompt.showNativeToast(PHOTO_FAILED_TEXT, TOAST_DURATION, 'error');
+    Prompt.showNativeToast(currentStrings().photo_failed_toast, TOAST_DURATION, 'error');
   Prompt.hideNativeLoading();
   return outcome ?? { kind: 'broken' };
 }

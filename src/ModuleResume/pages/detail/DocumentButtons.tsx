@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
 import { TextShades } from '../../../common/themes/Colors';
 
@@ -23,10 +24,11 @@ function DocumentButton({ label, onPress }: { label: string; onPress: () => void
 
 /** The resume in other formats: JSON Resume for other builders, Word for recruiters. */
 export function DocumentButtons({ onJsonResume, onWord }: DocumentButtonsProps) {
+  const strings = useStrings();
   return (
     <View style={styles.row}>
-      <DocumentButton label="Export as JSON Resume" onPress={onJsonResume} />
-      <DocumentButton label="Download Word copy" onPress={onWord} />
+      <DocumentButton label={strings.document_json_resume} onPress={onJsonResume} />
+      <DocumentButton label={strings.document_word_copy} onPress={onWord} />
     </View>
   );
 }

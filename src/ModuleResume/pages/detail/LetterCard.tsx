@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { Colors, Metrics, TextShades } from '../../../common/themes';
 
 const { getSize } = Metrics;
 
 /** Under the resume's sections: the cover letters written to go with it. */
 export function LetterCard({ onPress }: { onPress: () => void }) {
+  const strings = useStrings();
   return (
     <View>
       <View style={styles.band}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useUiLanguage } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
 import type { SectionRow } from '../../state';
 import { SECTION_LOOK } from './sectionLook';
@@ -35,6 +36,8 @@ export function percentShown(value: unknown): number {
 export function SectionItemCard({ row, index, percent, onPress }: SectionItemCardProps) {
   const tint = TINTS[index % 2];
   const shown = percentShown(percent);
+  const language = useUiLanguage();
+  const percentText = new Intl.NumberFormat(language, { style: 'percent' }).format(shown / 100);
   const { Icon } = SECTION_LOOK[row.itemName];
   return (
     <Pressable
@@ -53,7 +56,7 @@ export function SectionItemCard({ row, index, percent, onPress }: SectionItemCar
           {row.label}
         </Text>
       </View>
-      <Text style={styles.percent}>{` ${shown}%`}</Text>
+      <Text style={styles.percent}>{` ${percentText}`}</Text>
       <View style={styles.track}>
         <View
           style={[styles.fill, { backgroundColor: tint.fill, width: (CARD_WIDTH * shown) / 100 }]}
@@ -82,14 +85,14 @@ const styles = StyleSheet.create({
   },
   label: {
     flex: 1,
-    marginLeft: getSize(14),
+    marginStart: getSize(14),
     fontSize: getSize(16),
     fontWeight: '600',
     color: Colors.textblackcolor,
   },
   percent: {
     position: 'absolute',
-    right: getSize(14),
+    end: getSize(14),
     bottom: getSize(10),
     fontSize: getSize(13),
     color: Colors.charcoal,

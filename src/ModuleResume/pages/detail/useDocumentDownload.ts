@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { Host } from '../../../common/host/hostBridge';
 import { Prompt } from '../../../common/prompt/Prompt';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import { Api } from '../../api/Api';
 import type { Id } from '../../api/records';
 import { syncResumeDetail } from '../../state';
@@ -24,11 +25,15 @@ export function useDocumentDownload(resumeId: Id | undefined, personName: string
   const dispatch = useDispatch();
   const save = useCallback(
     async (kind: DocumentKind) => {
-      Prompt.showNativeLoading('preparing...');
+      Prompt.showNativeLoading(currentStrings().document_preparing);
       try {
         const answer = await Api.getDocumentUrl({ resumeId: resumeId ?? -1, kind });
         if (answer.code !== 0 || !answer.data?.url) {
-          Prompt.showNativeToast(`The file could not be made: ${answer.msg}`, 2500, 'error');
+          Prompt.showNativeToast(
+            tr('document_not_made_toast', { reason: reasonOf(answer.msg) }),
+            2500,
+            'error',
+          );
           return;
         }
         const format = FORMATS[kind];
@@ -36,7 +41,9 @@ export function useDocumentDownload(resumeId: Id | undefined, personName: string
           .saveDocument(answer.data.url, `${safeName(personName)}${format.suffix}`, format.mime)
           .catch(() => ({ success: false }));
         Prompt.showNativeToast(
-          saved?.success ? 'Saved' : 'The file could not be saved',
+          saved?.success
+            ? currentStrings().document_saved_toast
+            : currentStrings().document_not_saved_toast,
           2000,
           saved?.success ? 'ok' : 'error',
         );

@@ -8,8 +8,8 @@ import type { Action } from 'redux';
 
 import { Prompt, TOAST_DURATION } from '../../../common/prompt/Prompt';
 import { Stat } from '../../../common/stat';
-import type { FieldSpec } from '../../../common/strings';
-import { strings } from '../../../common/strings';
+import type { StringTable } from '../../../common/strings';
+import { currentStrings } from '../../../common/strings';
 import type { Id } from '../../api/records';
 import { AddMoreSectionsBtn } from '../../components/AddMoreSectionsBtn';
 import { DatePickerHost } from '../../components/DatePickerHost';
@@ -43,15 +43,16 @@ export type SectionEditorProps = {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;
   /** Frame width, for the tab view's first layout. */
   width: number;
+  /** The table of the language the app speaks; a new one draws the editor in it. */
+  strings: StringTable;
+  /** Which way the tabs and their pager run. */
+  direction: 'rtl' | 'ltr';
 };
 
 type State = { items: WorkingItem[]; tabIndex: number };
 
-const HELP_TITLE = 'Help';
-
 /** One section editor: its item groups, "Add More Sections", SAVE, the help tab and the close. */
 export class SectionEditor extends Component<SectionEditorProps, State> {
-  private readonly texts: readonly FieldSpec[];
   private readonly scroll = createRef<ScrollView>();
   /** Presses of "Add More Sections" and SAVE wait while the workflow they started runs. */
   private readonly busy = { create: false, save: false };
@@ -61,7 +62,6 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
     super(props);
     const { member } = props;
     if (member.sendsOpeningEvent) Stat.onEvent(editorEvent(member, 'enter'));
-    this.texts = strings[member.textsKey];
     this.state = { items: openWorkingList(props.readModelList(), member), tabIndex: 0 };
   }
 
@@ -140,7 +140,7 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
     const accepted = checkTimeData(year, month, item, field);
     const { refusals } = this.props.member;
     if (!accepted && refusals) {
-      const text = field === 'startTime' ? refusals.start : refusals.end;
+      const text = currentStrings()[field === 'startTime' ? refusals.start : refusals.end];
       Prompt.showNativeToast(text, TOAST_DURATION, 'error');
     }
     return accepted;
@@ -208,7 +208,7 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
           <ItemGroup
             key={itemKey(item)}
             fields={member.fields}
-            texts={this.texts}
+            texts={this.props.strings[member.textsKey]}
             titleFields={member.titleFields}
             item={item}
             position={position}
@@ -224,18 +224,20 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
   };
 
   override render() {
+    const { strings } = this.props;
     const title = strings[this.props.member.titleKey] as string;
     const navigationState: EditorTabState & { routes: { key: string; title: string }[] } = {
       index: this.state.tabIndex,
       routes: [
         { key: 'items', title },
-        { key: 'help', title: HELP_TITLE },
+        { key: 'help', title: strings.help_tab },
       ],
     };
     return (
       <View style={styles.page} testID={this.props.member.route}>
         <TabView
           navigationState={navigationState}
+          direction={this.props.direction}
           renderScene={this._renderScene}
           onIndexChange={this._onTabIndexChange}
           initialLayout={{ width: this.props.width }}

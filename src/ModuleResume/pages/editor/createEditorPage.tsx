@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
-import { strings } from '../../../common/strings';
+import { useLayoutDirection, useStrings } from '../../../common/strings';
 import { Metrics } from '../../../common/themes/Metrics';
 import type { Id, ResumeDetail } from '../../api/records';
 import { SaveButton } from '../../components/SaveButton';
@@ -19,6 +19,8 @@ type StoreState = { resume: { resumeDetail: { resumeDetail: ResumeDetail } } };
 export function createEditorPage(member: EditorMember) {
   const actions = sectionActions(member.section);
   function EditorPage({ navigation, route }: StackScreenProps<ParamListBase>) {
+    const strings = useStrings();
+    const direction = useLayoutDirection();
     const store = useStore<StoreState>();
     const { width } = useWindowDimensions();
     const editor = useRef<SectionEditor>(null);
@@ -46,7 +48,7 @@ export function createEditorPage(member: EditorMember) {
             }
           : null),
       });
-    }, [navigation]);
+    }, [navigation, strings]);
     return (
       <SectionEditor
         ref={editor}
@@ -57,6 +59,8 @@ export function createEditorPage(member: EditorMember) {
         dispatch={store.dispatch}
         navigation={navigation}
         width={width}
+        strings={strings}
+        direction={direction}
       />
     );
   }

@@ -1,11 +1,12 @@
 import type { StatEventName } from '../../../common/stat/events';
 import type { FieldListKey, StringKey } from '../../../common/strings';
-import { strings } from '../../../common/strings';
 import type { ListSection } from '../../api/sectionCatalogue';
 import { LIST_SECTIONS } from '../../api/sectionCatalogue';
 import type { HelpKind } from '../helps/ResumeHelps';
 import { HelpsType } from '../helps/ResumeHelps';
 import type { NewestBy } from './groupOrder';
+
+type DateRefusalKey = 'start_time_error_toast' | 'end_time_error_toast';
 
 /** How a field of an item group is edited. */
 export type FieldControl = 'text' | 'box' | 'date' | 'level' | 'percent';
@@ -36,7 +37,7 @@ export type EditorMember = {
   /** `education` in "create_education_save_click". */
   eventToken: string;
   /** Toasts of a refused start and end date; only the pages with dates have them. */
-  refusals?: { start: string; end: string };
+  refusals?: { start: DateRefusalKey; end: DateRefusalKey };
   helpKind: HelpKind;
   sendsOpeningEvent: boolean;
   scrollsAfterAdd: boolean;
@@ -80,7 +81,7 @@ export const EDITOR_MEMBERS = {
     titleFields: ['school', 'degree'],
     newestBy: 'dates',
     eventToken: 'education',
-    refusals: { start: strings.start_time_error_toast, end: strings.end_time_error_toast },
+    refusals: { start: 'start_time_error_toast', end: 'end_time_error_toast' },
     helpKind: HelpsType.Education,
     sendsOpeningEvent: false,
     scrollsAfterAdd: true,
@@ -96,7 +97,7 @@ export const EDITOR_MEMBERS = {
     titleFields: ['companyName', 'position'],
     newestBy: 'dates',
     eventToken: 'experience',
-    refusals: { start: strings.end_time_error_toast, end: strings.end_time_error_toast },
+    refusals: { start: 'end_time_error_toast', end: 'end_time_error_toast' },
     helpKind: HelpsType.Experience,
   },
   ProExpDetailPage: {

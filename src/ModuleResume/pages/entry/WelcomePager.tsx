@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useStrings, useTr } from '../../../common/strings';
 import { Colors } from '../../../common/themes';
 
 type Props = {
@@ -20,6 +21,8 @@ const currentDot = (current: boolean) =>
 
 /** The welcome pictures side by side, one page each, with a dot per page; it does not loop. */
 export function WelcomePager({ pictures, width, ratio }: Props) {
+  const strings = useStrings();
+  const tr = useTr();
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -72,7 +75,7 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
         // A region of its own that the keyboard can reach and scroll.
         focusable
         role="region"
-        aria-label="Welcome pictures"
+        aria-label={strings.welcome_pictures}
       >
         {pictures.map((source, page) => (
           <Image
@@ -89,7 +92,7 @@ export function WelcomePager({ pictures, width, ratio }: Props) {
           <Pressable
             key={page}
             accessibilityRole="button"
-            accessibilityLabel={`Welcome picture ${page + 1} of ${pictures.length}`}
+            accessibilityLabel={tr('welcome_picture', { page: page + 1, count: pictures.length })}
             {...currentDot(page === index)}
             onPress={() => showPage(page)}
             style={styles.dotTouch}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../../common/strings';
+import { useStrings, useTr } from '../../../common/strings';
 import { RenameIcon } from '../../../common/themes/icons';
 import { Metrics } from '../../../common/themes/Metrics';
 import { directionStyle, textDirection } from '../../../common/utils/textDirection';
@@ -27,6 +27,8 @@ const RENAME_SIZE = Metrics.getSize(26);
 /** One cell of "My Resume": the file's picture, its name, and the pencil that renames it. */
 export function FileTile({ file, index, onOpen, onRename }: Props) {
   const create = isCreateTile(file);
+  const strings = useStrings();
+  const tr = useTr();
   const name = file.file_name ?? '';
   const letter = file.kind === 'letter';
   const picture = create
@@ -45,8 +47,10 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
           accessibilityRole="button"
           accessibilityLabel={
             create
-              ? 'Create a new resume'
-              : `Open ${name}${letter ? `, ${strings.letter_file_mark}` : ''}`
+              ? strings.files_create_new
+              : letter
+                ? tr('files_open_letter', { name })
+                : tr('files_open', { name })
           }
           onPress={() => onOpen(file)}
           style={({ pressed }) => [styles.pictureFrame, pressed && styles.pressed]}
@@ -82,8 +86,8 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
 
 const styles = StyleSheet.create({
   cell: { width: '50%', paddingTop: Metrics.getSize(16) },
-  leftCell: { alignItems: 'flex-end', paddingRight: Metrics.getSize(12) },
-  rightCell: { alignItems: 'flex-start', paddingLeft: Metrics.getSize(12) },
+  leftCell: { alignItems: 'flex-end', paddingEnd: Metrics.getSize(12) },
+  rightCell: { alignItems: 'flex-start', paddingStart: Metrics.getSize(12) },
   tile: { width: PICTURE_WIDTH },
   pictureFrame: {
     width: PICTURE_WIDTH,
@@ -119,7 +123,7 @@ const styles = StyleSheet.create({
   rename: {
     position: 'absolute',
     top: Metrics.getSize(4),
-    right: Metrics.getSize(4),
+    end: Metrics.getSize(4),
   },
   pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useStrings } from '../../../common/strings';
 import {
   FloatDeleteIcon,
   FloatDocumentIcon,
@@ -10,30 +11,33 @@ import {
 import type { IconComponent } from '../../../common/themes/icons/IconProps';
 import { Metrics } from '../../../common/themes/Metrics';
 
+type ButtonName = 'files_open_in_files' | 'files_download' | 'files_share' | 'delete';
+
 export const INDEX_OPEN_DOCUMENT = 0;
 export const INDEX_DOWNLOAD = 1;
 export const INDEX_SHARE = 2;
 export const INDEX_DELETE = 3;
 
 /** Top to bottom, each with the name screen readers say for it. */
-const BUTTONS: ReadonlyArray<{ icon: IconComponent; name: string }> = [
-  { icon: FloatDocumentIcon, name: 'Open in files' },
-  { icon: FloatDownloadIcon, name: 'Download' },
-  { icon: FloatShareIcon, name: 'Share' },
-  { icon: FloatDeleteIcon, name: 'Delete' },
+const BUTTONS: ReadonlyArray<{ icon: IconComponent; name: ButtonName }> = [
+  { icon: FloatDocumentIcon, name: 'files_open_in_files' },
+  { icon: FloatDownloadIcon, name: 'files_download' },
+  { icon: FloatShareIcon, name: 'files_share' },
+  { icon: FloatDeleteIcon, name: 'delete' },
 ];
 
 const SIZE = Metrics.getSize(48);
 
 /** The column of round buttons at the bottom right of the PDF preview. */
 export function FloatingButtons({ onPress }: { onPress: (index: number) => void }) {
+  const strings = useStrings();
   return (
     <View style={styles.column} pointerEvents="box-none">
       {BUTTONS.map(({ icon: Icon, name }, index) => (
         <Pressable
           key={name}
           accessibilityRole="button"
-          accessibilityLabel={name}
+          accessibilityLabel={strings[name]}
           onPress={() => onPress(index)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
@@ -47,7 +51,7 @@ export function FloatingButtons({ onPress }: { onPress: (index: number) => void 
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',
-    right: Metrics.getSize(16),
+    end: Metrics.getSize(16),
     bottom: Metrics.getSize(24),
   },
   button: {

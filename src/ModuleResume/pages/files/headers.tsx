@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
 import { unseenHeaderTitle } from '../../../common/components/ScreenTitle';
+import { useStrings } from '../../../common/strings';
 import { Colors, TextShades } from '../../../common/themes/Colors';
 import { Metrics } from '../../../common/themes/Metrics';
 
@@ -17,6 +18,20 @@ export function listHeaderOptions(title: string, goBack: () => void): StackNavig
     headerLeft: () => <HeaderBackButton tone="white" onPress={goBack} />,
     gestureEnabled: true,
   };
+}
+
+function ReadingAction({ onPress }: { onPress: () => void }) {
+  const strings = useStrings();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={strings.files_how_it_reads}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text style={styles.actionText}>{strings.files_how_it_reads}</Text>
+    </Pressable>
+  );
 }
 
 /**
@@ -34,18 +49,7 @@ export function previewHeaderOptions(
     headerStyle: { backgroundColor: Colors.graybg },
     headerShadowVisible: false,
     headerLeft: () => <HeaderBackButton tone="black" onPress={goBack} />,
-    headerRight: openReading
-      ? () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="How it reads"
-            onPress={openReading}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          >
-            <Text style={styles.actionText}>How it reads</Text>
-          </Pressable>
-        )
-      : undefined,
+    headerRight: openReading ? () => <ReadingAction onPress={openReading} /> : undefined,
     gestureEnabled: true,
   };
 }

@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 
 import { Prompt } from '../../../common/prompt/Prompt';
 import { Stat } from '../../../common/stat/Stat';
-import { strings } from '../../../common/strings';
+import { currentStrings } from '../../../common/strings';
 import type { FileRecord } from '../../api/records';
 import { ResumeListCreators } from '../../state';
 
@@ -13,6 +13,7 @@ function accepted(accept: number | boolean | undefined): boolean {
 /** Asks the person for a new name of the file and renames it when they accept a name. */
 export async function renameFile(file: FileRecord, dispatch: Dispatch): Promise<void> {
   Stat.onEvent('myresume_rename');
+  const strings = currentStrings();
   const answer = await Prompt.showInputDialog(
     strings.resume_list_rename_title,
     strings.resume_item_delele_OK,

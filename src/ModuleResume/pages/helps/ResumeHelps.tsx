@@ -1,8 +1,10 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
 import { HelpSeparatorLine } from '../../../common/themes/icons';
+import { TEXT_START } from '../../../common/themes/textAlign';
 import { helpBlock } from './blocks';
 import type { HelpLine } from './helpLines';
 import { HelpsType, Type } from './helpLines';
@@ -44,13 +46,14 @@ type Props = {
 
 /** Writing advice for one section of the resume, the second tab of every editor. */
 export function ResumeHelps({ pageType, label }: Props) {
+  const strings = useStrings();
   return (
     <FlatList
       focusable={label !== undefined}
       accessibilityLabel={label}
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={helpBlock(pageType)}
+      data={helpBlock(pageType, strings)}
       keyExtractor={(_line, index) => String(index)}
       renderItem={({ item }) => <HelpRow line={item} />}
       ListHeaderComponent={<View style={styles.header} />}
@@ -72,16 +75,16 @@ const styles = StyleSheet.create({
     fontSize: getSize(16),
     fontWeight: 'bold',
     color: Colors.textblackcolor,
-    textAlign: 'left',
+    textAlign: TEXT_START,
   },
   text: {
     marginVertical: getSize(4),
     fontSize: getSize(14),
     lineHeight: getSize(21),
     color: '#72767E',
-    textAlign: 'left',
+    textAlign: TEXT_START,
   },
-  item: { paddingLeft: getSize(4) },
+  item: { paddingStart: getSize(4) },
   deep: { color: Colors.textblackcolor },
   separator: { marginVertical: getSize(12) },
 });

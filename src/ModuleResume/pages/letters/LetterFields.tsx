@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { Colors, Metrics } from '../../../common/themes';
 import { PropertyItem } from '../../components/PropertyItem';
 import type { LetterField, LetterForm } from './letterForm';
@@ -29,6 +29,7 @@ function Band({ title }: { title: string }) {
 
 /** Every field of a letter: its title, the recipient's block, then the letter itself. */
 export const LetterFields = memo(function LetterFields({ form }: Props) {
+  const strings = useStrings();
   const texts = strings.letter_page_items;
   const field = (name: LetterField) => {
     const spec = texts[LETTER_FIELDS.indexOf(name)] ?? { label: '', placeholder: '' };

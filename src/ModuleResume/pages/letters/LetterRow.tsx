@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '../../../common/strings';
+import { useTr } from '../../../common/strings';
 import { Colors, Metrics, TextShades } from '../../../common/themes';
 import { GroupDeleteIcon } from '../../../common/themes/icons';
 import type { Letter } from '../../api/letterRecords';
-import { letterTitle, named } from './words';
+import { letterTitle } from './words';
 
 type Props = {
   letter: Letter;
@@ -21,6 +21,7 @@ function addressee(letter: Letter): string {
 
 /** One letter of the list: its title and addressee open it; the trash can deletes it. */
 export function LetterRow({ letter, onOpen, onDelete }: Props) {
+  const tr = useTr();
   const title = letterTitle(letter);
   const to = addressee(letter);
   return (
@@ -42,7 +43,7 @@ export function LetterRow({ letter, onOpen, onDelete }: Props) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={named(strings.letter_delete, { title })}
+        accessibilityLabel={tr('letter_delete', { title })}
         hitSlop={6}
         onPress={() => onDelete(letter)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}

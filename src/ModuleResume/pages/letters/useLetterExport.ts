@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
 import { Prompt, TOAST_DURATION } from '../../../common/prompt/Prompt';
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { Api } from '../../api/Api';
 import type { Letter } from '../../api/letterRecords';
 import type { Id, Paper } from '../../api/records';
@@ -14,6 +14,7 @@ import { hasServiceId } from '../../state/core/records';
  * "My Resume", which lists it beside the resume's files.
  */
 export function useLetterExport(navigation: StackNavigationProp<ParamListBase>) {
+  const strings = useStrings();
   // One press, one file: presses while an export runs are ignored.
   const exporting = useRef(false);
   const mounted = useRef(true);

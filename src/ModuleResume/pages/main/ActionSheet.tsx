@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusTrap } from '../../../common/components/useFocusTrap';
+import { useStrings } from '../../../common/strings';
 import { TextShades } from '../../../common/themes/Colors';
 
 export type ActionSheetProps = {
@@ -30,12 +31,13 @@ export function ActionSheet({
   const cancel = () => onSelect(cancelIndex);
   const choices = options.map((label, index) => ({ label, index }));
   const box = useRef<View>(null);
+  const strings = useStrings();
   useFocusTrap(box, visible);
   if (!visible) return null;
   return (
     <View style={styles.frame} ref={box}>
       <Pressable
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.close}
         accessibilityRole="button"
         style={styles.dim}
         onPress={cancel}

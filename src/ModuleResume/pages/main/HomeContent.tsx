@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Stat } from '../../../common/stat/Stat';
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { Colors, TextShades } from '../../../common/themes';
 import {
   HomeCreateIcon,
@@ -66,6 +66,7 @@ function SmallButton(props: { label: string; Icon: IconComponent; onPress: () =>
 
 /** What the home page shows under the side menu: header, banner, cards, buttons, rating dialog. */
 export function HomeContent(actions: HomeActions) {
+  const strings = useStrings();
   const entered = useRef(false);
   if (!entered.current) {
     entered.current = true;
@@ -77,7 +78,7 @@ export function HomeContent(actions: HomeActions) {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={strings.menu_open}
           hitSlop={8}
           onPress={actions.onMenu}
           style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   cardDisc: {
     width: 64,
     height: 64,
-    marginLeft: 20,
+    marginStart: 20,
     borderRadius: 32,
     borderWidth: 1,
     backgroundColor: '#FFFFFF',
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardTitle: { marginLeft: 20, fontSize: 20, fontWeight: '700', color: Colors.textblackcolor },
+  cardTitle: { marginStart: 20, fontSize: 20, fontWeight: '700', color: Colors.textblackcolor },
   row: {
     flexDirection: 'row',
     marginHorizontal: 16,

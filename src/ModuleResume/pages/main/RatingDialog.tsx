@@ -7,7 +7,7 @@ import { useFocusTrap } from '../../../common/components/useFocusTrap';
 import { BackKey } from '../../../common/host/backKey';
 import { Host } from '../../../common/host/hostBridge';
 import { Stat } from '../../../common/stat/Stat';
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { TextShades } from '../../../common/themes/Colors';
 import { RatingSmilePicture, RatingStars } from '../../../common/themes/icons';
 import type { ResumeState } from '../../state';
@@ -22,6 +22,7 @@ const SMILE = 96;
  * handler lives as long as the home page: while the dialog shows, the back key only closes it.
  */
 export function RatingDialog() {
+  const strings = useStrings();
   const dispatch = useDispatch();
   const visible = useSelector((state: WithResume) => state.resume.mainInfo.ratingDialogVisible);
   const focused = useIsFocused();
@@ -56,7 +57,7 @@ export function RatingDialog() {
     <View style={styles.layer} ref={box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close the rating"
+        accessibilityLabel={strings.rating_close}
         style={styles.dim}
         onPress={() => dispatch(dismissRatingDialog())}
       />

@@ -3,10 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Stat } from '../../../common/stat/Stat';
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { Colors } from '../../../common/themes';
 import { TextShades } from '../../../common/themes/Colors';
 import { PersonalInfoIcon } from '../../../common/themes/icons';
+import { TEXT_START } from '../../../common/themes/textAlign';
 import type { ResumeState } from '../../state';
 import { getUserInfo } from '../../state';
 
@@ -17,6 +18,7 @@ export type SideMenuProps = {
   onLetters: () => void;
   onFeedback: () => void;
   onImport: () => void;
+  onLanguage: () => void;
   onLogout: () => void;
 };
 
@@ -43,7 +45,15 @@ export function initialsOf(name: string): string {
 }
 
 /** The side menu: who is signed in, their files, bringing a resume in, feedback and sign-out. */
-export function SideMenu({ onMyResume, onLetters, onFeedback, onImport, onLogout }: SideMenuProps) {
+export function SideMenu({
+  onMyResume,
+  onLetters,
+  onFeedback,
+  onImport,
+  onLanguage,
+  onLogout,
+}: SideMenuProps) {
+  const strings = useStrings();
   const dispatch = useDispatch();
   const { userInfo, isLogin } = useSelector((state: WithResume) => state.resume.userInfo);
   const entered = useRef(false);
@@ -71,7 +81,7 @@ export function SideMenu({ onMyResume, onLetters, onFeedback, onImport, onLogout
             <Image
               source={{ uri: avatar }}
               style={{ width: disc - 6, height: disc - 6, borderRadius: (disc - 6) / 2 }}
-              accessibilityLabel="Your picture"
+              accessibilityLabel={strings.menu_your_picture}
             />
           ) : initials ? (
             // Decoration: the name is written out just below.
@@ -98,8 +108,9 @@ export function SideMenu({ onMyResume, onLetters, onFeedback, onImport, onLogout
       <View style={styles.entries}>
         <MenuEntry label={strings.drawer_page_myresume_item} onPress={onMyResume} />
         <MenuEntry label={strings.letter_list_title} onPress={onLetters} />
-        <MenuEntry label="Import a resume" onPress={onImport} />
+        <MenuEntry label={strings.menu_import} onPress={onImport} />
         <MenuEntry label={strings.drawer_page_feedback} onPress={onFeedback} />
+        <MenuEntry label={strings.menu_language} onPress={onLanguage} />
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="button"
@@ -129,8 +140,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   initials: { fontSize: 28, fontWeight: '700', color: TextShades.theme },
-  nickname: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
-  email: { marginTop: 4, fontSize: 13, color: '#FFFFFF' },
+  nickname: {
+    marginTop: 12,
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#FFFFFF',
+    textAlign: TEXT_START,
+  },
+  email: { marginTop: 4, fontSize: 13, color: '#FFFFFF', textAlign: TEXT_START },
   entries: { flex: 1, paddingTop: 8 },
   entry: { paddingVertical: 16, paddingHorizontal: 20 },
   entryText: { fontSize: 16, color: Colors.textblackcolor },

@@ -5,6 +5,7 @@ import type { ChosenDocument } from '../../../common/host/HostApi';
 import { Host, HostUnavailableError } from '../../../common/host/hostBridge';
 import { documentBody } from '../../../common/http/documentBody';
 import { Prompt } from '../../../common/prompt/Prompt';
+import { currentStrings } from '../../../common/strings';
 import { importKindOf, importResume } from '../../state';
 
 const IMPORT_TYPES = ['application/json', 'application/zip'];
@@ -19,17 +20,25 @@ export function useResumeImport(onImported: () => void): () => Promise<void> {
     } catch (error) {
       // Cancelling the picker is no fault; a host without one is.
       if (error instanceof HostUnavailableError)
-        Prompt.showNativeToast('This app cannot pick files yet', 2500, 'error');
+        Prompt.showNativeToast(currentStrings().import_pick_unavailable_toast, 2500, 'error');
       return;
     }
     let body: Blob;
     try {
       body = await documentBody(chosen.path);
     } catch {
-      Prompt.showNativeToast('The file could not be read', 2500, 'error');
+      Prompt.showNativeToast(currentStrings().import_unreadable_toast, 2500, 'error');
       return;
     }
     const kind = importKindOf(chosen.name, chosen.mime);
-    dispatch(importResume(-1, kind, chosen.name || 'the file', body, onImported));
+    dispatch(
+      importResume(
+        -1,
+        kind,
+        chosen.name || currentStrings().import_file_fallback_name,
+        body,
+        onImported,
+      ),
+    );
   }, [dispatch, onImported]);
 }

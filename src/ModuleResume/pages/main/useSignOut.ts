@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { Prompt, TOAST_DURATION } from '../../../common/prompt/Prompt';
+import { currentStrings, en } from '../../../common/strings';
 import { clearTemplateList } from '../../../ModuleTemplate/state';
 import { Api } from '../../api/Api';
 import {
@@ -14,7 +15,8 @@ import {
   logOutSuccess,
 } from '../../state';
 
-export const SIGN_OUT_FAILED = 'Logout failed, you are still signed in';
+/** The refusal in English; a person reads it in the UI language. */
+export const SIGN_OUT_FAILED = en.logout_failed_toast;
 
 /**
  * Signs out through the session layer. Only when the host ended the session is anything cleared
@@ -36,7 +38,7 @@ export function useSignOut(navigation: StackNavigationProp<ParamListBase>) {
       running.current = false;
     }
     if (!answer) {
-      Prompt.showNativeToast(SIGN_OUT_FAILED, TOAST_DURATION, 'error');
+      Prompt.showNativeToast(currentStrings().logout_failed_toast, TOAST_DURATION, 'error');
       return;
     }
     dispatch(clearResumeDetail());

@@ -1,41 +1,32 @@
+import type { StringTable } from '../../../common/strings';
+import { currentStrings, tr } from '../../../common/strings';
 import type { ReadingCheck } from '../../api/records';
 
-/** The short word beside a check. */
-export const STATUS_WORDS: Record<ReadingCheck['status'], string> = {
-  found: 'Found',
-  missing: 'Missing',
-  none: 'Not given',
+type StatusKey = 'reading_found' | 'reading_missing' | 'reading_not_given';
+
+const STATUS_KEYS: Record<ReadingCheck['status'], StatusKey> = {
+  found: 'reading_found',
+  missing: 'reading_missing',
+  none: 'reading_not_given',
 };
 
-const WHAT: Record<'name' | 'email' | 'phone', string> = {
-  name: 'name',
-  email: 'e-mail address',
-  phone: 'phone number',
-};
+/** The short word beside a check, in the UI language. */
+export function statusWord(status: ReadingCheck['status'], strings: StringTable): string {
+  return strings[STATUS_KEYS[status]];
+}
 
 /** A check in plain words, as a person reads it. */
 export function checkSentence({ kind, value, status }: ReadingCheck): string {
   if (kind === 'name' || kind === 'email' || kind === 'phone') {
-    if (status === 'none')
-      return kind === 'name'
-        ? 'Your resume has no name.'
-        : `Your resume has no ${WHAT[kind]}, so recruiters cannot reach you by it.`;
-    return status === 'found'
-      ? `Your ${WHAT[kind]} “${value}” is read as text.`
-      : `Your ${WHAT[kind]} “${value}” is not in the text systems read.`;
+    if (status === 'none') return currentStrings()[`reading_${kind}_none`];
+    return tr(status === 'found' ? `reading_${kind}_found` : `reading_${kind}_missing`, { value });
   }
   if (kind === 'heading')
-    return status === 'found'
-      ? `The heading “${value}” is found.`
-      : `The heading “${value}” is not found.`;
+    return tr(status === 'found' ? 'reading_heading_found' : 'reading_heading_missing', { value });
   if (kind === 'dates')
-    return status === 'found'
-      ? `“${value}” reads as dates.`
-      : `“${value}” does not read as dates: choose them with the date picker.`;
+    return tr(status === 'found' ? 'reading_dates_found' : 'reading_dates_missing', { value });
   const target = value.replace(/^(mailto|tel):/, '');
-  return status === 'found'
-    ? `The link to ${target} opens.`
-    : `The link to ${target} is not in the file.`;
+  return tr(status === 'found' ? 'reading_link_found' : 'reading_link_missing', { target });
 }
 
 /** The line above the checks: how many of them the text passes. */
@@ -43,6 +34,6 @@ export function summaryLine(checks: ReadingCheck[]): string {
   const counted = checks.filter((check) => check.status !== 'none');
   const found = counted.filter((check) => check.status === 'found').length;
   return found === counted.length
-    ? `Systems read everything they look for (${found} of ${counted.length}).`
-    : `Systems miss ${counted.length - found} of the ${counted.length} things they look for.`;
+    ? tr('reading_all_found', { found, total: counted.length })
+    : tr('reading_some_missing', { count: counted.length - found, total: counted.length });
 }

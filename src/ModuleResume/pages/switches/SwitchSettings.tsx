@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Stat } from '../../../common/stat';
 import type { StatEventName } from '../../../common/stat/events';
-import { strings } from '../../../common/strings';
+import { useStrings } from '../../../common/strings';
 import { SwitchListTitle, SwitchRow, SwitchTips } from '../../components';
 import { maskFromSwitches, switchesFromParam } from './switchMask';
 
@@ -29,6 +29,7 @@ type Props = {
 
 /** The body of a switch page: the tip box, the title and one row per switch. */
 export function SwitchSettingsList({ testID, title, settings, states, onSwitch }: Props) {
+  const strings = useStrings();
   return (
     <ScrollView style={styles.page} testID={testID}>
       <SwitchTips text={strings.personal_more_page_tips} />

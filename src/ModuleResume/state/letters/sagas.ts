@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { strings } from '../../../common/strings';
+import { currentStrings } from '../../../common/strings';
 import type { Letter } from '../../api/letterRecords';
 import { notify } from '../core/records';
 import type { Answer, PromptDeps } from '../deps';
@@ -57,12 +57,12 @@ export function* saveLetter(deps: LetterDeps, action: LetterActionOf<'SAVE_LETTE
   yield call(deps.prompt.showNativeLoading, 'saving...');
   const outcome: FlushOutcome = yield* flushAndShow(deps);
   if (outcome.complete) {
-    yield call(deps.prompt.showNativeToast, strings.letter_saved_toast, 2000, 'ok');
+    yield call(deps.prompt.showNativeToast, currentStrings().letter_saved_toast, 2000, 'ok');
     notify(action.callback);
   } else {
     yield call(
       deps.prompt.showNativeToast,
-      strings.letter_kept_toast + (outcome.msg ?? ''),
+      currentStrings().letter_kept_toast + (outcome.msg ?? ''),
       2000,
       'error',
     );
@@ -85,7 +85,7 @@ export function* deleteLetter(
   if (!outcome.complete) {
     yield call(
       deps.prompt.showNativeToast,
-      strings.letter_kept_toast + (outcome.msg ?? ''),
+      currentStrings().letter_kept_toast + (outcome.msg ?? ''),
       2000,
       'error',
     );
@@ -104,7 +104,7 @@ export function* syncLetters(
   else
     yield call(
       deps.prompt.showNativeToast,
-      strings.letter_sync_failed_toast + (outcome.msg ?? ''),
+      currentStrings().letter_sync_failed_toast + (outcome.msg ?? ''),
       2000,
       'error',
     );

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { ServiceResult } from '../../../common/http/HttpUtils';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import type { Id, ResumeDetail } from '../../api/records';
 import { isBlankItem, notify, usableResumeId } from '../core/records';
 import type { DetailActionOf } from './actions';
@@ -135,7 +136,12 @@ export function* clearMark(deps: DetailDeps, resumeId: Id, key: string): SagaIte
 
 /** A refused change of the resume's own fields, in the service's words. */
 function* updateFailed(deps: DetailDeps, answer: ServiceResult | undefined): SagaIterator {
-  yield call(deps.prompt.showNativeToast, 'updating failed, ' + (answer?.msg ?? ''), 2000, 'error');
+  yield call(
+    deps.prompt.showNativeToast,
+    tr('toast_updating_failed', { reason: reasonOf(answer?.msg) }),
+    2000,
+    'error',
+  );
 }
 
 /** The optional-section mask goes to the service; the new record also becomes the device copy. */
@@ -145,7 +151,7 @@ export function* modifyResumeSwitches(
 ): SagaIterator {
   const { resumeId, switchs, callback } = action;
   const record: ResumeDetail = yield select(selectResumeRecord);
-  yield call(deps.prompt.showNativeLoading, 'saving...');
+  yield call(deps.prompt.showNativeLoading, currentStrings().loading_saving);
   const answer: ServiceResult | undefined = yield call(deps.api.modifyResumeSwitches, {
     name: record.name,
     coverImage: record.coverImage,
@@ -153,7 +159,7 @@ export function* modifyResumeSwitches(
     resumeId,
   });
   if (answer && answer.code === 0) {
-    yield call(deps.prompt.showNativeToast, 'save successfully', 2000, 'ok');
+    yield call(deps.prompt.showNativeToast, currentStrings().toast_save_success, 2000, 'ok');
     const copy: ResumeDetail = { ...record, switchs };
     const derived = deriveDetailState(copy);
     yield put(
@@ -178,7 +184,7 @@ export function* chooseResumePaper(
   action: DetailActionOf<'CHOOSE_RESUME_PAPER'>,
 ): SagaIterator {
   const { resumeId, paper, callback } = action;
-  yield call(deps.prompt.showNativeLoading, 'saving...');
+  yield call(deps.prompt.showNativeLoading, currentStrings().loading_saving);
   const answer: ServiceResult | undefined = yield call(deps.api.setResumePaper, {
     resumeId,
     paper,

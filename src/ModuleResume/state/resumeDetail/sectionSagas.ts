@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import type { ServiceResult } from '../../../common/http/HttpUtils';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import type { Callback, Id, ResumeDetail } from '../../api/records';
 import type { ListSection } from '../../api/sectionCatalogue';
 import { upperSnake } from '../core/actionFactory';
@@ -45,7 +46,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
   function* createItem(deps: DetailDeps, action: SectionAction): SagaIterator {
     const item = (action[itemKey] ?? {}) as Item;
     const { resumeId } = action;
-    yield call(deps.prompt.showNativeLoading, 'creating...');
+    yield call(deps.prompt.showNativeLoading, currentStrings().loading_creating);
     // One item of a longer list: the others' ids are the section's, and nothing is removed.
     const record: ResumeDetail = yield select(selectResumeRecord);
     const knownIds = ((record[field] as Item[] | undefined) ?? [])
@@ -65,7 +66,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
     if (answer?.code === 0) {
       notify(action[names.create] as Callback | undefined);
       if (hasServiceId(newId)) item.id = newId;
-      yield* toast(deps, 'create success', 'ok');
+      yield* toast(deps, currentStrings().toast_create_success, 'ok');
       yield put(success(`create${stem}Success`, resumeId, item));
       // The item is on the service now: the device copy holds it too, so that a load after the
       // app ends does not hide it behind an older device copy.
@@ -75,23 +76,23 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
       }
       yield call(batch.applied);
     } else {
-      yield* toast(deps, 'create failed, ' + (answer?.msg ?? ''), 'error');
+      yield* toast(deps, tr('toast_create_failed', { reason: reasonOf(answer?.msg) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   }
 
   function* updateItem(deps: DetailDeps, action: SectionAction): SagaIterator {
     const item = action[itemKey] as Item;
-    yield call(deps.prompt.showNativeLoading, 'updating...');
+    yield call(deps.prompt.showNativeLoading, currentStrings().loading_updating);
     const answer: Answer = yield call(op(deps, `update${stem}`), {
       resumeId: action.resumeId,
       [itemKey]: item,
     });
     if (answer?.code === 0) {
-      yield* toast(deps, 'updating success', 'ok');
+      yield* toast(deps, currentStrings().toast_updating_success, 'ok');
       yield put(success(`update${stem}Success`, action.resumeId, item));
     } else {
-      yield* toast(deps, 'updating failed, ' + (answer?.msg ?? ''), 'error');
+      yield* toast(deps, tr('toast_updating_failed', { reason: reasonOf(answer?.msg) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   }
@@ -99,7 +100,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
   function* deleteItem(deps: DetailDeps, action: SectionAction): SagaIterator {
     const { resumeId } = action;
     const id = action.id as Id;
-    yield call(deps.prompt.showNativeLoading, 'deleting...');
+    yield call(deps.prompt.showNativeLoading, currentStrings().loading_deleting);
     // Remembered before it goes out: if no answer comes, later writes check the service first.
     yield call(deps.ledger.deleted, resumeId, field, id, 'doubt');
     const sent: Answer = yield call(op(deps, `del${stem}`), { resumeId, id });
@@ -108,7 +109,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
     if (answer?.code === 0) {
       yield call(deps.ledger.deleted, resumeId, field, id, 'gone');
       notify(action[names.del] as Callback | undefined);
-      yield* toast(deps, 'deleting success', 'ok');
+      yield* toast(deps, currentStrings().toast_deleting_success, 'ok');
       const record: ResumeDetail = yield select(selectResumeRecord);
       const payload = removeDetailItem(resumeId, record, field, id);
       yield put(C.saveResumeDetailItemsSuccess(payload));
@@ -117,8 +118,8 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
       }
     } else {
       if (!outcomeUnknown(answer)) yield call(deps.ledger.deleted, resumeId, field, id, undefined);
-      const prefix = stem === 'WorkExp' ? 'updating failed, ' : 'deleting failed, ';
-      yield* toast(deps, prefix + (answer?.msg ?? ''), 'error');
+      const failed = stem === 'WorkExp' ? 'toast_updating_failed' : 'toast_deleting_failed';
+      yield* toast(deps, tr(failed, { reason: reasonOf(answer?.msg) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   }
@@ -137,7 +138,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
     const given = (Array.isArray(action[listArg]) ? action[listArg] : []) as Item[];
     const items = given.filter((item) => !isBlankItem(item));
     const hadId = items.map((item) => hasServiceId(item?.id));
-    yield call(deps.prompt.showNativeLoading, 'saving...');
+    yield call(deps.prompt.showNativeLoading, currentStrings().loading_saving);
     const batch: Batch<Item> = yield call(writeSectionItems, deps, resumeId, section, items);
     const { sent, answers, dropped } = batch;
     // An id taken over from the service's copy is the item's own: it exists there already.
@@ -158,7 +159,9 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
       (yield call(writeSectionOrder, deps, resumeId, section, kept, created));
     if (ordered) {
       const text =
-        stem === 'EduExp' ? 'save education experience successfully' : 'save successfully';
+        stem === 'EduExp'
+          ? currentStrings().toast_save_education_success
+          : currentStrings().toast_save_success;
       yield* toast(deps, text, 'ok');
       yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: kept }, true);
       // The service holds the section as saved.
@@ -169,7 +172,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
       // Every item is there, in an order the service has not taken yet: kept, sent again later.
       yield call(diskCacheResumeDetail, deps, { resumeId, key: field, value: kept }, true);
       yield call(batch.applied);
-      yield* toast(deps, 'updating failed, the order was not saved', 'error');
+      yield* toast(deps, currentStrings().toast_order_not_saved, 'error');
     } else {
       // Items the service did create keep their ids, so the next SAVE updates them, and the
       // device copy takes them at once, so that the ids outlive the app.
@@ -185,7 +188,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
         yield call(batch.applied);
       }
       const failed = answers.find((answer) => answer?.code !== 0);
-      yield* toast(deps, 'updating failed, ' + (failed?.msg ?? ''), 'error');
+      yield* toast(deps, tr('toast_updating_failed', { reason: reasonOf(failed?.msg) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   }
@@ -205,7 +208,10 @@ function baseInfoWorker(kind: 'create' | 'update') {
     action: DetailActionOf<'CREATE_BASE_INFO' | 'UPDATE_BASE_INFO'>,
   ): SagaIterator {
     const { resumeId, baseInfo, callback } = action;
-    yield call(deps.prompt.showNativeLoading, kind === 'create' ? 'creating...' : 'updating...');
+    yield call(
+      deps.prompt.showNativeLoading,
+      kind === 'create' ? currentStrings().loading_creating : currentStrings().loading_updating,
+    );
     const written: Awaited<ReturnType<typeof writeBaseInfo>> = yield call(
       writeBaseInfo,
       deps,
@@ -219,7 +225,13 @@ function baseInfoWorker(kind: 'create' | 'update') {
       // Also after an update that had to create the record again.
       const newId = answer.data?.id ?? written.sent?.id;
       if (baseInfo && hasServiceId(newId)) baseInfo.id = newId;
-      yield* toast(deps, kind === 'create' ? 'create success' : 'update success', 'ok');
+      yield* toast(
+        deps,
+        kind === 'create'
+          ? currentStrings().toast_create_success
+          : currentStrings().toast_update_success,
+        'ok',
+      );
       const record: ResumeDetail = yield select(selectResumeRecord);
       const copy: ResumeDetail = { ...record, baseInfo: { ...baseInfo } };
       const derived = deriveDetailState(copy);
@@ -234,8 +246,8 @@ function baseInfoWorker(kind: 'create' | 'update') {
       if (usableResumeId(resumeId)) yield call(writeDeviceCopy, deps.storage, resumeId, copy);
       yield call(written.applied);
     } else {
-      const prefix = kind === 'create' ? 'create failed, ' : 'update failed, ';
-      yield* toast(deps, prefix + (answer?.msg ?? ''), 'error');
+      const failed = kind === 'create' ? 'toast_create_failed' : 'toast_update_failed';
+      yield* toast(deps, tr(failed, { reason: reasonOf(answer?.msg) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   };

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { currentStrings } from '../../../common/strings';
 import type { ResumeDetail } from '../../api/records';
 import { notify } from '../core/records';
 import type { DetailActionOf } from './actions';
@@ -69,6 +70,6 @@ export function* syncResumeDetail(
     }
   }
   if (allSynced) notify(callback);
-  else yield call(deps.prompt.showNativeToast, 'saved failed...', 2000, 'error');
+  else yield call(deps.prompt.showNativeToast, currentStrings().toast_sync_failed, 2000, 'error');
   yield call(deps.prompt.hideNativeLoading);
 }

@@ -3,6 +3,7 @@ import { call, put } from 'redux-saga/effects';
 
 import type { DialogResult } from '../../../common/host/HostApi';
 import type { ServiceResult } from '../../../common/http/HttpUtils';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import type { Id, ImportReport, ResumeDetail } from '../../api/records';
 import { notify, usableResumeId } from '../core/records';
 import type { ResumeDeps } from '../deps';
@@ -20,7 +21,9 @@ const isRecord = (value: unknown): value is ResumeDetail =>
 function* refuse(deps: ResumeDeps, answer: ServiceResult | undefined): SagaIterator {
   yield call(
     deps.prompt.showNativeToast,
-    `The resume could not be imported: ${answer?.msg ?? 'no answer'}`,
+    tr('import_refused_toast', {
+      reason: reasonOf(answer?.msg) || currentStrings().import_no_answer,
+    }),
     3500,
     'error',
   );
@@ -44,19 +47,24 @@ export function* importResume(deps: ResumeDeps, action: ImportResumeAction): Sag
   const holds = current?.code === 0 && isRecord(current.data) ? recordSummary(current.data) : '';
   const report = check.data;
   const incoming = contentSummary(report.added, (report.added.baseInfo ?? 0) > 0);
-  const leftOut = report.leftOut.length > 0 ? `\n\nLeft out: ${report.leftOut.join('; ')}.` : '';
+  const strings = currentStrings();
+  const paragraphs = [
+    holds ? tr('import_confirm_holds', { holds }) : '',
+    tr('import_confirm_replaced', { file: fileName, incoming }),
+    report.leftOut.length > 0
+      ? tr('import_confirm_left_out', { leftOut: report.leftOut.join('; ') })
+      : '',
+  ];
   const choice: DialogResult = yield call(deps.host.common.showDefinitionDialog, {
-    title: 'Replace your resume?',
-    message:
-      `${holds ? `Your resume now holds: ${holds}.\n\n` : ''}All of it will be replaced by ` +
-      `what ${fileName} holds: ${incoming}.${leftOut}`,
-    acceptBtn: 'Replace',
-    rejectBtn: 'Cancel',
+    title: strings.import_confirm_title,
+    message: paragraphs.filter(Boolean).join('\n\n'),
+    acceptBtn: strings.import_confirm_accept,
+    rejectBtn: strings.import_confirm_reject,
     type: 0,
   });
   if (!choice || (choice.accept !== 1 && choice.accept !== true)) return;
 
-  yield call(deps.prompt.showNativeLoading, 'importing...');
+  yield call(deps.prompt.showNativeLoading, currentStrings().import_loading);
   try {
     const done: ServiceResult<ImportReport> = yield call(deps.api.importResume, {
       resumeId,
@@ -84,7 +92,7 @@ export function* importResume(deps: ResumeDeps, action: ImportResumeAction): Sag
         derived.percentMap,
       ),
     );
-    yield call(deps.prompt.showNativeToast, 'Resume imported', 2000, 'ok');
+    yield call(deps.prompt.showNativeToast, currentStrings().import_done_toast, 2000, 'ok');
     notify(action.callback);
   } finally {
     yield call(deps.prompt.hideNativeLoading);

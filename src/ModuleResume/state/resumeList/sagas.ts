@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { en as strings } from '../../../common/strings/en';
+import { currentStrings, reasonOf, tr } from '../../../common/strings';
 import type { ResumeApi } from '../../api/Api';
 import type { FileRecord, Id, PdfReading } from '../../api/records';
 import { notify } from '../core/records';
@@ -57,15 +57,15 @@ export function* getResumeList(
 }
 
 export function* createResume(deps: ListDeps, action: ListActionOf<'CREATE_RESUME'>): SagaIterator {
-  yield call(deps.prompt.showNativeLoading, 'creating...');
+  yield call(deps.prompt.showNativeLoading, currentStrings().loading_creating);
   const answer: Answer<{ id: Id }> = yield call(deps.api.createResume, { ...action });
   if (answer?.code === 0) {
-    yield call(deps.prompt.showNativeToast, 'create success', TOAST_MS, 'ok');
+    yield call(deps.prompt.showNativeToast, currentStrings().toast_create_success, TOAST_MS, 'ok');
     yield put(C.createResumeSuccess(answer.data?.id as Id));
   } else {
     yield call(
       deps.prompt.showNativeToast,
-      'create failed, ' + (answer?.msg ?? ''),
+      tr('toast_create_failed', { reason: reasonOf(answer?.msg) }),
       TOAST_MS,
       'error',
     );
@@ -74,15 +74,20 @@ export function* createResume(deps: ListDeps, action: ListActionOf<'CREATE_RESUM
 }
 
 export function* delResume(deps: ListDeps, action: ListActionOf<'DEL_RESUME'>): SagaIterator {
-  yield call(deps.prompt.showNativeLoading, 'deleting...');
+  yield call(deps.prompt.showNativeLoading, currentStrings().loading_deleting);
   const answer: Answer = yield call(deps.api.delResume, { id: action.id });
   if (answer?.code === 0) {
-    yield call(deps.prompt.showNativeToast, 'deleting success', TOAST_MS, 'ok');
+    yield call(
+      deps.prompt.showNativeToast,
+      currentStrings().toast_deleting_success,
+      TOAST_MS,
+      'ok',
+    );
     yield put(C.delResumeSuccess(action.id));
   } else {
     yield call(
       deps.prompt.showNativeToast,
-      'deleting failed, ' + (answer?.msg ?? ''),
+      tr('toast_deleting_failed', { reason: reasonOf(answer?.msg) }),
       TOAST_MS,
       'error',
     );
@@ -91,10 +96,10 @@ export function* delResume(deps: ListDeps, action: ListActionOf<'DEL_RESUME'>): 
 }
 
 export function* renameResume(deps: ListDeps, action: ListActionOf<'RENAME_RESUME'>): SagaIterator {
-  yield call(deps.prompt.showNativeLoading, 'renaming...');
+  yield call(deps.prompt.showNativeLoading, currentStrings().loading_renaming);
   const answer: Answer = yield call(deps.api.renameResume, { id: action.id, name: action.name });
   if (answer?.code === 0) {
-    yield call(deps.prompt.showNativeToast, 'rename success', TOAST_MS, 'ok');
+    yield call(deps.prompt.showNativeToast, currentStrings().toast_rename_success, TOAST_MS, 'ok');
     yield put(C.renameResumeSuccess(action.id, action.name));
   }
   yield call(deps.prompt.hideNativeLoading);
@@ -131,7 +136,12 @@ export function* getPdfResume(
   if (typeof url === 'string' && url.length > 0) {
     yield put(C.getPdfResumeSuccess(url));
   } else {
-    yield call(deps.prompt.showNativeToast, 'get the pdf address failed', TOAST_MS, 'error');
+    yield call(
+      deps.prompt.showNativeToast,
+      currentStrings().toast_pdf_address_failed,
+      TOAST_MS,
+      'error',
+    );
     yield put(C.getPdfResumeFailed());
   }
 }
@@ -163,7 +173,12 @@ export function* downloadPdfFile(
     permission = undefined;
   }
   if (!permission || permission.code !== 0) {
-    yield call(deps.prompt.showNativeToast, 'please allow the permission needed', TOAST_MS, 'info');
+    yield call(
+      deps.prompt.showNativeToast,
+      currentStrings().photo_permission_toast,
+      TOAST_MS,
+      'info',
+    );
     return;
   }
   if (!path) return;
@@ -176,14 +191,14 @@ export function* downloadPdfFile(
   if (saved?.success === true) {
     yield call(
       deps.prompt.showNativeToast,
-      strings.pdf_resume_download_success_toast,
+      currentStrings().pdf_resume_download_success_toast,
       TOAST_MS,
       'ok',
     );
   } else {
     yield call(
       deps.prompt.showNativeToast,
-      strings.pdf_resume_download_failed_toast,
+      currentStrings().pdf_resume_download_failed_toast,
       TOAST_MS,
       'info',
     );
@@ -232,7 +247,7 @@ export function* getPdfReading(
   if (answer?.code === 0 && answer.data && Array.isArray(answer.data.checks)) {
     yield put(C.getPdfReadingSuccess(answer.data));
   } else {
-    yield put(C.getPdfReadingFailed(answer?.msg || 'the file could not be read'));
+    yield put(C.getPdfReadingFailed(answer?.msg || currentStrings().reading_unreadable));
   }
 }
 

@@ -4,6 +4,7 @@ import { call, put } from 'redux-saga/effects';
 import type { UserRecord } from '../../../common/globalAttrs';
 import { GLOBAL_KEYS, setGlobalAttr } from '../../../common/globalAttrs';
 import type { ServiceResult } from '../../../common/http/HttpUtils';
+import { currentStrings } from '../../../common/strings';
 import type { ResumeApi } from '../../api/Api';
 import { hasSession, type LoginResult } from '../../api/session';
 import { notify } from '../core/records';
@@ -86,7 +87,7 @@ export function* loginAuto(deps: UserDeps, action: UserActionOf<'LOGIN_AUTO'>): 
       return;
     }
   }
-  yield call(deps.prompt.showNativeToast, 'Login Failed', 2000, 'error');
+  yield call(deps.prompt.showNativeToast, currentStrings().login_failed_toast, 2000, 'error');
 }
 
 export const USER_BINDINGS = [

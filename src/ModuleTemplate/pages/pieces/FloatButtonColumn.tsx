@@ -14,7 +14,7 @@ export type FloatButton = {
 
 type Props = { buttons: FloatButton[]; style?: StyleProp<ViewStyle> };
 
-/** Round icon buttons one above the other, floating over a screen's lower right corner. */
+/** Round icon buttons one above the other, floating over a screen's lower corner at the end of the line. */
 export function FloatButtonColumn({ buttons, style }: Props) {
   // Whole units: a drawing in a fractional box loses its edge to the box.
   const size = Math.round(Metrics.getSize(47));
@@ -36,7 +36,7 @@ export function FloatButtonColumn({ buttons, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: Metrics.getSize(16), bottom: Metrics.getSize(16) },
+  column: { position: 'absolute', end: Metrics.getSize(16), bottom: Metrics.getSize(16) },
   button: { marginTop: Metrics.getSize(12) },
   pressed: { opacity: 0.6 },
 });

@@ -1,33 +1,36 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings, useTr } from '../../../common/strings';
 import { Metrics } from '../../../common/themes/Metrics';
 import type { Paper } from '../../../ModuleResume/api/records';
 
-const PAPERS: { paper: Paper; text: string }[] = [
-  { paper: 'a4', text: 'A4' },
-  { paper: 'letter', text: 'Letter' },
+const PAPERS: { paper: Paper; text: 'paper_a4' | 'paper_letter' }[] = [
+  { paper: 'a4', text: 'paper_a4' },
+  { paper: 'letter', text: 'paper_letter' },
 ];
 
 type Props = { paper: Paper; onChoose: (paper: Paper) => void };
 
 /** "Paper: A4 / Letter": the sheet the resume is printed on, A4 or US Letter. */
 export function PaperChoice({ paper, onChoose }: Props) {
+  const strings = useStrings();
+  const tr = useTr();
   return (
     <View
       style={styles.row}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Paper"
+      accessibilityLabel={strings.paper_group}
       testID="paper-choice"
     >
-      <Text style={styles.label}>Paper:</Text>
+      <Text style={styles.label}>{strings.paper_label}</Text>
       {PAPERS.map((choice) => {
         const chosen = choice.paper === paper;
         return (
           <Pressable
             key={choice.paper}
             accessibilityRole="radio"
-            accessibilityLabel={`Paper: ${choice.text}`}
+            accessibilityLabel={tr('paper_choice', { paper: strings[choice.text] })}
             aria-checked={chosen}
             onPress={() => (chosen ? undefined : onChoose(choice.paper))}
             style={({ pressed }) => [
@@ -36,7 +39,7 @@ export function PaperChoice({ paper, onChoose }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.text, chosen && styles.chosenText]}>{choice.text}</Text>
+            <Text style={[styles.text, chosen && styles.chosenText]}>{strings[choice.text]}</Text>
           </Pressable>
         );
       })}
@@ -54,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: Metrics.getSize(6),
   },
-  label: { color: '#33393f', fontSize: Metrics.getSize(14), marginRight: Metrics.getSize(8) },
+  label: { color: '#33393f', fontSize: Metrics.getSize(14), marginEnd: Metrics.getSize(8) },
   choice: {
     paddingVertical: Metrics.getSize(5),
     paddingHorizontal: Metrics.getSize(14),

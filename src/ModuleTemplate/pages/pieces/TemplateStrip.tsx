@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { useStrings } from '../../../common/strings';
 import { Metrics } from '../../../common/themes/Metrics';
 import { pictureAtWidth } from '../../api/pictureWidth';
 import type { TemplateRecord } from '../../api/templateLayer';
@@ -17,6 +18,7 @@ type Props = {
 
 /** Every template as a small thumbnail in one scrolling row; the selected one is framed. */
 export function TemplateStrip({ templates, selected, onSelect, scrollRef }: Props) {
+  const strings = useStrings();
   return (
     <ScrollView
       ref={scrollRef}
@@ -26,7 +28,7 @@ export function TemplateStrip({ templates, selected, onSelect, scrollRef }: Prop
       contentContainerStyle={styles.content}
       testID="template-strip"
       accessibilityRole="radiogroup"
-      accessibilityLabel="Templates"
+      accessibilityLabel={strings.template_strip}
     >
       {templates.map((template, position) => {
         const focused = position === selected;

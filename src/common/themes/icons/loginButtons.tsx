@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import React from 'react';
 import { Circle, G, Image, Path, Rect, Text } from 'react-native-svg';
 
+import { useStrings } from '../../strings';
 import { TextShades } from '../Colors';
 import { GOOGLE_LOGO_PNG } from '../pictures/googleLogoPng';
 import { createIcon } from './createIcon';
@@ -56,10 +57,11 @@ function SignInButton({ bar, label, logo }: { bar: string; label: string; logo: 
 const LOGO = 62;
 
 function GoogleButtonDrawing() {
+  const strings = useStrings();
   return (
     <SignInButton
       bar={TextShades.theme}
-      label="Login with Google"
+      label={strings.login_google}
       logo={
         <Image
           x={DISC.cx - LOGO / 2}
@@ -74,10 +76,11 @@ function GoogleButtonDrawing() {
 }
 
 function FacebookButtonDrawing() {
+  const strings = useStrings();
   return (
     <SignInButton
       bar="#5177B6"
-      label="Login with Facebook"
+      label={strings.login_facebook}
       logo={
         <GlyphBox x={DISC.cx - 31} y={DISC.cy - 31} size={62}>
           <Path
