@@ -34,6 +34,8 @@ export type ResumeDocument = {
   contacts: Contact[];
   details: Contact[];
   sections: DocSection[];
+  /** The language it is written in, as a BCP 47 tag, when the resume says; else told from its text. */
+  language?: string;
 };
 
 type Json = Record<string, unknown>;

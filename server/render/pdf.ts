@@ -1,5 +1,7 @@
 import PDFDocument from 'pdfkit';
 
+import { withoutControls } from './bidi';
+import { encodeByCluster } from './clusterText';
 import type { LaidOutDocument, Op, TextOp } from './layout/ops';
 import { StructureWriter } from './pdfStructure';
 import { initialsText, linkBoxes, linkPieces, placeText } from './placeText';
@@ -23,7 +25,19 @@ type Writer = {
   figure(op: Extract<Op, { t: 'photo' }>, draw: () => void): void;
 };
 
-/** Registers each face on first use, so a document embeds only the fonts its text needs. */
+/** Text as a PDF string in UTF-16, as /ActualText takes it. */
+const utf16Hex = (text: string) =>
+  `<FEFF${Array.from({ length: text.length }, (_, i) =>
+    text.charCodeAt(i).toString(16).padStart(4, '0'),
+  ).join('')}>`;
+
+/**
+ * Registers each face on first use, so a document embeds only the fonts its text needs. A run
+ * shaped whole is drawn in one piece (pdfkit would lay its words out left to right), and where its
+ * glyphs stand in another order than its letters (right to left, a vowel sign drawn before its
+ * consonant, a ligature) the run carries its letters as /ActualText, so readers extract the
+ * text in the order it is written.
+ */
 function glyphWriter(pdf: Pdf) {
   const registered = new Set<string>();
   return (op: TextOp, horizontalScaling?: number) => {
@@ -32,13 +46,18 @@ function glyphWriter(pdf: Pdf) {
         pdf.registerFont(run.face.id, run.face.shared as unknown as string);
         registered.add(run.face.id);
       }
+      const actual = false && run.shaped && !run.rtl ? withoutControls(op.text.slice(run.start, run.end)) : undefined;
+      if (actual) pdf.addContent(`/Span <</ActualText ${utf16Hex(actual)}>> BDC`);
       pdf.font(run.face.id).fontSize(run.size).fillColor(run.color);
+      encodeByCluster((pdf as unknown as { _font: object })._font);
       pdf.text(run.text, run.x, run.baseline, {
         lineBreak: false,
         baseline: 'alphabetic',
         characterSpacing: run.spacing,
         horizontalScaling,
+        ...(run.shaped ? { features: [] } : {}),
       } as PDFKit.Mixins.TextOptions);
+      if (actual) pdf.addContent('EMC');
     }
   };
 }

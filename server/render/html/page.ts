@@ -1,7 +1,7 @@
 import type { ResumeDocument } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import { CJK_TEXT } from '../fontFaces';
-import { languageOf } from '../language';
+import { otherLanguage } from '../language';
 import type { LaidOutDocument, LaidOutPage, Op, PageSize, TextOp } from '../layout/ops';
 import { layoutDocument } from '../layout/page';
 import { initialsText } from '../placeText';
@@ -37,8 +37,8 @@ function textHtml(op: TextOp, pageLang: string, { across, down }: Scale): string
   let lang = '';
   if (CJK_TEXT.test(op.text)) inner = `<span lang="${op.script ?? 'zh'}">${inner}</span>`;
   else {
-    const own = languageOf(op.text);
-    if (own && own !== pageLang) lang = ` lang="${own}"`;
+    const own = otherLanguage(op.text, pageLang);
+    if (own) lang = ` lang="${own}"`;
   }
   const tag = ELEMENTS[op.node?.tag ?? ''] ?? 'div';
   const spacing = op.spacing ? `;letter-spacing:${across(op.spacing * TEXT_SCALE)}cqw` : '';

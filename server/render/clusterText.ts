@@ -1,0 +1,149 @@
+import type { Glyph, GlyphPosition } from 'fontkit';
+
+/**
+ * The text each glyph of a shaped run stands for, so that reading the glyphs in the order they
+ * are drawn gives the letters in the order they are written: glyphs are grouped into the
+ * shortest clusters that hold exactly the next letters of the text (a vowel sign drawn before its
+ * consonant, a conjunct, a mark of dots), and the cluster's letters are shared out in order over
+ * its glyphs that advance, one each, the last taking the rest: a glyph that advances with no
+ * letters would read as a gap between words. `glyphs` are in drawing order; right to left, that
+ * is the text's order reversed.
+ */
+export function clusterTexts(
+  text: string,
+  glyphs: Glyph[],
+  positions: GlyphPosition[],
+  rtl: boolean,
+): string[] {
+  const letters = [...text].map((char) => char.codePointAt(0) ?? 0);
+  const order = glyphs.map((_, index) => index);
+  if (rtl) order.reverse();
+  const out: string[] = glyphs.map(() => '');
+  let at = 0;
+  let cluster: number[] = [];
+  let held: number[] = [];
+  const sameLetters = (a: number[], b: number[]) => {
+    if (a.length !== b.length) return false;
+    const sorted = (list: number[]) => [...list].sort((x, y) => x - y).join(',');
+    return sorted(a) === sorted(b);
+  };
+  for (const index of order) {
+    cluster.push(index);
+    held = held.concat(glyphs[index].codePoints);
+    if (held.length === 0) continue;
+    const next = letters.slice(at, at + held.length);
+    if (!sameLetters(held, next)) {
+      if (held.length <= letters.length - at) continue;
+      break;
+    }
+    // Right to left, the cluster's first glyph in logical order is its rightmost.
+    const advancing = cluster.filter((glyph) => positions[glyph].xAdvance > 0);
+    const takers = advancing.length > 0 ? advancing : [cluster[0]];
+    takers.forEach((glyph, n) => {
+      const last = n === takers.length - 1;
+      out[glyph] = String.fromCodePoint(...next.slice(n, last ? undefined : n + 1));
+    });
+    at += held.length;
+    cluster = [];
+    held = [];
+  }
+  // Whatever could not be matched (a mark the font drew on a dotted circle) reads as it stands.
+  if (at < letters.length) {
+    const rest = cluster.length > 0 ? cluster : order.filter((index) => out[index] === '');
+    if (rest.length > 0) out[rest[0]] += String.fromCodePoint(...letters.slice(at));
+  }
+  return out;
+}
+
+type EmbeddedFont = {
+  layout(
+    text: string,
+    features?: unknown,
+  ): { glyphs: Glyph[]; positions: GlyphPosition[]; direction?: string };
+  subset: { glyphs: number[]; includeGlyph(id: number): number };
+  widths: number[];
+  unicode: number[][];
+  scale: number;
+  encode(text: string, features?: unknown): [string[], GlyphPosition[]];
+  toUnicodeCmap(): unknown;
+  document: { ref(): { end(data: string): void } };
+};
+
+const hex4 = (value: number) => value.toString(16).padStart(4, '0');
+
+/** A glyph's letters as the character map writes them: UTF-16 code units in hex. */
+function utf16(letters: number[]): string {
+  return String.fromCodePoint(...letters)
+    .split('')
+    .map((unit) => hex4(unit.charCodeAt(0)))
+    .join('');
+}
+
+/**
+ * The character map with an entry for each glyph that stands for letters only: a mark drawn for
+ * a letter another glyph stands for has none, so readers add nothing for it.
+ */
+function toUnicodeCmap(font: EmbeddedFont) {
+  const cmap = font.document.ref();
+  const entries = font.unicode.flatMap((letters, gid) =>
+    letters && letters.length > 0 ? [`<${hex4(gid)}> <${utf16(letters)}>`] : [],
+  );
+  const chunks: string[] = [];
+  for (let i = 0; i < entries.length; i += 100)
+    chunks.push(`${Math.min(100, entries.length - i)} beginbfchar\n${entries.slice(i, i + 100).join('\n')}\nendbfchar`);
+  cmap.end(
+    [
+      '/CIDInit /ProcSet findresource begin',
+      '12 dict begin',
+      'begincmap',
+      '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+      '/CMapName /Adobe-Identity-UCS def',
+      '/CMapType 2 def',
+      '1 begincodespacerange',
+      '<0000><ffff>',
+      'endcodespacerange',
+      ...chunks,
+      'endcmap',
+      'CMapName currentdict /CMap defineresource pop',
+      'end',
+      'end',
+    ].join('\n'),
+  );
+  return cmap;
+}
+
+const patched = new WeakSet<object>();
+
+/**
+ * Makes a font that pdfkit embeds map each drawn glyph to the letters of its cluster: a glyph
+ * drawn for different letters (the same tooth for ت and ي, with other dots) gets a slot of its
+ * own in the subset, so the file's character map can say which letters each stands for.
+ */
+export function encodeByCluster(font: object): void {
+  if (patched.has(font)) return;
+  patched.add(font);
+  const embedded = font as EmbeddedFont;
+  const slots = new Map<string, number>();
+  embedded.toUnicodeCmap = () => toUnicodeCmap(embedded);
+  embedded.encode = function encode(text, features) {
+    const { glyphs, positions, direction } = this.layout(text, features);
+    const texts = clusterTexts(text, glyphs, positions, direction === 'rtl');
+    const codes = glyphs.map((glyph, index) => {
+      const letters = [...texts[index]].map((char) => char.codePointAt(0) ?? 0);
+      const key = `${glyph.id}:${letters.join(',')}`;
+      let gid = slots.get(key);
+      if (gid === undefined) {
+        gid = this.subset.includeGlyph(glyph.id);
+        if (this.unicode[gid] != null && this.unicode[gid].join(',') !== letters.join(',')) {
+          this.subset.glyphs.push(glyph.id);
+          gid = this.subset.glyphs.length - 1;
+        }
+        this.unicode[gid] = letters;
+        this.widths[gid] = glyph.advanceWidth * this.scale;
+        slots.set(key, gid);
+      }
+      return `0000${gid.toString(16)}`.slice(-4);
+    });
+    return [codes, positions];
+  };
+}
