@@ -102,8 +102,8 @@ describe('a resume in Chinese, Japanese, Korean, Greek and accented Latin', () =
       expect.stringMatching(/SC|JP|KR/),
     );
     expect(shownGlyphCodes(latin)).not.toContain(NOTDEF);
-    // Right-to-left scripts have no font here: the check sees their letters as missing glyphs.
-    await other.post('/resume/-1/baseInfo', { name: 'مريم', switchs: 0 });
+    // Ethiopic has no font here: the check sees its letters as missing glyphs.
+    await other.post('/resume/-1/baseInfo', { name: 'ማርያም', switchs: 0 });
     expect(shownGlyphCodes(await exportPdf(other, 1))).toContain(NOTDEF);
   });
 });

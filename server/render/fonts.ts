@@ -4,6 +4,7 @@ import type { Direction } from './bidi';
 import { bidiRuns, withoutControls } from './bidi';
 import type { CjkScript, Face } from './fontFaces';
 import { cjkFace, cjkOrder, loadFace, scriptFace } from './fontFaces';
+import { graphemesOf } from './graphemes';
 
 export type FontKey = 'sans' | 'sansBold' | 'sansItalic' | 'serif' | 'serifBold';
 
@@ -192,11 +193,6 @@ type Token = { text: string; spaceBefore: boolean };
 /** Scripts written without spaces between words: Thai, Lao, Khmer, Myanmar. */
 const NO_SPACES = /[\u0e00-\u0eff\u1000-\u109f\u1780-\u17ff]/u;
 const words = new Intl.Segmenter('th', { granularity: 'word' });
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** What a person reads as one character: never cut apart (a letter with its marks, an emoji). */
-export const graphemesOf = (text: string): string[] =>
-  Array.from(graphemes.segment(text), (part) => part.segment);
 
 /** Words of a script without spaces, told by the dictionary of Node's ICU. */
 function dictionaryTokens(paragraph: string): Token[] {

@@ -1,4 +1,5 @@
 import type { ResumeDocument } from '../document';
+import { displayText } from '../bidi';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import { CJK_TEXT } from '../fontFaces';
 import { otherLanguage } from '../language';
@@ -27,13 +28,13 @@ const ELEMENTS: Partial<Record<string, string>> = { H1: 'h1', H2: 'h2', H3: 'h3'
 function textHtml(op: TextOp, pageLang: string, { across, down }: Scale): string {
   let inner = '';
   let at = 0;
+  const shown = (from: number, to: number) =>
+    escapeHtml(displayText(op.text.slice(from, to), op.rtl === true));
   for (const link of op.links ?? []) {
-    inner += `${escapeHtml(op.text.slice(at, link.start))}<a href="${escapeHtml(link.href)}">${escapeHtml(
-      op.text.slice(link.start, link.end),
-    )}</a>`;
+    inner += `${shown(at, link.start)}<a href="${escapeHtml(link.href)}">${shown(link.start, link.end)}</a>`;
     at = link.end;
   }
-  inner += escapeHtml(op.text.slice(at));
+  inner += shown(at, op.text.length);
   let lang = '';
   if (CJK_TEXT.test(op.text)) inner = `<span lang="${op.script ?? 'zh'}">${inner}</span>`;
   else {
@@ -99,7 +100,7 @@ export function renderHtmlPage(doc: ResumeDocument, spec: TemplateSpec, title: s
       '<p class="empty">This resume is still empty. Add your details to see them here.</p></section>',
     );
   return `<!doctype html>
-<html lang="${layout.lang}"><head><meta charset="utf-8">
+<html lang="${escapeHtml(layout.lang)}" dir="${layout.direction}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(title)}</title>
 <style>${cjkFontFaces(doc)}${pageCss(spec, layout)}</style></head>
