@@ -5,7 +5,8 @@ const bidi = bidiFactory();
 export type Direction = 'ltr' | 'rtl';
 
 /** Letters of the scripts written right to left (Hebrew, Arabic, Syriac, Thaana, N'Ko …). */
-export const RTL_TEXT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
+export const RTL_TEXT =
+  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
 
 /** Characters that steer the bidi algorithm and are never drawn. */
 export const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
@@ -53,7 +54,7 @@ export type BidiRun = {
  * where the bidi algorithm alone would set a sign or a group of digits apart.
  */
 const LTR_PIECES =
-  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+|(?:https?:\/\/|www\.)[^\s\u0590-\u08ff]+|[+(]?\d[\d().\/:-]*(?: \d[\d().\/:-]*)*%?/gu;
+  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+|(?:https?:\/\/|www\.)[^\s\u0590-\u08ff]+|[+(]?\d[\d()./:-]*(?: \d[\d()./:-]*)*%?/gu;
 
 /** The text with each such piece in a left-to-right isolate, and where each character came from. */
 function protectPieces(text: string): { text: string; from: number[] } {

@@ -36,7 +36,11 @@ export function clusterTexts(
     let size = 0;
     for (let k = 1; at + k <= letters.length && size < held.length; k++) {
       size += parts[at + k - 1].length;
-      if (size === held.length && ends.has(at + k) && sorted(parts.slice(at, at + k).flat()) === want)
+      if (
+        size === held.length &&
+        ends.has(at + k) &&
+        sorted(parts.slice(at, at + k).flat()) === want
+      )
         return k;
     }
     return 0;
@@ -62,8 +66,7 @@ export function clusterTexts(
     held = [];
   }
   // Glyphs that match no letters in order (a font's own substitution) read as the font says.
-  if (at < letters.length)
-    return glyphs.map((glyph) => String.fromCodePoint(...glyph.codePoints));
+  if (at < letters.length) return glyphs.map((glyph) => String.fromCodePoint(...glyph.codePoints));
   return out;
 }
 
@@ -78,6 +81,10 @@ type EmbeddedFont = {
   scale: number;
   encode(text: string, features?: unknown): [string[], GlyphPosition[]];
   toUnicodeCmap(): unknown;
+  /** Glyphs of the last text encoded that are drawn as outlines: where, in thousandths of em. */
+  outlines?: GlyphOutline[];
+  /** The code of a glyph standing for `text`, a slot of its own for each text it stands for. */
+  code(glyph: Glyph, text: string): string;
   document: { ref(): { end(data: string): void } };
 };
 
@@ -102,7 +109,9 @@ function toUnicodeCmap(font: EmbeddedFont) {
   );
   const chunks: string[] = [];
   for (let i = 0; i < entries.length; i += 100)
-    chunks.push(`${Math.min(100, entries.length - i)} beginbfchar\n${entries.slice(i, i + 100).join('\n')}\nendbfchar`);
+    chunks.push(
+      `${Math.min(100, entries.length - i)} beginbfchar\n${entries.slice(i, i + 100).join('\n')}\nendbfchar`,
+    );
   cmap.end(
     [
       '/CIDInit /ProcSet findresource begin',
@@ -124,7 +133,22 @@ function toUnicodeCmap(font: EmbeddedFont) {
   return cmap;
 }
 
+/** A glyph drawn as a shape, not as text: at `x` along the run, `y` above its baseline. */
+export type GlyphOutline = { glyph: Glyph; x: number; y: number };
+
 const patched = new WeakSet<object>();
+
+/**
+ * The glyphs of the text a font last encoded that stand for no letters of their own (the dots
+ * and vowel marks shaping adds to a letter), to be drawn as shapes: as text they would read as
+ * a stray character in extractors that make one up for a glyph without letters (pdf.js).
+ */
+export function takeOutlines(font: object): GlyphOutline[] {
+  const embedded = font as EmbeddedFont;
+  const outlines = embedded.outlines ?? [];
+  embedded.outlines = [];
+  return outlines;
+}
 
 /**
  * Makes a font that pdfkit embeds map each drawn glyph to the letters of its cluster: a glyph
@@ -140,22 +164,45 @@ export function encodeByCluster(font: object): void {
   embedded.encode = function encode(text, features) {
     const { glyphs, positions, direction } = this.layout(text, features);
     const texts = clusterTexts(text, glyphs, positions, direction === 'rtl');
-    const codes = glyphs.map((glyph, index) => {
-      const letters = [...texts[index]].map((char) => char.codePointAt(0) ?? 0);
-      const key = `${glyph.id}:${letters.join(',')}`;
-      let gid = slots.get(key);
-      if (gid === undefined) {
-        gid = this.subset.includeGlyph(glyph.id);
-        if (this.unicode[gid] != null && this.unicode[gid].join(',') !== letters.join(',')) {
-          this.subset.glyphs.push(glyph.id);
-          gid = this.subset.glyphs.length - 1;
-        }
-        this.unicode[gid] = letters;
-        this.widths[gid] = glyph.advanceWidth * this.scale;
-        slots.set(key, gid);
+    const codes: string[] = [];
+    const kept: GlyphPosition[] = [];
+    const outlines: GlyphOutline[] = [];
+    let x = 0;
+    let carry = 0;
+    glyphs.forEach((glyph, index) => {
+      const position = positions[index];
+      if (texts[index] === '' && glyph.id !== 0) {
+        outlines.push({ glyph, x: x + position.xOffset, y: position.yOffset });
+        const last = kept[kept.length - 1];
+        if (last) kept[kept.length - 1] = { ...last, xAdvance: last.xAdvance + position.xAdvance };
+        else carry += position.xAdvance;
+        x += position.xAdvance;
+        return;
       }
-      return `0000${gid.toString(16)}`.slice(-4);
+      x += position.xAdvance;
+      kept.push(carry ? { ...position, xOffset: position.xOffset + carry } : position);
+      carry = 0;
+      codes.push(this.code(glyph, texts[index]));
     });
-    return [codes, positions];
+    this.outlines = outlines;
+    return [codes, kept];
+  };
+  embedded.code = function code(glyph, text) {
+    const letters = [...text].map((char) => char.codePointAt(0) ?? 0);
+    const key = `${glyph.id}:${letters.join(',')}`;
+    let gid = slots.get(key);
+    if (gid === undefined) {
+      gid = this.subset.includeGlyph(glyph.id);
+      // A missing glyph stays the font's own .notdef, whatever it stands for.
+      const taken = this.unicode[gid] != null && this.unicode[gid].join(',') !== letters.join(',');
+      if (taken && glyph.id !== 0) {
+        this.subset.glyphs.push(glyph.id);
+        gid = this.subset.glyphs.length - 1;
+      }
+      if (!taken || glyph.id !== 0) this.unicode[gid] = letters;
+      this.widths[gid] = glyph.advanceWidth * this.scale;
+      slots.set(key, gid);
+    }
+    return `0000${gid.toString(16)}`.slice(-4);
   };
 }

@@ -71,7 +71,8 @@ function choose(table: FaceTable, codePoint: number): Face {
   if (codePoint > 0x20 && !base.has(codePoint)) {
     const latin = LATIN_FALLBACK[key];
     const weight = BOLD.has(key) ? 700 : 400;
-    const own = latin && loadFont(latin).has(codePoint) ? loadFont(latin) : scriptFace(weight, codePoint);
+    const own =
+      latin && loadFont(latin).has(codePoint) ? loadFont(latin) : scriptFace(weight, codePoint);
     if (own) face = own;
     else
       for (const other of cjkOrder(script)) {
@@ -156,7 +157,8 @@ export function textRuns(
 
 /** A run's advance per unit of font size: shaped where its letters join or reorder. */
 export function runAdvance(run: Pick<TextRun, 'text' | 'face' | 'shaped'>): number {
-  if (run.shaped) return run.face.shared.layout(run.text, []).advanceWidth / run.face.font.unitsPerEm;
+  if (run.shaped)
+    return run.face.shared.layout(run.text, []).advanceWidth / run.face.font.unitsPerEm;
   let width = 0;
   for (const char of run.text) width += run.face.advance(char.codePointAt(0) ?? 32);
   return width;
@@ -217,7 +219,8 @@ function dictionaryTokens(paragraph: string): Token[] {
 
 /** A paragraph as unbreakable pieces: words, and single ideographs with their punctuation. */
 function tokens(paragraph: string): Token[] {
-  if (NO_SPACES.test(paragraph) && !BREAKS_AROUND.test(paragraph)) return dictionaryTokens(paragraph);
+  if (NO_SPACES.test(paragraph) && !BREAKS_AROUND.test(paragraph))
+    return dictionaryTokens(paragraph);
   // Text without ideographs breaks at spaces only, as most resumes are written.
   if (!BREAKS_AROUND.test(paragraph))
     return paragraph

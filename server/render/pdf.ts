@@ -1,9 +1,10 @@
 import PDFDocument from 'pdfkit';
 
-import { withoutControls } from './bidi';
-import { encodeByCluster } from './clusterText';
+import type { GlyphOutline } from './clusterText';
+import { encodeByCluster, takeOutlines } from './clusterText';
 import type { LaidOutDocument, Op, TextOp } from './layout/ops';
 import { StructureWriter } from './pdfStructure';
+import type { PlacedRun } from './placeText';
 import { initialsText, linkBoxes, linkPieces, placeText } from './placeText';
 import type { ReaderMark } from './readerMarks';
 import { columnSeam, lineBridge } from './readerMarks';
@@ -25,18 +26,27 @@ type Writer = {
   figure(op: Extract<Op, { t: 'photo' }>, draw: () => void): void;
 };
 
-/** Text as a PDF string in UTF-16, as /ActualText takes it. */
-const utf16Hex = (text: string) =>
-  `<FEFF${Array.from({ length: text.length }, (_, i) =>
-    text.charCodeAt(i).toString(16).padStart(4, '0'),
-  ).join('')}>`;
+/** Marks drawn as shapes where the run's text put them (see `takeOutlines`). */
+function drawOutlines(pdf: Pdf, run: PlacedRun, outlines: GlyphOutline[]) {
+  if (outlines.length === 0) return;
+  const em = run.size / 1000;
+  const scale = run.size / run.face.font.unitsPerEm;
+  for (const { glyph, x, y } of outlines) {
+    const path = glyph.path.toSVG();
+    if (!path) continue;
+    pdf.save();
+    pdf.translate(run.x + x * em, run.baseline - y * em).scale(scale, -scale);
+    pdf.path(path).fill(run.color);
+    pdf.restore();
+  }
+}
 
 /**
  * Registers each face on first use, so a document embeds only the fonts its text needs. A run
- * shaped whole is drawn in one piece (pdfkit would lay its words out left to right), and where its
- * glyphs stand in another order than its letters (right to left, a vowel sign drawn before its
- * consonant, a ligature) the run carries its letters as /ActualText, so readers extract the
- * text in the order it is written.
+ * shaped whole is drawn in one piece (pdfkit would lay its words out left to right), and each
+ * face maps its glyphs to the letters of their clusters, so that readers extract the text in the
+ * order it is written where the glyphs stand in another (right to left, a vowel sign drawn
+ * before its consonant).
  */
 function glyphWriter(pdf: Pdf) {
   const registered = new Set<string>();
@@ -46,10 +56,9 @@ function glyphWriter(pdf: Pdf) {
         pdf.registerFont(run.face.id, run.face.shared as unknown as string);
         registered.add(run.face.id);
       }
-      const actual = false && run.shaped && !run.rtl ? withoutControls(op.text.slice(run.start, run.end)) : undefined;
-      if (actual) pdf.addContent(`/Span <</ActualText ${utf16Hex(actual)}>> BDC`);
       pdf.font(run.face.id).fontSize(run.size).fillColor(run.color);
-      encodeByCluster((pdf as unknown as { _font: object })._font);
+      const font = (pdf as unknown as { _font: object })._font;
+      encodeByCluster(font);
       pdf.text(run.text, run.x, run.baseline, {
         lineBreak: false,
         baseline: 'alphabetic',
@@ -57,7 +66,7 @@ function glyphWriter(pdf: Pdf) {
         horizontalScaling,
         ...(run.shaped ? { features: [] } : {}),
       } as PDFKit.Mixins.TextOptions);
-      if (actual) pdf.addContent('EMC');
+      drawOutlines(pdf, run, takeOutlines(font));
     }
   };
 }

@@ -1,6 +1,6 @@
+import { withoutControls } from './bidi';
 import type { Face } from './fontFaces';
 import type { TextRun } from './fonts';
-import { withoutControls } from './bidi';
 import { loadFont, runAdvance, textRuns } from './fonts';
 import type { Op, TextOp } from './layout/ops';
 import { textOp, textWidth } from './layout/text';
@@ -87,7 +87,9 @@ function spanBox(op: TextOp, start: number, end: number): { x: number; w: number
       return runAdvance({ ...run, text }) * op.size + spacing * [...text].length;
     };
     const [a, b] = [into(from), to === run.end ? run.width : into(to)];
-    const [x0, x1] = run.rtl ? [run.x + run.width - b, run.x + run.width - a] : [run.x + a, run.x + b];
+    const [x0, x1] = run.rtl
+      ? [run.x + run.width - b, run.x + run.width - a]
+      : [run.x + a, run.x + b];
     left = Math.min(left, x0);
     right = Math.max(right, x1);
   }

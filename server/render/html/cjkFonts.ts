@@ -9,7 +9,7 @@ import { findLinks } from '../links';
 export { CJK_FAMILIES } from '../fontFaces';
 
 /** Text the template's own font cannot draw whole: CJK, and the scripts with fonts of their own. */
-const OWN_FONT_TEXT = /[^\u0000-\u024f\u0370-\u052f\u1e00-\u1fff\u2000-\u206f\u20a0-\u20cf]/u;
+const OWN_FONT_TEXT = /[^\u0020-\u024f\u0370-\u052f\u1e00-\u1fff\u2000-\u206f\u20a0-\u20cf]/u;
 
 /**
  * Text for an element: addresses become links (as in the PDF), and CJK text is marked with its

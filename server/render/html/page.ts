@@ -1,5 +1,5 @@
-import type { ResumeDocument } from '../document';
 import { displayText } from '../bidi';
+import type { ResumeDocument } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import { CJK_TEXT } from '../fontFaces';
 import { otherLanguage } from '../language';
@@ -25,7 +25,7 @@ const ELEMENTS: Partial<Record<string, string>> = { H1: 'h1', H2: 'h2', H3: 'h3'
  * A line of text where the PDF draws it: its links as links, CJK text marked with its language,
  * a line in another script than the page's with its own.
  */
-function textHtml(op: TextOp, pageLang: string, { across, down }: Scale): string {
+function textHtml(op: TextOp, pageLang: string, pageRtl: boolean, { across, down }: Scale): string {
   let inner = '';
   let at = 0;
   const shown = (from: number, to: number) =>
@@ -41,6 +41,8 @@ function textHtml(op: TextOp, pageLang: string, { across, down }: Scale): string
     const own = otherLanguage(op.text, pageLang);
     if (own) lang = ` lang="${own}"`;
   }
+  // On a right-to-left page, a line without right-to-left letters keeps its own direction.
+  if (pageRtl && !op.rtl) lang += ' dir="ltr"';
   const tag = ELEMENTS[op.node?.tag ?? ''] ?? 'div';
   const spacing = op.spacing ? `;letter-spacing:${across(op.spacing * TEXT_SCALE)}cqw` : '';
   return `<${tag}${lang} class="t ${FONT_CLASSES[op.font]}" style="left:${across(op.x)}%;top:${down(op.y)}%;font-size:${across(op.size * TEXT_SCALE)}cqw;color:${op.color}${spacing}">${inner}</${tag}>`;
@@ -67,6 +69,7 @@ function sheetHtml(
   page: LaidOutPage,
   doc: ResumeDocument,
   lang: string,
+  rtl: boolean,
   number: number,
   count: number,
 ): string {
@@ -75,7 +78,7 @@ function sheetHtml(
   const content = page.ops
     .map((op) =>
       op.t === 'text'
-        ? textHtml(op, lang, scale)
+        ? textHtml(op, lang, rtl, scale)
         : op.t === 'photo'
           ? photoHtml(op, doc, scale)
           : '',
@@ -92,7 +95,7 @@ export function renderHtmlPage(doc: ResumeDocument, spec: TemplateSpec, title: s
   const layout: LaidOutDocument = layoutDocument(doc, spec);
   const isEmpty = !doc.name && doc.sections.length === 0 && doc.contacts.length === 0;
   const sheets = layout.pages.map((page, index) =>
-    sheetHtml(page, doc, layout.lang, index + 1, layout.pages.length),
+    sheetHtml(page, doc, layout.lang, layout.direction === 'rtl', index + 1, layout.pages.length),
   );
   if (isEmpty)
     sheets[0] = sheets[0].replace(

@@ -1,8 +1,9 @@
+import { RTL_TEXT } from '../bidi';
 import type { LaidOutPage, Op } from './ops';
 
 /**
  * An op as it stands on the page seen in a mirror: what was at the left edge is at the right.
- * Text keeps its own reading; it is marked a right-to-left line.
+ * Text keeps its own reading; a line with right-to-left letters is a right-to-left paragraph.
  */
 function mirrorOp(op: Op, width: number): Op {
   switch (op.t) {
@@ -15,7 +16,12 @@ function mirrorOp(op: Op, width: number): Op {
     case 'photo':
       return { ...op, x: width - op.x - op.size };
     case 'text':
-      return { ...op, x: width - op.x - op.width, rtl: true };
+      // A line without right-to-left letters (an address, dates) reads left to right, as it is.
+      return {
+        ...op,
+        x: width - op.x - op.width,
+        ...(RTL_TEXT.test(op.text) ? { rtl: true } : {}),
+      };
   }
 }
 

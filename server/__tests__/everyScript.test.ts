@@ -1,0 +1,182 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Paper } from '../domain/paper';
+import { bestLineMatch, hasTesseract, ocr } from '../testing/ocr';
+import type { Word } from '../testing/poppler';
+import { hasPoppler, pdfWords, popplerRawText, popplerText } from '../testing/poppler';
+import { startRenderProbe } from '../testing/renderProbe';
+import { SCRIPT_RESUMES, scriptRecord } from '../testing/scriptResumes';
+
+const SCRIPTS = Object.entries(SCRIPT_RESUMES);
+const RTL = new Set(['ar', 'he', 'fa', 'ur']);
+const PAPERS: Paper[] = ['a4', 'letter'];
+const TEMPLATE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+const tools = hasPoppler() && hasTesseract(['ara', 'heb', 'fas', 'hin', 'ben', 'tam', 'tha']);
+const run = tools ? describe : describe.skip;
+if (!tools) console.warn('poppler or tesseract with its script data is missing: skipping');
+
+/**
+ * Text as compared: composed, without joiners (poppler drops the Persian half-space), spaces
+ * collapsed, or left out where a value wraps.
+ */
+const plain = (text: string) => text.normalize('NFC').replace(/[\u200c\u200d]/g, '');
+const spaced = (text: string) => plain(text).replace(/\s+/g, ' ');
+const solid = (text: string) => plain(text).replace(/\s+/g, '');
+const reads = (text: string, value: string) =>
+  spaced(text).includes(spaced(value)) || solid(text).includes(solid(value));
+
+let probe: Awaited<ReturnType<typeof startRenderProbe>>;
+beforeAll(async () => {
+  probe = await startRenderProbe();
+});
+afterAll(() => probe.close());
+
+/** The lines of a page as poppler finds them, each a list of words left to right. */
+function lines(words: Word[]): Word[][] {
+  const byLine = new Map<string, Word[]>();
+  for (const word of words) {
+    const key = `${word.page}:${Math.round(word.yMax)}`;
+    byLine.set(key, [...(byLine.get(key) ?? []), word]);
+  }
+  return [...byLine.values()];
+}
+
+/**
+ * Lines wholly made of the summary's words, of three words or more: the summary's lines. Poppler
+ * gives a right-to-left word's letters in the order they are drawn.
+ */
+function summaryLines(words: Word[], summary: string): Word[][] {
+  const own = new Set(spaced(summary).split(' '));
+  const isOwn = (word: Word) =>
+    own.has(spaced(word.text)) || own.has(spaced([...word.text].reverse().join('')));
+  return lines(words).filter((line) => line.length >= 3 && line.every(isOwn));
+}
+
+/** Invisible marks for text extractors, not text of the resume. */
+const MARKS = new Set(['|', '·']);
+
+run('a resume in each script, in every template on both papers', () => {
+  it.each(SCRIPTS)(
+    '%s: pdftotext reads name, company and position in order; paragraphs aligned; text in its column',
+    async (_script, pieces) => {
+      const rtl = RTL.has(pieces.language);
+      for (const paper of PAPERS)
+        for (const templateId of TEMPLATE_IDS) {
+          const where = `template ${templateId} on ${paper}`;
+          const layout = await probe.export({ templateId, record: scriptRecord(pieces, paper) });
+          const pdf = layout.pdf;
+          expect({ where, lang: layout.lang, direction: layout.direction }).toEqual({
+            where,
+            lang: pieces.language,
+            direction: rtl ? 'rtl' : 'ltr',
+          });
+          const text = await popplerText(pdf);
+          for (const value of [pieces.name, pieces.company, pieces.position])
+            expect({ where, value, read: reads(text, value) }).toEqual({
+              where,
+              value,
+              read: true,
+            });
+          if (!rtl) {
+            // Drawn in reading order, the file reads in order taken as it is drawn as well.
+            const raw = await popplerRawText(pdf);
+            expect({ where, raw: reads(raw, pieces.name) }).toEqual({ where, raw: true });
+          }
+
+          const words = await pdfWords(pdf);
+          const summary = summaryLines(words, pieces.summary);
+          expect({ where, lines: summary.length >= 2 }).toEqual({ where, lines: true });
+          // Right to left, each line of a paragraph ends at the column's right edge.
+          const edges = summary.map((line) =>
+            rtl
+              ? Math.max(...line.map((word) => word.xMax))
+              : Math.min(...line.map((word) => word.xMin)),
+          );
+          expect({ where, spread: Math.max(...edges) - Math.min(...edges) <= 2.5 }).toEqual({
+            where,
+            spread: true,
+          });
+
+          const gap = layout.columnGap;
+          const outside = words.filter(
+            (word) =>
+              !MARKS.has(word.text) &&
+              (word.xMin < 8 ||
+                word.xMax > layout.width - 8 ||
+                (gap !== undefined && word.xMin < gap - 1 && word.xMax > gap + 1)),
+          );
+          expect({ where, outside: outside.map((word) => word.text) }).toEqual({
+            where,
+            outside: [],
+          });
+        }
+    },
+  );
+});
+
+/** A PDF's first page drawn by poppler, as a PNG `width` pixels wide. */
+async function drawnPage(pdf: Buffer, width: number): Promise<Buffer> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'quillora-page-'));
+  try {
+    writeFileSync(path.join(dir, 'file.pdf'), pdf);
+    await new Promise<void>((resolve, reject) =>
+      execFile(
+        'pdftoppm',
+        ['-png', '-singlefile', '-scale-to', String(width), 'file.pdf', 'page'],
+        { cwd: dir },
+        (error) => (error ? reject(error) : resolve()),
+      ),
+    );
+    return readFileSync(path.join(dir, 'page.png'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** OCR reads large bold names unevenly by size: the best of two sizes counts. */
+const WIDTHS = [900, 1200];
+/** A name read back with at most about one letter in four misread (boxes read as nothing). */
+const READ_BACK = 0.74;
+
+run('OCR reads the name back from a drawn page', () => {
+  // Two templates a script (a single column with a centred name, a sidebar with the name
+  // beside it), drawn as the pictures draw them and as the PDF draws them: all nine templates
+  // on both papers would take OCR minutes, and the text checks above cover the rest.
+  it.each(SCRIPTS)('%s', async (_script, pieces) => {
+    const readings = await Promise.all(
+      [1, 4].map(async (template) => {
+        const made = await probe.export({
+          templateId: template,
+          record: scriptRecord(pieces),
+          pictureWidths: WIDTHS,
+        });
+        return Promise.all(
+          WIDTHS.map(async (width, index) => ({
+            template,
+            picture: bestLineMatch(await ocr(made.pictures[index], pieces.ocr), pieces.name),
+            // The PDF drawn by poppler, for the single-column template.
+            pdf:
+              template === 1
+                ? bestLineMatch(
+                    await ocr(await drawnPage(made.pdf, width), pieces.ocr),
+                    pieces.name,
+                  )
+                : 1,
+          })),
+        );
+      }),
+    ).then((all) => all.flat());
+    for (const template of [1, 4]) {
+      const own = readings.filter((reading) => reading.template === template);
+      const best = (of: 'picture' | 'pdf') => Math.max(...own.map((reading) => reading[of]));
+      expect({ template, picture: best('picture') >= READ_BACK }).toEqual({
+        template,
+        picture: true,
+      });
+      expect({ template, pdf: best('pdf') >= READ_BACK }).toEqual({ template, pdf: true });
+    }
+  });
+});
