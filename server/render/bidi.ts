@@ -54,7 +54,7 @@ export type BidiRun = {
  * where the bidi algorithm alone would set a sign or a group of digits apart.
  */
 const LTR_PIECES =
-  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+|(?:https?:\/\/|www\.)[^\s\u0590-\u08ff]+|[+(]?\d[\d()./:-]*(?: \d[\d()./:-]*)*%?/gu;
+  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+|(?:https?:\/\/|www\.)[^\s\u0590-\u08ff]+|[+(]?\d[\d()./:-]*(?: \d[\d()./:-]*)*%?(?![\p{L}\d])/gu;
 
 /** The text with each such piece in a left-to-right isolate, and where each character came from. */
 function protectPieces(text: string): { text: string; from: number[] } {

@@ -150,7 +150,12 @@ export function textRuns(
   return bidiRuns(text, direction).flatMap((run) => {
     const pieces = faceRuns(table, run.text, run.start);
     if (!run.rtl) return pieces;
-    for (const piece of pieces) piece.rtl = true;
+    for (const piece of pieces) {
+      piece.rtl = true;
+      // Shaping lays right-to-left letters out itself; anything else (a space and a colon, a
+      // letter under an override) is drawn in reverse, a grapheme at a time.
+      if (!piece.shaped) piece.text = graphemesOf(piece.text).reverse().join('');
+    }
     return pieces.reverse();
   });
 }

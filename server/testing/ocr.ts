@@ -21,8 +21,12 @@ export async function ocr(png: Buffer, language: string): Promise<string> {
   writeFileSync(file, png);
   try {
     return await new Promise<string>((resolve, reject) =>
-      execFile('tesseract', [file, '-', '-l', language], (error, out, err) =>
-        error ? reject(new Error(`${error.message}\n${err}`)) : resolve(out),
+      // One thread each: the tests run several at once.
+      execFile(
+        'tesseract',
+        [file, '-', '-l', language],
+        { env: { ...process.env, OMP_THREAD_LIMIT: '1' } },
+        (error, out, err) => (error ? reject(new Error(`${error.message}\n${err}`)) : resolve(out)),
       ),
     );
   } finally {

@@ -137,7 +137,8 @@ export function scriptRecord(pieces: ScriptPieces, paper: Paper = 'a4'): Record<
       address: pieces.school,
       switchs: 0,
     },
-    objectives: [{ content: pieces.summary }],
+    // Long enough to wrap in every column: the summary twice.
+    objectives: [{ content: `${pieces.summary} ${pieces.summary}` }],
     jobExps: [
       {
         position: pieces.position,
