@@ -229,6 +229,7 @@ async function main(): Promise<void> {
   await runSiblingBench('typing', 'benchTyping', 'typing');
   await runSiblingBench('documents', 'benchImport', 'json resume import');
   await runSiblingBench('documents', 'benchWordCopy', 'word copy');
+  await runSiblingBench('scripts', 'benchScripts', 'scripts');
   if (failed) process.exitCode = 1;
 }
 

@@ -76,6 +76,7 @@ type EmbeddedFont = {
     features?: unknown,
   ): { glyphs: Glyph[]; positions: GlyphPosition[]; direction?: string };
   subset: { glyphs: number[]; includeGlyph(id: number): number };
+  font: object;
   widths: number[];
   unicode: number[][];
   scale: number;
@@ -138,6 +139,32 @@ export type GlyphOutline = { glyph: Glyph; x: number; y: number };
 
 const patched = new WeakSet<object>();
 
+/** Each font's cluster texts by the text shaped: documents draw the same words again. */
+const clusterCache = new WeakMap<object, Map<string, string[]>>();
+const CLUSTER_CACHE_LIMIT = 20000;
+
+function cachedClusterTexts(
+  font: object,
+  text: string,
+  glyphs: Glyph[],
+  positions: GlyphPosition[],
+  rtl: boolean,
+): string[] {
+  let cache = clusterCache.get(font);
+  if (!cache) {
+    cache = new Map();
+    clusterCache.set(font, cache);
+  }
+  const key = `${rtl ? 'r' : 'l'}${text}`;
+  let texts = cache.get(key);
+  if (!texts) {
+    if (cache.size >= CLUSTER_CACHE_LIMIT) cache.clear();
+    texts = clusterTexts(text, glyphs, positions, rtl);
+    cache.set(key, texts);
+  }
+  return texts;
+}
+
 /**
  * The glyphs of the text a font last encoded that stand for no letters of their own (the dots
  * and vowel marks shaping adds to a letter), to be drawn as shapes: as text they would read as
@@ -163,7 +190,7 @@ export function encodeByCluster(font: object): void {
   embedded.toUnicodeCmap = () => toUnicodeCmap(embedded);
   embedded.encode = function encode(text, features) {
     const { glyphs, positions, direction } = this.layout(text, features);
-    const texts = clusterTexts(text, glyphs, positions, direction === 'rtl');
+    const texts = cachedClusterTexts(this.font, text, glyphs, positions, direction === 'rtl');
     const codes: string[] = [];
     const kept: GlyphPosition[] = [];
     const outlines: GlyphOutline[] = [];

@@ -201,8 +201,21 @@ type Token = { text: string; spaceBefore: boolean };
 const NO_SPACES = /[\u0e00-\u0eff\u1000-\u109f\u1780-\u17ff]/u;
 const words = new Intl.Segmenter('th', { granularity: 'word' });
 
-/** Words of a script without spaces, told by the dictionary of Node's ICU. */
+const dictionaryCache = new Map<string, Token[]>();
+const DICTIONARY_CACHE_LIMIT = 5000;
+
+/** Words of a script without spaces, told by the dictionary of Node's ICU (kept per paragraph). */
 function dictionaryTokens(paragraph: string): Token[] {
+  let tokens = dictionaryCache.get(paragraph);
+  if (!tokens) {
+    if (dictionaryCache.size >= DICTIONARY_CACHE_LIMIT) dictionaryCache.clear();
+    tokens = segmentWords(paragraph);
+    dictionaryCache.set(paragraph, tokens);
+  }
+  return tokens.map((token) => ({ ...token }));
+}
+
+function segmentWords(paragraph: string): Token[] {
   const out: Token[] = [];
   let space = false;
   for (const { segment } of words.segment(paragraph)) {

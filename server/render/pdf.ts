@@ -1,3 +1,4 @@
+import type { Glyph } from 'fontkit';
 import PDFDocument from 'pdfkit';
 
 import type { GlyphOutline } from './clusterText';
@@ -26,18 +27,50 @@ type Writer = {
   figure(op: Extract<Op, { t: 'photo' }>, draw: () => void): void;
 };
 
-/** Marks drawn as shapes where the run's text put them (see `takeOutlines`). */
+const n = (value: number) => String(Math.round(value * 1000) / 1000);
+
+/** A glyph's outline as PDF path operators in font units, made once per glyph. */
+const outlineOps = new WeakMap<Glyph, string>();
+const PATH_OPS: Record<string, string> = {
+  moveTo: 'm',
+  lineTo: 'l',
+  bezierCurveTo: 'c',
+  closePath: 'h',
+};
+
+function pathOps(glyph: Glyph): string {
+  let ops = outlineOps.get(glyph);
+  if (ops !== undefined) return ops;
+  ops = '';
+  let [x, y] = [0, 0];
+  for (const { command, args } of glyph.path.commands) {
+    if (command === 'quadraticCurveTo') {
+      // A quadratic curve as the cubic PDF draws.
+      const [qx, qy, ex, ey] = args;
+      const c1 = [x + (2 / 3) * (qx - x), y + (2 / 3) * (qy - y)];
+      const c2 = [ex + (2 / 3) * (qx - ex), ey + (2 / 3) * (qy - ey)];
+      ops += `${[...c1, ...c2, ex, ey].map(n).join(' ')} c `;
+      [x, y] = [ex, ey];
+      continue;
+    }
+    ops += `${args.map(n).join(' ')} ${PATH_OPS[command]} `;
+    if (args.length >= 2) [x, y] = args.slice(-2);
+  }
+  outlineOps.set(glyph, ops);
+  return ops;
+}
+
+/** Marks drawn as shapes where the run's text put them (see `takeOutlines`), in its colour. */
 function drawOutlines(pdf: Pdf, run: PlacedRun, outlines: GlyphOutline[]) {
   if (outlines.length === 0) return;
   const em = run.size / 1000;
-  const scale = run.size / run.face.font.unitsPerEm;
+  const scale = n(run.size / run.face.font.unitsPerEm);
   for (const { glyph, x, y } of outlines) {
-    const path = glyph.path.toSVG();
-    if (!path) continue;
-    pdf.save();
-    pdf.translate(run.x + x * em, run.baseline - y * em).scale(scale, -scale);
-    pdf.path(path).fill(run.color);
-    pdf.restore();
+    const ops = pathOps(glyph);
+    if (!ops) continue;
+    pdf.addContent(
+      `q 1 0 0 1 ${n(run.x + x * em)} ${n(run.baseline - y * em)} cm ${scale} 0 0 -${scale} 0 0 cm ${ops}f Q`,
+    );
   }
 }
 
