@@ -160,10 +160,28 @@ export function textRuns(
   });
 }
 
+const shapedWidths = new Map<Face, Map<string, number>>();
+const SHAPED_WIDTHS_LIMIT = 50000;
+
+/** The advance of a text shaped whole in `face`, per unit of font size; kept for the process. */
+function shapedAdvance(face: Face, text: string): number {
+  let widths = shapedWidths.get(face);
+  if (!widths) {
+    widths = new Map();
+    shapedWidths.set(face, widths);
+  }
+  let width = widths.get(text);
+  if (width === undefined) {
+    if (widths.size >= SHAPED_WIDTHS_LIMIT) widths.clear();
+    width = face.font.layout(text, []).advanceWidth / face.font.unitsPerEm;
+    widths.set(text, width);
+  }
+  return width;
+}
+
 /** A run's advance per unit of font size: shaped where its letters join or reorder. */
 export function runAdvance(run: Pick<TextRun, 'text' | 'face' | 'shaped'>): number {
-  if (run.shaped)
-    return run.face.shared.layout(run.text, []).advanceWidth / run.face.font.unitsPerEm;
+  if (run.shaped) return shapedAdvance(run.face, run.text);
   let width = 0;
   for (const char of run.text) width += run.face.advance(char.codePointAt(0) ?? 32);
   return width;

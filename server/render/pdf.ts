@@ -65,13 +65,14 @@ function drawOutlines(pdf: Pdf, run: PlacedRun, outlines: GlyphOutline[]) {
   if (outlines.length === 0) return;
   const em = run.size / 1000;
   const scale = n(run.size / run.face.font.unitsPerEm);
+  let content = '';
   for (const { glyph, x, y } of outlines) {
     const ops = pathOps(glyph);
-    if (!ops) continue;
-    pdf.addContent(
-      `q 1 0 0 1 ${n(run.x + x * em)} ${n(run.baseline - y * em)} cm ${scale} 0 0 -${scale} 0 0 cm ${ops}f Q`,
-    );
+    if (ops)
+      content += `q 1 0 0 1 ${n(run.x + x * em)} ${n(run.baseline - y * em)} cm ${scale} 0 0 -${scale} 0 0 cm ${ops}f Q\n`;
   }
+  // One piece of content for the run's marks.
+  if (content) pdf.addContent(content.trimEnd());
 }
 
 /**
