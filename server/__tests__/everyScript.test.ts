@@ -21,10 +21,12 @@ const run = tools ? describe : describe.skip;
 if (!tools) console.warn('poppler or tesseract with its script data is missing: skipping');
 
 /**
- * Text as compared: composed, without joiners (poppler drops the Persian half-space), spaces
- * collapsed, or left out where a value wraps.
+ * Text as compared: composed, without joiners (poppler drops the Persian half-space) and the
+ * direction marks poppler wraps right-to-left words in, spaces collapsed, or left out where a
+ * value wraps.
  */
-const plain = (text: string) => text.normalize('NFC').replace(/[\u200c\u200d]/g, '');
+const plain = (text: string) =>
+  text.normalize('NFC').replace(/[\u200c-\u200f\u202a-\u202e\u2066-\u2069]/g, '');
 const spaced = (text: string) => plain(text).replace(/\s+/g, ' ');
 const solid = (text: string) => plain(text).replace(/\s+/g, '');
 const reads = (text: string, value: string) =>
@@ -102,11 +104,10 @@ run('a resume in each script, in every template on both papers', () => {
               value,
               read: true,
             });
-          if (!rtl) {
-            // Drawn in reading order, the file reads in order taken as it is drawn as well.
-            const raw = await popplerRawText(pdf);
-            expect({ where, raw: reads(raw, pieces.name) }).toEqual({ where, raw: true });
-          }
+          // The file holds its text in reading order too, right to left a word at a time.
+          const raw = await popplerRawText(pdf);
+          for (const value of [pieces.name, pieces.company, pieces.position])
+            expect({ where, value, raw: reads(raw, value) }).toEqual({ where, value, raw: true });
 
           const words = await pdfWords(pdf);
           // Right to left, each line of the wrapped summary ends at the column's right edge.

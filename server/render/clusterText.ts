@@ -134,6 +134,36 @@ function toUnicodeCmap(font: EmbeddedFont) {
   return cmap;
 }
 
+/**
+ * A right-to-left run's glyphs put into the file a word at a time from the right, each placed
+ * where it is drawn, so readers that take the file's order (pdftotext -raw) read its words in
+ * the order they are written. Within a word the glyphs stay in drawing order.
+ */
+function inReadingOrder(
+  codes: string[],
+  positions: GlyphPosition[],
+  texts: string[],
+): [string[], GlyphPosition[]] {
+  const drawn = texts.filter((text) => text !== '');
+  const words: number[][] = [[]];
+  let x = 0;
+  const at: number[] = [];
+  positions.forEach((position, index) => {
+    at.push(x + position.xOffset);
+    x += position.xAdvance;
+    if (/^\s+$/.test(drawn[index] ?? '')) words.push([index], []);
+    else words[words.length - 1].push(index);
+  });
+  const order = words
+    .filter((word) => word.length > 0)
+    .reverse()
+    .flat();
+  return [
+    order.map((index) => codes[index]),
+    order.map((index) => ({ ...positions[index], xAdvance: 0, xOffset: at[index] })),
+  ];
+}
+
 /** A glyph drawn as a shape, not as text: at `x` along the run, `y` above its baseline. */
 export type GlyphOutline = { glyph: Glyph; x: number; y: number };
 
@@ -212,7 +242,7 @@ export function encodeByCluster(font: object): void {
       codes.push(this.code(glyph, texts[index]));
     });
     this.outlines = outlines;
-    return [codes, kept];
+    return direction === 'rtl' ? inReadingOrder(codes, kept, texts) : [codes, kept];
   };
   embedded.code = function code(glyph, text) {
     const letters = [...text].map((char) => char.codePointAt(0) ?? 0);

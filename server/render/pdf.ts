@@ -85,7 +85,10 @@ function drawOutlines(pdf: Pdf, run: PlacedRun, outlines: GlyphOutline[]) {
 function glyphWriter(pdf: Pdf) {
   const registered = new Set<string>();
   return (op: TextOp, horizontalScaling?: number) => {
-    for (const run of placeText(op)) {
+    const runs = placeText(op);
+    // A right-to-left line goes into the file in the order it is read, each run at its place.
+    if (op.rtl) runs.sort((a, b) => a.start - b.start);
+    for (const run of runs) {
       if (!registered.has(run.face.id)) {
         pdf.registerFont(run.face.id, run.face.shared as unknown as string);
         registered.add(run.face.id);
