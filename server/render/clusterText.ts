@@ -146,10 +146,11 @@ function inReadingOrder(
 ): [string[], GlyphPosition[]] {
   const drawn = texts.filter((text) => text !== '');
   const words: number[][] = [[]];
+  // Where each glyph's pen stands, from the run's left edge.
+  const pens: number[] = [];
   let x = 0;
-  const at: number[] = [];
   positions.forEach((position, index) => {
-    at.push(x + position.xOffset);
+    pens.push(x);
     x += position.xAdvance;
     if (/^\s+$/.test(drawn[index] ?? '')) words.push([index], []);
     else words[words.length - 1].push(index);
@@ -158,9 +159,19 @@ function inReadingOrder(
     .filter((word) => word.length > 0)
     .reverse()
     .flat();
+  // Each glyph advances the pen to where the next one in the file stands (back to the left
+  // end of the next word), which the file writes as a shift inside its text, not a new place.
   return [
     order.map((index) => codes[index]),
-    order.map((index) => ({ ...positions[index], xAdvance: 0, xOffset: at[index] })),
+    order.map((index, at) => {
+      const next = order[at + 1];
+      // The file's pen starts at the run's left edge: the first glyph is placed at its own.
+      const pen = at === 0 ? 0 : pens[index];
+      const xAdvance =
+        next === undefined ? pens[index] + positions[index].xAdvance - pen : pens[next] - pen;
+      const xOffset = positions[index].xOffset + (at === 0 ? pens[index] : 0);
+      return { ...positions[index], xAdvance, xOffset };
+    }),
   ];
 }
 
