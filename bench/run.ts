@@ -230,6 +230,7 @@ async function main(): Promise<void> {
   await runSiblingBench('documents', 'benchImport', 'json resume import');
   await runSiblingBench('documents', 'benchWordCopy', 'word copy');
   await runSiblingBench('letters', 'benchLetters', 'letters');
+  await runSiblingBench('scripts', 'benchScripts', 'scripts');
   if (failed) process.exitCode = 1;
 }
 

@@ -155,7 +155,7 @@ describe('the render page of a long resume', () => {
       const html = await response.text();
       const exported = await pdfText(await exportPdf(templateId));
       expect(html.match(/<section class="sheet"/g)?.length).toBe(exported.pages.length);
-      expect(html).toContain('<html lang="en">');
+      expect(html).toContain('<html lang="en" dir="ltr">');
       // The name's Greek letters, on its line or lines, say they are Greek.
       expect(html).toMatch(/<h1 lang="el" class="t [^"]*"[^>]*>[^<]*Παπαδοπούλου<\/h1>/);
       const sectionTitles = [...html.matchAll(/<h2 [^>]*>([^<]*)<\/h2>/g)].map((m) => squash(m[1]));

@@ -102,8 +102,8 @@ describe('a resume in Chinese, Japanese, Korean, Greek and accented Latin', () =
       expect.stringMatching(/SC|JP|KR/),
     );
     expect(shownGlyphCodes(latin)).not.toContain(NOTDEF);
-    // Right-to-left scripts have no font here: the check sees their letters as missing glyphs.
-    await other.post('/resume/-1/baseInfo', { name: 'مريم', switchs: 0 });
+    // Ethiopic has no font here: the check sees its letters as missing glyphs.
+    await other.post('/resume/-1/baseInfo', { name: 'ማርያም', switchs: 0 });
     expect(shownGlyphCodes(await exportPdf(other, 1))).toContain(NOTDEF);
   });
 });
@@ -132,6 +132,22 @@ describe('the render page of that resume', () => {
       expect(bytes.length).toBeLessThan(200 * 1024);
     }
     for (const name of ['noto-sans-sc-999-400-normal.woff', '..%2F..%2Fpackage.json', 'sans.ttf'])
+      expect((await fetch(`${server.origin}/render/fonts/cjk/${name}`)).status).toBe(404);
+  });
+
+  it('serves the fonts of the other scripts the same way, their own subsets only', async () => {
+    for (const script of ['arabic', 'hebrew', 'devanagari', 'bengali', 'tamil', 'thai']) {
+      const response = await fetch(
+        `${server.origin}/render/fonts/cjk/noto-sans-${script}-${script}-700-normal.woff`,
+      );
+      expect(response.status).toBe(200);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOFF');
+    }
+    for (const name of [
+      'noto-sans-arabic-latin-400-normal.woff',
+      'noto-sans-arabic-hebrew-400-normal.woff',
+    ])
       expect((await fetch(`${server.origin}/render/fonts/cjk/${name}`)).status).toBe(404);
   });
 });

@@ -21,8 +21,11 @@ export type Face = {
   /** Advance width per unit of font size, by code point. */
   advance(codePoint: number): number;
   has(codePoint: number): boolean;
-  /** For a subset of a CJK font: its family, weight and the code points it covers, as CSS says. */
-  subset?: { script: CjkScript; weight: CjkWeight; unicodeRange: string };
+  /**
+   * For a subset of a CJK font or a font of another script: its family on the render pages, its
+   * weight and the code points it covers, as CSS says.
+   */
+  subset?: { family: string; weight: CjkWeight; unicodeRange: string };
 };
 
 const SHAPING_CACHE_LIMIT = 50000;
@@ -47,6 +50,7 @@ function withSharedShaping(font: fontkit.Font): fontkit.Font {
     return {
       glyphs: run.glyphs,
       positions,
+      direction: run.direction,
       get advanceWidth() {
         return positions.reduce((sum, position) => sum + position.xAdvance, 0);
       },
@@ -108,10 +112,13 @@ const subsetTables = new Map<string, Subset[]>();
 
 /** The package's own table of subsets and their unicode ranges, read from its stylesheet. */
 function subsets(script: CjkScript, weight: CjkWeight): Subset[] {
-  const key = `${script}-${weight}`;
+  return packageSubsets(CJK_PACKAGES[script], weight);
+}
+
+function packageSubsets(pkg: string, weight: CjkWeight): Subset[] {
+  const key = `${pkg}-${weight}`;
   const cached = subsetTables.get(key);
   if (cached) return cached;
-  const pkg = CJK_PACKAGES[script];
   const root = path.dirname(require.resolve(`@fontsource/${pkg}/package.json`));
   const css = readFileSync(path.join(root, `${weight}.css`), 'utf8');
   const table: Subset[] = [];
@@ -139,12 +146,48 @@ export function cjkFace(script: CjkScript, weight: CjkWeight, codePoint: number)
   const subset = subsets(script, weight).find((s) => inRanges(s.ranges, codePoint));
   if (!subset) return undefined;
   const face = loadFace(`${CJK_PACKAGES[script]}-${weight}-${subset.name}`, subset.file);
-  face.subset ??= { script, weight, unicodeRange: subset.unicodeRange };
+  face.subset ??= { family: CJK_FAMILIES[script], weight, unicodeRange: subset.unicodeRange };
   return face.has(codePoint) ? face : undefined;
 }
 
-/** The file of a CJK subset by its file name, for the render pages; undefined for any other name. */
+/** The page's font family for each CJK font. */
+export const CJK_FAMILIES: Record<CjkScript, string> = {
+  zh: "'Q CJK SC'",
+  ja: "'Q CJK JP'",
+  ko: "'Q CJK KR'",
+};
+
+/**
+ * Scripts drawn from a Noto Sans of their own, each the package's subset of that script (its
+ * Latin subsets are left to the template's font). Serif templates use these sans faces too.
+ */
+const SCRIPT_FONTS = ['arabic', 'hebrew', 'devanagari', 'bengali', 'tamil', 'thai'] as const;
+type ScriptFont = (typeof SCRIPT_FONTS)[number];
+
+/** The page's font family for each script's font, after the template's own. */
+export const SCRIPT_FAMILIES: string[] = SCRIPT_FONTS.map((script) => `'Q ${script}'`);
+
+function scriptSubset(script: ScriptFont, weight: CjkWeight): Subset | undefined {
+  return packageSubsets(`noto-sans-${script}`, weight).find((subset) => subset.name === script);
+}
+
+/** The font of a script other than Latin, Greek, Cyrillic and CJK that has `codePoint`. */
+export function scriptFace(weight: CjkWeight, codePoint: number): Face | undefined {
+  for (const script of SCRIPT_FONTS) {
+    const subset = scriptSubset(script, weight);
+    if (!subset || !inRanges(subset.ranges, codePoint)) continue;
+    const face = loadFace(`noto-sans-${script}-${weight}`, subset.file);
+    face.subset ??= { family: `'Q ${script}'`, weight, unicodeRange: subset.unicodeRange };
+    if (face.has(codePoint)) return face;
+  }
+  return undefined;
+}
+
+/** The file of a font subset by its file name, for the render pages; undefined for any other name. */
 export function cjkFontFile(name: string): string | undefined {
+  const own = /^noto-sans-([a-z]+)-\1-(400|700)-normal\.woff$/.exec(name);
+  if (own && (SCRIPT_FONTS as readonly string[]).includes(own[1]))
+    return scriptSubset(own[1] as ScriptFont, Number(own[2]) as CjkWeight)?.file;
   const match = /^noto-sans-(sc|jp|kr)-[a-z0-9-]+-(400|700)-normal\.woff$/.exec(name);
   if (!match) return undefined;
   const script = ({ sc: 'zh', jp: 'ja', kr: 'ko' } as const)[match[1] as 'sc' | 'jp' | 'kr'];

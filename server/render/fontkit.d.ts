@@ -7,6 +7,8 @@ declare module 'fontkit' {
   export interface Glyph {
     id: number;
     advanceWidth: number;
+    /** The characters the glyph draws, after shaping (a ligature's several). */
+    codePoints: number[];
     /** The outline in font units, y pointing up. */
     path: { commands: PathCommand[]; toSVG(): string };
   }
@@ -19,6 +21,8 @@ declare module 'fontkit' {
   export interface GlyphRun {
     glyphs: Glyph[];
     positions: GlyphPosition[];
+    advanceWidth: number;
+    direction?: 'ltr' | 'rtl';
   }
   export interface Font {
     unitsPerEm: number;

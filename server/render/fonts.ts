@@ -1,7 +1,10 @@
 import path from 'node:path';
 
+import type { Direction } from './bidi';
+import { bidiRuns, withoutControls } from './bidi';
 import type { CjkScript, Face } from './fontFaces';
-import { cjkFace, cjkOrder, loadFace } from './fontFaces';
+import { cjkFace, cjkOrder, loadFace, scriptFace } from './fontFaces';
+import { graphemesOf } from './graphemes';
 
 export type FontKey = 'sans' | 'sansBold' | 'sansItalic' | 'serif' | 'serifBold';
 
@@ -68,7 +71,9 @@ function choose(table: FaceTable, codePoint: number): Face {
   if (codePoint > 0x20 && !base.has(codePoint)) {
     const latin = LATIN_FALLBACK[key];
     const weight = BOLD.has(key) ? 700 : 400;
-    if (latin && loadFont(latin).has(codePoint)) face = loadFont(latin);
+    const own =
+      latin && loadFont(latin).has(codePoint) ? loadFont(latin) : scriptFace(weight, codePoint);
+    if (own) face = own;
     else
       for (const other of cjkOrder(script)) {
         const found = cjkFace(other, weight, codePoint);
@@ -90,21 +95,96 @@ export function faceFor(key: FontKey, codePoint: number, script: CjkScript = 'zh
   return choose(faceTable(key, script), codePoint);
 }
 
-/** A stretch of text drawn in one face. */
-export type TextRun = { text: string; face: Face };
+/**
+ * Scripts whose letters change shape or place with their neighbours (joining, reordering, marks
+ * stacked by the font): their runs are shaped whole by fontkit, not drawn letter by letter.
+ */
+const SHAPED = /[\u0590-\u08ff\u0900-\u0dff\u0e00-\u0eff\u1780-\u17ff\ufb1d-\ufdff\ufe70-\ufefc]/u;
+/** Combining marks and joiners stay in the face of the letter they belong to. */
+const CLINGS = /^[\p{M}\u200c\u200d]$/u;
 
-/** Text cut where the face that has its glyphs changes. */
-export function textRuns(key: FontKey, text: string, script: CjkScript = 'zh'): TextRun[] {
+/** A stretch of text drawn in one face. */
+export type TextRun = {
+  text: string;
+  face: Face;
+  /** Drawn right to left: its glyphs come from shaping in display order. */
+  rtl?: boolean;
+  /** Shaped whole (letters that join or reorder). */
+  shaped?: boolean;
+  /** Where it starts and ends in the line's text. */
+  start: number;
+  end: number;
+};
+
+/** Text cut where the face that has its glyphs changes, in logical order. */
+function faceRuns(table: FaceTable, text: string, offset = 0): TextRun[] {
   const runs: TextRun[] = [];
-  const table = faceTable(key, script);
+  let at = offset;
   for (const char of text) {
-    const face = choose(table, char.codePointAt(0) ?? 32);
     const last = runs[runs.length - 1];
+    const codePoint = char.codePointAt(0) ?? 32;
+    let face = choose(table, codePoint);
+    if (last && CLINGS.test(char) && last.face.has(codePoint)) face = last.face;
     // Spaces stay with the run they are in, so a line is not cut into more pieces than it needs.
-    if (last && (last.face === face || char === ' ')) last.text += char;
-    else runs.push({ text: char, face });
+    if (last && (last.face === face || char === ' ')) {
+      last.text += char;
+      last.end = at + char.length;
+    } else runs.push({ text: char, face, start: at, end: at + char.length });
+    at += char.length;
   }
+  for (const run of runs) if (SHAPED.test(run.text)) run.shaped = true;
   return runs;
+}
+
+/**
+ * A line as runs of one face and one direction, in the order they are drawn from the left: the
+ * bidi algorithm's order, direction controls left out.
+ */
+export function textRuns(
+  key: FontKey,
+  text: string,
+  script: CjkScript = 'zh',
+  direction: Direction = 'ltr',
+): TextRun[] {
+  const table = faceTable(key, script);
+  return bidiRuns(text, direction).flatMap((run) => {
+    const pieces = faceRuns(table, run.text, run.start);
+    if (!run.rtl) return pieces;
+    for (const piece of pieces) {
+      piece.rtl = true;
+      // Shaping lays right-to-left letters out itself; anything else (a space and a colon, a
+      // letter under an override) is drawn in reverse, a grapheme at a time.
+      if (!piece.shaped) piece.text = graphemesOf(piece.text).reverse().join('');
+    }
+    return pieces.reverse();
+  });
+}
+
+const shapedWidths = new Map<Face, Map<string, number>>();
+const SHAPED_WIDTHS_LIMIT = 50000;
+
+/** The advance of a text shaped whole in `face`, per unit of font size; kept for the process. */
+function shapedAdvance(face: Face, text: string): number {
+  let widths = shapedWidths.get(face);
+  if (!widths) {
+    widths = new Map();
+    shapedWidths.set(face, widths);
+  }
+  let width = widths.get(text);
+  if (width === undefined) {
+    if (widths.size >= SHAPED_WIDTHS_LIMIT) widths.clear();
+    width = face.font.layout(text, []).advanceWidth / face.font.unitsPerEm;
+    widths.set(text, width);
+  }
+  return width;
+}
+
+/** A run's advance per unit of font size: shaped where its letters join or reorder. */
+export function runAdvance(run: Pick<TextRun, 'text' | 'face' | 'shaped'>): number {
+  if (run.shaped) return shapedAdvance(run.face, run.text);
+  let width = 0;
+  for (const char of run.text) width += run.face.advance(char.codePointAt(0) ?? 32);
+  return width;
 }
 
 export function measure(
@@ -115,6 +195,10 @@ export function measure(
 ): number {
   let width = 0;
   const table = faceTable(key, script);
+  if (SHAPED.test(text) || withoutControls(text) !== text) {
+    for (const run of faceRuns(table, withoutControls(text))) width += runAdvance(run);
+    return width * size;
+  }
   for (const char of text) {
     const codePoint = char.codePointAt(0) ?? 32;
     width += choose(table, codePoint).advance(codePoint);
@@ -131,8 +215,48 @@ const OPENING = /[（「『【〔〈《〖〘〚([{]/u;
 
 type Token = { text: string; spaceBefore: boolean };
 
+/** Scripts written without spaces between words: Thai, Lao, Khmer, Myanmar. */
+const NO_SPACES = /[\u0e00-\u0eff\u1000-\u109f\u1780-\u17ff]/u;
+const words = new Intl.Segmenter('th', { granularity: 'word' });
+
+const dictionaryCache = new Map<string, Token[]>();
+const DICTIONARY_CACHE_LIMIT = 5000;
+
+/** Words of a script without spaces, told by the dictionary of Node's ICU (kept per paragraph). */
+function dictionaryTokens(paragraph: string): Token[] {
+  let tokens = dictionaryCache.get(paragraph);
+  if (!tokens) {
+    if (dictionaryCache.size >= DICTIONARY_CACHE_LIMIT) dictionaryCache.clear();
+    tokens = segmentWords(paragraph);
+    dictionaryCache.set(paragraph, tokens);
+  }
+  return tokens.map((token) => ({ ...token }));
+}
+
+function segmentWords(paragraph: string): Token[] {
+  const out: Token[] = [];
+  let space = false;
+  for (const { segment } of words.segment(paragraph)) {
+    if (/^[ \t]+$/.test(segment)) {
+      space = true;
+      continue;
+    }
+    const last = out[out.length - 1];
+    // Punctuation after a word stays on its line.
+    if (last && !space && !NO_SPACES.test(segment) && !/^[\p{L}\p{N}]/u.test(segment))
+      last.text += segment;
+    else if (last && !space && !NO_SPACES.test(segment) && !NO_SPACES.test(last.text))
+      last.text += segment;
+    else out.push({ text: segment, spaceBefore: space && out.length > 0 });
+    space = false;
+  }
+  return out;
+}
+
 /** A paragraph as unbreakable pieces: words, and single ideographs with their punctuation. */
 function tokens(paragraph: string): Token[] {
+  if (NO_SPACES.test(paragraph) && !BREAKS_AROUND.test(paragraph))
+    return dictionaryTokens(paragraph);
   // Text without ideographs breaks at spaces only, as most resumes are written.
   if (!BREAKS_AROUND.test(paragraph))
     return paragraph
@@ -216,7 +340,7 @@ export function wrapText(
       }
       // A word wider than the column goes on lines of its own: an address is cut after a
       // separator near the end of the line, anything else where the line is full.
-      for (const char of token.text) {
+      for (const char of graphemesOf(token.text)) {
         const charWidth = widthOf(char);
         if (line && lineWidth + charWidth > width) {
           const cut = separatorCut(line);

@@ -13,7 +13,42 @@ const SCRIPTS: [pattern: RegExp, language: string][] = [
   [/\p{Script=Hebrew}/u, 'he'],
   [/\p{Script=Thai}/u, 'th'],
   [/\p{Script=Devanagari}/u, 'hi'],
+  [/\p{Script=Bengali}/u, 'bn'],
+  [/\p{Script=Tamil}/u, 'ta'],
 ];
+
+/** Letters Urdu has and Persian lacks, then letters Persian (and Urdu) have and Arabic lacks. */
+const URDU_LETTERS = /[\u0679\u0688\u0691\u06ba\u06d2\u06c1]/u;
+const PERSIAN_LETTERS = /[\u067e\u0686\u0698\u06af\u06a9\u06cc]/u;
+
+/** Arabic letters as Arabic, Persian or Urdu, by the letters only those languages write. */
+function arabicScriptLanguage(text: string): string {
+  if (URDU_LETTERS.test(text)) return 'ur';
+  return PERSIAN_LETTERS.test(text) ? 'fa' : 'ar';
+}
+
+const ARABIC_SCRIPT = new Set(['ar', 'fa', 'ur']);
+const primary = (tag: string) => tag.toLowerCase().split(/[-_]/)[0];
+
+/**
+ * The language of a text when it is in another script than the document's language (an English
+ * company name in an Arabic resume); undefined when it reads as the document does.
+ */
+export function otherLanguage(text: string, documentLang: string): string | undefined {
+  const own = languageOf(text);
+  if (!own) return undefined;
+  const [a, b] = [primary(own), primary(documentLang)];
+  if (a === b || (ARABIC_SCRIPT.has(a) && ARABIC_SCRIPT.has(b))) return undefined;
+  return own;
+}
+
+/** Languages written right to left (by their primary subtag). */
+const RTL_LANGUAGES = new Set(['ar', 'he', 'fa', 'ur']);
+
+/** The direction of a language given as a BCP 47 tag ("ar", "fa-IR", "he"). */
+export function directionOf(language: string): 'ltr' | 'rtl' {
+  return RTL_LANGUAGES.has(primary(language)) ? 'rtl' : 'ltr';
+}
 
 /**
  * A guess at a text's language from the script most of its letters are in; undefined for a text
@@ -29,7 +64,13 @@ export function languageOf(text: string): string | undefined {
   let best: string | undefined;
   for (const [language, count] of counts)
     if (!best || count > (counts.get(best) ?? 0)) best = language;
+  if (best === 'ar') return arabicScriptLanguage(text);
   return best === 'cjk' ? cjkScriptOf(text) : best;
+}
+
+/** The language a resume is written in: its own when set, else by the script of most of its text. */
+export function resumeLanguage(doc: ResumeDocument): string {
+  return doc.language?.trim() || documentLanguage(doc);
 }
 
 /** The language a resume is written in, by the script of most of its text. */

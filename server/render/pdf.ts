@@ -1,7 +1,11 @@
+import type { Glyph } from 'fontkit';
 import PDFDocument from 'pdfkit';
 
+import type { GlyphOutline } from './clusterText';
+import { encodeByCluster, takeOutlines } from './clusterText';
 import type { LaidOutDocument, Op, TextOp } from './layout/ops';
 import { StructureWriter } from './pdfStructure';
+import type { PlacedRun } from './placeText';
 import { initialsText, linkBoxes, linkPieces, placeText } from './placeText';
 import type { ReaderMark } from './readerMarks';
 import { columnSeam, lineBridge } from './readerMarks';
@@ -23,22 +27,83 @@ type Writer = {
   figure(op: Extract<Op, { t: 'photo' }>, draw: () => void): void;
 };
 
-/** Registers each face on first use, so a document embeds only the fonts its text needs. */
+const n = (value: number) => String(Math.round(value * 1000) / 1000);
+
+/** A glyph's outline as PDF path operators in font units, made once per glyph. */
+const outlineOps = new WeakMap<Glyph, string>();
+const PATH_OPS: Record<string, string> = {
+  moveTo: 'm',
+  lineTo: 'l',
+  bezierCurveTo: 'c',
+  closePath: 'h',
+};
+
+function pathOps(glyph: Glyph): string {
+  let ops = outlineOps.get(glyph);
+  if (ops !== undefined) return ops;
+  ops = '';
+  let [x, y] = [0, 0];
+  for (const { command, args } of glyph.path.commands) {
+    if (command === 'quadraticCurveTo') {
+      // A quadratic curve as the cubic PDF draws.
+      const [qx, qy, ex, ey] = args;
+      const c1 = [x + (2 / 3) * (qx - x), y + (2 / 3) * (qy - y)];
+      const c2 = [ex + (2 / 3) * (qx - ex), ey + (2 / 3) * (qy - ey)];
+      ops += `${[...c1, ...c2, ex, ey].map(n).join(' ')} c `;
+      [x, y] = [ex, ey];
+      continue;
+    }
+    ops += `${args.map(n).join(' ')} ${PATH_OPS[command]} `;
+    if (args.length >= 2) [x, y] = args.slice(-2);
+  }
+  outlineOps.set(glyph, ops);
+  return ops;
+}
+
+/** Marks drawn as shapes where the run's text put them (see `takeOutlines`), in its colour. */
+function drawOutlines(pdf: Pdf, run: PlacedRun, outlines: GlyphOutline[]) {
+  if (outlines.length === 0) return;
+  const em = run.size / 1000;
+  const scale = n(run.size / run.face.font.unitsPerEm);
+  let content = '';
+  for (const { glyph, x, y } of outlines) {
+    const ops = pathOps(glyph);
+    if (ops)
+      content += `q 1 0 0 1 ${n(run.x + x * em)} ${n(run.baseline - y * em)} cm ${scale} 0 0 -${scale} 0 0 cm ${ops}f Q\n`;
+  }
+  // One piece of content for the run's marks.
+  if (content) pdf.addContent(content.trimEnd());
+}
+
+/**
+ * Registers each face on first use, so a document embeds only the fonts its text needs. A run
+ * shaped whole is drawn in one piece (pdfkit would lay its words out left to right), and each
+ * face maps its glyphs to the letters of their clusters, so that readers extract the text in the
+ * order it is written where the glyphs stand in another (right to left, a vowel sign drawn
+ * before its consonant).
+ */
 function glyphWriter(pdf: Pdf) {
   const registered = new Set<string>();
   return (op: TextOp, horizontalScaling?: number) => {
-    for (const run of placeText(op)) {
+    const runs = placeText(op);
+    // A right-to-left line goes into the file in the order it is read, each run at its place.
+    if (op.rtl) runs.sort((a, b) => a.start - b.start);
+    for (const run of runs) {
       if (!registered.has(run.face.id)) {
         pdf.registerFont(run.face.id, run.face.shared as unknown as string);
         registered.add(run.face.id);
       }
       pdf.font(run.face.id).fontSize(run.size).fillColor(run.color);
+      const font = (pdf as unknown as { _font: object })._font;
+      encodeByCluster(font);
       pdf.text(run.text, run.x, run.baseline, {
         lineBreak: false,
         baseline: 'alphabetic',
         characterSpacing: run.spacing,
         horizontalScaling,
+        ...(run.shaped ? { features: [] } : {}),
       } as PDFKit.Mixins.TextOptions);
+      drawOutlines(pdf, run, takeOutlines(font));
     }
   };
 }

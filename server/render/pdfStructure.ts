@@ -1,6 +1,6 @@
 import type PDFDocument from 'pdfkit';
 
-import { languageOf } from './language';
+import { otherLanguage } from './language';
 import type { StructNode } from './layout/ops';
 
 type Pdf = InstanceType<typeof PDFDocument>;
@@ -99,10 +99,10 @@ export class StructureWriter {
     const own = this.parts.get(node) ?? [];
     if (children.length === 0 && own.length === 0) return undefined;
     const text = this.texts.get(node)?.join(' ') ?? '';
-    const lang = text ? languageOf(text) : undefined;
+    const lang = text ? otherLanguage(text, this.lang) : undefined;
     const element = this.pdf.struct(node.tag, {
       ...(node.alt ? { alt: node.alt } : {}),
-      ...(lang && lang !== this.lang ? { lang } : {}),
+      ...(lang ? { lang } : {}),
     });
     for (const child of [...children, ...own]) element.add(child);
     return element;

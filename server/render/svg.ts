@@ -1,3 +1,5 @@
+import type { Glyph } from 'fontkit';
+
 import type { Face } from './fontFaces';
 import type { LaidOutPage, Op, TextOp } from './layout/ops';
 import type { PhotoImage } from './pdf';
@@ -62,9 +64,23 @@ function glyphShape(face: Face, codePoint: number): GlyphShape {
   const lookup = `${face.id}:${codePoint}`;
   let shape = glyphShapes.get(lookup);
   if (shape === undefined) {
-    const glyph = face.font.glyphForCodePoint(codePoint);
-    const commands = glyph.path.commands as PathCommand[];
-    shape = { ...relativeOutline(commands), advance: glyph.advanceWidth };
+    shape = outlineOf(face.font.glyphForCodePoint(codePoint));
+    glyphShapes.set(lookup, shape);
+  }
+  return shape;
+}
+
+function outlineOf(glyph: Glyph): GlyphShape {
+  const commands = glyph.path.commands as PathCommand[];
+  return { ...relativeOutline(commands), advance: glyph.advanceWidth };
+}
+
+/** A glyph that shaping chose (a joined form, a conjunct), by its number in the face. */
+function shapedGlyph(face: Face, glyph: Glyph): GlyphShape {
+  const lookup = `${face.id}#${glyph.id}`;
+  let shape = glyphShapes.get(lookup);
+  if (shape === undefined) {
+    shape = outlineOf(glyph);
     glyphShapes.set(lookup, shape);
   }
   return shape;
@@ -77,9 +93,21 @@ class GlyphWriter {
     const scale = run.size / face.font.unitsPerEm;
     let x = 0;
     let d = '';
+    if (run.shaped) {
+      // Joined and reordered letters: the glyphs and places shaping gives, in display order.
+      const shaped = face.shared.layout(run.text, []);
+      shaped.glyphs.forEach((glyph, index) => {
+        const position = shaped.positions[index];
+        const shape = shapedGlyph(face, glyph);
+        const startY = position.yOffset ? n(Number(shape.start) + position.yOffset) : shape.start;
+        if (shape.start)
+          d += `M${n(Math.round(x + position.xOffset) + shape.startX)} ${startY}${shape.rest}`;
+        x += position.xAdvance + run.spacing / scale;
+      });
+    }
     // Glyphs by the font's character map, advanced as the layout measured them: at picture sizes
     // kerning does not show, and skipping shaping keeps the first picture of a process quick.
-    for (const char of run.text) {
+    for (const char of run.shaped ? '' : run.text) {
       const glyph = glyphShape(face, char.codePointAt(0) ?? 32);
       if (glyph.start) d += `M${n(Math.round(x) + glyph.startX)} ${glyph.start}${glyph.rest}`;
       x += glyph.advance + run.spacing / scale;

@@ -86,3 +86,8 @@ export async function pdfWords(pdf: Buffer): Promise<Word[]> {
 export function popplerText(pdf: Buffer): Promise<string> {
   return runOnPdf('pdftotext', pdf, []);
 }
+
+/** The text as `pdftotext -raw` reads it: in the order the file draws it. */
+export function popplerRawText(pdf: Buffer): Promise<string> {
+  return runOnPdf('pdftotext', pdf, ['-raw']);
+}

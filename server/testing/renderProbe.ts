@@ -2,14 +2,42 @@ import type { ChildProcess } from 'node:child_process';
 import { fork } from 'node:child_process';
 import path from 'node:path';
 
+import type { BidiRun } from '../render/bidi';
 import type { PlacedBlock } from '../render/layout/flow';
+import type { Op } from '../render/layout/ops';
+import type { ReadingCheck } from '../render/reading/checks';
 
 export type ProbeRequest = { id: number } & (
   | { task: 'wrap'; input: { font: string; text: string; size: number; width: number } }
   | { task: 'samplePicture'; input: { templateId: number; width: number; text: boolean } }
   | { task: 'pageRecord'; input: { templateId: number; record: Record<string, unknown> } }
   | { task: 'pageTexts'; input: { templateId: number; record: Record<string, unknown> } }
+  | { task: 'export'; input: ExportInput }
+  | { task: 'bidi'; input: { text: string; direction: 'ltr' | 'rtl' } }
+  | { task: 'language'; input: { text: string } }
 );
+
+/** A resume made into a file in a template: its record, its language when set, picture widths. */
+export type ExportInput = {
+  templateId: number;
+  record: Record<string, unknown>;
+  language?: string;
+  pictureWidths?: number[];
+};
+
+/** What a test reads of an export: the layout's facts, the PDF, pictures, page, reading checks. */
+export type ExportResult = {
+  lang: string;
+  direction: 'ltr' | 'rtl';
+  width: number;
+  columnGap?: number;
+  /** The first page's ops (text ops without their structure). */
+  ops: Op[];
+  pdf: Buffer;
+  pictures: Buffer[];
+  html: string;
+  checks: ReadingCheck[];
+};
 
 /** Per page, what each column holds in order. */
 export type PageRecord = { main: PlacedBlock[]; side: PlacedBlock[] }[];
@@ -73,6 +101,23 @@ export async function startRenderProbe() {
     /** Per page, the texts of a resume in a template in the order they are written. */
     pageTexts: (templateId: number, record: Record<string, unknown>) =>
       ask<string[][]>({ task: 'pageTexts', input: { templateId, record } }),
+    /** A resume exported as the service exports it, with its pictures and render page. */
+    export: async (input: ExportInput): Promise<ExportResult> => {
+      const result = await ask<
+        Omit<ExportResult, 'pdf' | 'pictures'> & { pdf: string; pictures: string[] }
+      >({
+        task: 'export',
+        input,
+      });
+      return {
+        ...result,
+        pdf: Buffer.from(result.pdf, 'base64'),
+        pictures: result.pictures.map((picture) => Buffer.from(picture, 'base64')),
+      };
+    },
+    bidi: (text: string, direction: 'ltr' | 'rtl') =>
+      ask<BidiRun[]>({ task: 'bidi', input: { text, direction } }),
+    language: (text: string) => ask<string | null>({ task: 'language', input: { text } }),
     async close() {
       if (child.connected) child.send('close');
       await exited;

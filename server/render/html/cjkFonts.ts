@@ -1,17 +1,15 @@
 import type { ResumeDocument } from '../document';
 import { escapeHtml } from '../escape';
-import type { CjkScript, Face } from '../fontFaces';
+import type { Face } from '../fontFaces';
 import { CJK_TEXT, cjkScriptOf } from '../fontFaces';
 import { faceFor } from '../fonts';
 import type { LinkTarget } from '../links';
 import { findLinks } from '../links';
 
-/** The page's font family for each CJK font. */
-export const CJK_FAMILIES: Record<CjkScript, string> = {
-  zh: "'Q CJK SC'",
-  ja: "'Q CJK JP'",
-  ko: "'Q CJK KR'",
-};
+export { CJK_FAMILIES } from '../fontFaces';
+
+/** Text the template's own font cannot draw whole: CJK, and the scripts with fonts of their own. */
+const OWN_FONT_TEXT = /[^\u0020-\u024f\u0370-\u052f\u1e00-\u1fff\u2000-\u206f\u20a0-\u20cf]/u;
 
 /**
  * Text for an element: addresses become links (as in the PDF), and CJK text is marked with its
@@ -47,11 +45,11 @@ function strings(doc: ResumeDocument): string[] {
         ...(entry.details ?? []),
       );
   }
-  return out.filter((text) => CJK_TEXT.test(text));
+  return out.filter((text) => OWN_FONT_TEXT.test(text));
 }
 
 /**
- * @font-face rules for the CJK subsets this resume's text needs, at both weights; a browser loads
+ * @font-face rules for the CJK subsets and script fonts this resume's text needs, at both weights; a browser loads
  * a subset only where a character of its range shows.
  */
 export function cjkFontFaces(doc: ResumeDocument): string {
@@ -71,7 +69,7 @@ export function cjkFontFaces(doc: ResumeDocument): string {
       const subset = face.subset;
       if (!subset) return '';
       const file = face.file.split('/').pop() ?? '';
-      return `@font-face{font-family:${CJK_FAMILIES[subset.script]};src:url('/render/fonts/cjk/${file}') format('woff');font-weight:${subset.weight};unicode-range:${subset.unicodeRange}}`;
+      return `@font-face{font-family:${subset.family};src:url('/render/fonts/cjk/${file}') format('woff');font-weight:${subset.weight};unicode-range:${subset.unicodeRange}}`;
     })
     .join('\n');
 }

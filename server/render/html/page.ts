@@ -1,7 +1,8 @@
+import { displayText } from '../bidi';
 import type { ResumeDocument } from '../document';
 import { escapeHtml, safeHttpUrl } from '../escape';
 import { CJK_TEXT } from '../fontFaces';
-import { languageOf } from '../language';
+import { otherLanguage } from '../language';
 import type { LaidOutDocument, LaidOutPage, Op, PageSize, TextOp } from '../layout/ops';
 import { layoutDocument } from '../layout/page';
 import { initialsText } from '../placeText';
@@ -24,22 +25,24 @@ const ELEMENTS: Partial<Record<string, string>> = { H1: 'h1', H2: 'h2', H3: 'h3'
  * A line of text where the PDF draws it: its links as links, CJK text marked with its language,
  * a line in another script than the page's with its own.
  */
-function textHtml(op: TextOp, pageLang: string, { across, down }: Scale): string {
+function textHtml(op: TextOp, pageLang: string, pageRtl: boolean, { across, down }: Scale): string {
   let inner = '';
   let at = 0;
+  const shown = (from: number, to: number) =>
+    escapeHtml(displayText(op.text.slice(from, to), op.rtl === true));
   for (const link of op.links ?? []) {
-    inner += `${escapeHtml(op.text.slice(at, link.start))}<a href="${escapeHtml(link.href)}">${escapeHtml(
-      op.text.slice(link.start, link.end),
-    )}</a>`;
+    inner += `${shown(at, link.start)}<a href="${escapeHtml(link.href)}">${shown(link.start, link.end)}</a>`;
     at = link.end;
   }
-  inner += escapeHtml(op.text.slice(at));
+  inner += shown(at, op.text.length);
   let lang = '';
   if (CJK_TEXT.test(op.text)) inner = `<span lang="${op.script ?? 'zh'}">${inner}</span>`;
   else {
-    const own = languageOf(op.text);
-    if (own && own !== pageLang) lang = ` lang="${own}"`;
+    const own = otherLanguage(op.text, pageLang);
+    if (own) lang = ` lang="${own}"`;
   }
+  // On a right-to-left page, a line without right-to-left letters keeps its own direction.
+  if (pageRtl && !op.rtl) lang += ' dir="ltr"';
   const tag = ELEMENTS[op.node?.tag ?? ''] ?? 'div';
   const spacing = op.spacing ? `;letter-spacing:${across(op.spacing * TEXT_SCALE)}cqw` : '';
   return `<${tag}${lang} class="t ${FONT_CLASSES[op.font]}" style="left:${across(op.x)}%;top:${down(op.y)}%;font-size:${across(op.size * TEXT_SCALE)}cqw;color:${op.color}${spacing}">${inner}</${tag}>`;
@@ -66,6 +69,7 @@ function sheetHtml(
   page: LaidOutPage,
   doc: ResumeDocument,
   lang: string,
+  rtl: boolean,
   number: number,
   count: number,
 ): string {
@@ -74,7 +78,7 @@ function sheetHtml(
   const content = page.ops
     .map((op) =>
       op.t === 'text'
-        ? textHtml(op, lang, scale)
+        ? textHtml(op, lang, rtl, scale)
         : op.t === 'photo'
           ? photoHtml(op, doc, scale)
           : '',
@@ -95,7 +99,7 @@ export function renderHtmlPage(
 ): string {
   const isEmpty = !doc.name && doc.sections.length === 0 && doc.contacts.length === 0;
   const sheets = layout.pages.map((page, index) =>
-    sheetHtml(page, doc, layout.lang, index + 1, layout.pages.length),
+    sheetHtml(page, doc, layout.lang, layout.direction === 'rtl', index + 1, layout.pages.length),
   );
   if (isEmpty)
     sheets[0] = sheets[0].replace(
@@ -103,7 +107,7 @@ export function renderHtmlPage(
       '<p class="empty">This resume is still empty. Add your details to see them here.</p></section>',
     );
   return `<!doctype html>
-<html lang="${layout.lang}"><head><meta charset="utf-8">
+<html lang="${escapeHtml(layout.lang)}" dir="${layout.direction}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(title)}</title>
 <style>${cjkFontFaces(doc)}${pageCss(spec, layout)}</style></head>

@@ -1,17 +1,17 @@
 import type { Paper } from '../../domain/paper';
 import type { CjkScript } from '../fontFaces';
-import { cjkOrder } from '../fontFaces';
+import { CJK_FAMILIES, cjkOrder, SCRIPT_FAMILIES } from '../fontFaces';
 import type { FontKey } from '../fonts';
 import { loadFont } from '../fonts';
 import type { PageSize } from '../layout/ops';
 import type { TemplateSpec } from '../templates/templateDesign';
-import { CJK_FAMILIES } from './cjkFonts';
 
-/** The template's font, then the CJK fonts with the text's own first, as the PDF picks them. */
+/**
+ * The template's font, then the fonts of other scripts, then the CJK fonts with the text's own
+ * first, as the PDF picks them.
+ */
 const family = (kind: 'sans' | 'serif', script: CjkScript = 'zh') => {
-  const cjk = cjkOrder(script)
-    .map((s) => CJK_FAMILIES[s])
-    .join(', ');
+  const cjk = [...SCRIPT_FAMILIES, ...cjkOrder(script).map((s) => CJK_FAMILIES[s])].join(', ');
   return kind === 'serif'
     ? `'Q Serif', 'Q Sans', ${cjk}, Georgia, serif`
     : `'Q Sans', ${cjk}, 'Noto Sans', Arial, sans-serif`;

@@ -1,3 +1,4 @@
+import { fieldText } from '../bidi';
 import type { Contact, ResumeDocument } from '../document';
 import { linkTargets } from '../document';
 import { photoDescription } from '../headings';
@@ -12,10 +13,10 @@ import { textBlocks } from './text';
 const SEPARATOR = '   ·   ';
 
 export const contactLine = (items: Contact[]): string =>
-  items.map((item) => item.value).join(SEPARATOR);
+  items.map((item) => fieldText(item.value)).join(SEPARATOR);
 
 export const detailLine = (items: Contact[]): string =>
-  items.map((item) => `${item.label}: ${item.value}`).join(SEPARATOR);
+  items.map((item) => `${item.label}: ${fieldText(item.value)}`).join(SEPARATOR);
 
 /** The first letters of the first two names, shown where there is no photo. */
 export function initialsOf(name: string): string {

@@ -18,6 +18,8 @@ export type TextOp = {
   spacing?: number;
   /** Which CJK font ideographs in this text fall back to. */
   script?: CjkScript;
+  /** In a right-to-left resume: the line is a right-to-left paragraph of its own. */
+  rtl?: boolean;
   /** Parts of the text that are links (e-mail, web and profile addresses, phone numbers). */
   links?: LinkSpan[];
   /** The element of the document's structure this text belongs to (a heading, a paragraph). */
@@ -81,6 +83,8 @@ export type LaidOutDocument = {
   structure: StructNode;
   /** The language most of the resume is written in. */
   lang: string;
+  /** Its direction: a right-to-left resume's pages are mirrored. */
+  direction: 'ltr' | 'rtl';
   /** Between a sidebar and the main column: where text readers are told the columns part. */
   columnGap?: number;
 };

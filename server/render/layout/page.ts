@@ -1,10 +1,11 @@
 import type { DocSection, ResumeDocument } from '../document';
 import { linkTargets } from '../document';
-import { documentLanguage } from '../language';
+import { directionOf, resumeLanguage } from '../language';
 import type { TemplateSpec } from '../templates/templateDesign';
 import type { Block, Column } from './flow';
 import { flowColumn, gap } from './flow';
 import { headerBlock } from './header';
+import { mirrorPages } from './mirror';
 import type { LaidOutDocument, Op, StructNode } from './ops';
 import { PAGE_SIZES } from './ops';
 import type { ColumnStyle } from './sections';
@@ -228,8 +229,10 @@ export function layoutDocument(
   });
 
   const title = body?.title ?? [doc.name || doc.words.resume, spec.name].join(' - ');
-  const lang = body?.lang ?? doc.language ?? documentLanguage(doc);
-  const columnGap = !hasSide
+  const lang = body?.lang ?? resumeLanguage(doc);
+  const direction = directionOf(lang);
+  const rtl = direction === 'rtl';
+  const gapAt = !hasSide
     ? undefined
     : spec.layout === 'sidebar-left'
       ? sideWidth + GUTTER / 2
@@ -238,10 +241,11 @@ export function layoutDocument(
     width: PAGE_WIDTH,
     height: PAGE_HEIGHT,
     paper: doc.paper,
-    pages,
+    pages: rtl ? mirrorPages(pages, PAGE_WIDTH) : pages,
     title,
     structure,
     lang,
-    columnGap,
+    direction,
+    columnGap: rtl && gapAt !== undefined ? PAGE_WIDTH - gapAt : gapAt,
   };
 }

@@ -1,3 +1,4 @@
+import { withoutControls } from '../bidi';
 import type { ReadingExpectation } from './expectation';
 import type { PdfReading } from './readPdf';
 
@@ -23,8 +24,16 @@ export type Reading = {
   links: string[];
 };
 
-const spaced = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
-const solid = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+/**
+ * Text as compared: composed (NFC), without the characters that steer direction or joining (a
+ * reader drops them, a field may hold them), in lower case.
+ */
+const plain = (text: string) =>
+  withoutControls(text.normalize('NFC'))
+    .replace(/[\u200c\u200d]/g, '')
+    .toLowerCase();
+const spaced = (text: string) => plain(text).replace(/\s+/g, ' ').trim();
+const solid = (text: string) => plain(text).replace(/\s+/g, '');
 
 /** A month and year as the pickers write them (3/2020), a year, or an open end. */
 const DATE = /^(?:(?:0?[1-9]|1[0-2])\/(?:19|20)\d\d|(?:19|20)\d\d|present)$/i;

@@ -10,21 +10,36 @@ type PdfJs = typeof PdfJsModule;
 let pdfjs: Promise<PdfJs> | undefined;
 const loadPdfJs = () => (pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs'));
 
-/** A page's text items as lines; pieces of one line apart on the page are read with a space. */
+/**
+ * A page's text items as lines; pieces of one line apart on the page are read with a space, and
+ * so are right-to-left words, which the file gives from the right.
+ */
 function pageText(items: TextItem[]): string {
   const lines: string[] = [];
   let line = '';
   let end: number | undefined;
+  let start: number | undefined;
+  let baseline: number | undefined;
   for (const item of items) {
-    const [size, , , , x] = item.transform;
-    if (line && end !== undefined && x > end + Math.abs(size) * 0.15 && !/\s$/.test(line))
-      line += ' ';
+    const [size, , , , x, y] = item.transform;
+    if (line && baseline !== undefined && Math.abs(y - baseline) > Math.abs(size) * 0.6) {
+      lines.push(line.trimEnd());
+      line = '';
+      end = undefined;
+      start = undefined;
+    }
+    const apart = end !== undefined && x > end + Math.abs(size) * 0.15;
+    const leftward = start !== undefined && x + item.width <= start + Math.abs(size) * 0.15;
+    if (line && (apart || leftward) && !/\s$/.test(line) && !/^\s/.test(item.str)) line += ' ';
     line += item.str;
     end = x + item.width;
+    start = x;
+    baseline = y;
     if (item.hasEOL) {
       lines.push(line.trimEnd());
       line = '';
       end = undefined;
+      start = undefined;
     }
   }
   if (line.trim()) lines.push(line.trimEnd());
