@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Paper } from '../domain/paper';
 import type { TextOp } from '../render/layout/ops';
-import { bestLineMatch, hasTesseract, ocr } from '../testing/ocr';
+import { hasTesseract, readBack } from '../testing/ocr';
 import type { Word } from '../testing/poppler';
 import { hasPoppler, pdfWords, popplerRawText, popplerText } from '../testing/poppler';
 import type { ExportResult } from '../testing/renderProbe';
@@ -181,7 +181,7 @@ const READ_BACK = 0.74;
 
 run('OCR reads the name back from a drawn page', () => {
   // Two templates a script (a sans and a serif template, each a single column with the name on
-  // white), drawn as the pictures draw them and, for the first, as the PDF draws it: all nine
+  // white), drawn as the pictures draw them and as the PDF draws it: all nine
   // templates on both papers would take OCR minutes (tesseract misreads light names on dark
   // sidebars anyway), and the text checks above cover the rest.
   it.each(SCRIPTS)(
@@ -197,15 +197,13 @@ run('OCR reads the name back from a drawn page', () => {
           return Promise.all(
             WIDTHS.map(async (_width, index) => ({
               template,
-              picture: bestLineMatch(await ocr(made.pictures[index], pieces.ocr), pieces.name),
-              // The PDF drawn by poppler, for the single-column template.
-              pdf:
-                template === 1
-                  ? bestLineMatch(
-                      await ocr(await drawnPage(made.pdf, PDF_WIDTHS[index]), pieces.ocr),
-                      pieces.name,
-                    )
-                  : 1,
+              picture: await readBack(made.pictures[index], pieces.ocr, pieces.name),
+              // The PDF as poppler draws it.
+              pdf: await readBack(
+                await drawnPage(made.pdf, PDF_WIDTHS[index]),
+                pieces.ocr,
+                pieces.name,
+              ),
             })),
           );
         }),

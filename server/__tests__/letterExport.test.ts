@@ -246,16 +246,22 @@ withArabic('a letter in Arabic', () => {
 
   it('reads in logical order and is tagged as Arabic', async () => {
     const pdf = await exportLetter(ARABIC, 3);
-    const text = flat(await popplerText(pdf));
-    const found = positions(text, [
-      ARABIC.recipient.name,
-      ARABIC.recipient.company,
-      ARABIC.subject,
-      ARABIC.greeting,
-      'أتقدم بطلب',
-      'عملت ست سنوات',
-      'مع خالص',
-    ]);
+    // Punctuation at the end of a right-to-left line is read from the line's left by poppler:
+    // the words are what is compared.
+    const words = (text: string) => flat(text).replace(/[،.,]/g, '');
+    const text = words(await popplerText(pdf));
+    const found = positions(
+      text,
+      [
+        ARABIC.recipient.name,
+        ARABIC.recipient.company,
+        ARABIC.subject,
+        ARABIC.greeting,
+        'أتقدم بطلب',
+        'عملت ست سنوات',
+        'مع خالص',
+      ].map(words),
+    );
     expect(found.every((at) => at >= 0)).toBe(true);
     expect((await pdfStructure(pdf)).lang).toBe('ar');
   });

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 /** Whether tesseract can be run here with every language in `languages`. */
 export function hasTesseract(languages: string[]): boolean {
   try {
@@ -71,6 +73,31 @@ export function bestLineMatch(reading: string, expected: string): number {
     const got = [...ocrLetters(line)];
     if (got.length === 0) continue;
     best = Math.max(best, 1 - distance(got, want) / Math.max(got.length, want.length));
+  }
+  return best;
+}
+
+/**
+ * How closely OCR reads `expected` from a drawn page at its own size and a little smaller, the
+ * best of them: tesseract reads large bold names unevenly by size, whatever drew them.
+ */
+export async function readBack(
+  png: Buffer,
+  language: string,
+  expected: string,
+  scales: readonly number[] = [1, 0.75, 0.55],
+): Promise<number> {
+  const { width = 0 } = await sharp(png).metadata();
+  let best = 0;
+  for (const scale of scales) {
+    const drawn =
+      scale === 1
+        ? png
+        : await sharp(png)
+            .resize(Math.round(width * scale))
+            .toBuffer();
+    best = Math.max(best, bestLineMatch(await ocr(drawn, language), expected));
+    if (best === 1) break;
   }
   return best;
 }

@@ -35,14 +35,26 @@ const plain = (text: string) =>
 const spaced = (text: string) => plain(text).replace(/\s+/g, ' ').trim();
 const solid = (text: string) => plain(text).replace(/\s+/g, '');
 
-/** A month and year as the pickers write them (3/2020), a year, or an open end. */
-const DATE = /^(?:(?:0?[1-9]|1[0-2])\/(?:19|20)\d\d|(?:19|20)\d\d|present)$/i;
+/** A month and year as the pickers write them (3/2020), or a year. */
+const DATE = /^(?:(?:0?[1-9]|1[0-2])\/(?:19|20)\d\d|(?:19|20)\d\d)$/;
 
-/** Whether a range's parts are dates an extractor can read. */
-export function readsAsDates(range: string): boolean {
-  const parts = range.split(/\s+[–-]\s+/).map((part) => part.trim());
-  return parts.length <= 2 && parts.every((part) => DATE.test(part));
+const RANGE_DASH = /\s+[–-]\s+/;
+
+/** Whether a range's parts are dates an extractor can read, or the resume's word for an open end. */
+export function readsAsDates(range: string, present = 'Present'): boolean {
+  const parts = range.split(RANGE_DASH).map((part) => part.trim());
+  const open = (part: string) => spaced(part) === spaced(present) || spaced(part) === 'present';
+  return parts.length <= 2 && parts.every((part) => DATE.test(part) || open(part));
 }
+
+/**
+ * A range as readers may give it: in its own order, or, where its open end is written in a
+ * right-to-left script, from the other end (extractors read such a line from the left).
+ */
+const rangeOrders = (range: string): string[] => {
+  const parts = range.split(RANGE_DASH);
+  return parts.length === 2 ? [range, `${parts[1]} – ${parts[0]}`] : [range];
+};
 
 /** What the extracted text gives of each thing the resume holds. */
 export function readingChecks(reading: PdfReading, expected: ReadingExpectation): Reading {
@@ -65,7 +77,13 @@ export function readingChecks(reading: PdfReading, expected: ReadingExpectation)
       check('phone', expected.phone),
       ...(expected.company === undefined ? [] : [check('company', expected.company)]),
       ...expected.headings.map((heading) => check('heading', heading)),
-      ...expected.dates.map((range) => check('dates', range, inText(range) && readsAsDates(range))),
+      ...expected.dates.map((range) =>
+        check(
+          'dates',
+          range,
+          rangeOrders(range).some(inText) && readsAsDates(range, expected.present),
+        ),
+      ),
       ...expected.links.map((href) => check('link', href, links.has(href))),
     ],
     links: reading.links,

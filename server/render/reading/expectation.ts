@@ -10,6 +10,8 @@ export type ReadingExpectation = {
   headings: string[];
   /** Each item's date range as the file writes it ("3/2020 – Present"). */
   dates: string[];
+  /** The resume's word for an open end ("Present", "heute"); files made before say none. */
+  present?: string;
   /** Every address the file makes a link, once. */
   links: string[];
   /** A cover letter's: the company it is written to. */
@@ -44,5 +46,6 @@ export function readingExpectation(
       section.entries.flatMap((entry) => (entry.dates ? [entry.dates] : [])),
     ),
     links: [...links],
+    present: doc.words.present,
   };
 }
