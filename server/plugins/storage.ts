@@ -42,6 +42,10 @@ export const storagePlugin = shared(
           config.databaseUrl,
           config.dbPool,
           exportThreads + exportQueue + 1,
+          {
+            connectTimeoutMs: config.limits.dbConnectTimeoutMs,
+            statementTimeoutMs: config.limits.statementTimeoutMs,
+          },
         )
       : sqliteRepositories(path.join(config.dataDir, 'quillora.sqlite'));
     // Requests in flight finish before close runs, so no write is cut off.

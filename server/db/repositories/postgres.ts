@@ -1,6 +1,7 @@
 import { pgFileStore } from '../../storage/pgFileStore';
 import { migratePostgres } from '../postgres/migrations';
-import { createPool } from '../postgres/pool';
+import type { PoolSettings } from '../postgres/pool';
+import { createPool, DEFAULT_POOL_SETTINGS } from '../postgres/pool';
 import { pgContent } from './pgContent';
 import { pgFiles, pgUploads } from './pgFiles';
 import { pgItems, pgResumes } from './pgResumes';
@@ -17,9 +18,11 @@ export async function postgresRepositories(
   url: string,
   poolSize: number,
   lockPoolSize = poolSize,
+  settings: PoolSettings = DEFAULT_POOL_SETTINGS,
 ): Promise<Repositories> {
-  const pool = createPool(url, poolSize);
-  const locks = createPool(url, lockPoolSize);
+  const pool = createPool(url, poolSize, settings);
+  // A lock may be waited on for as long as another export of the person runs.
+  const locks = createPool(url, lockPoolSize, { ...settings, statementTimeoutMs: 0 });
   try {
     await migratePostgres(pool);
   } catch (error) {
