@@ -72,6 +72,10 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX items_order ON items(resume_id, section, position, id);
   ALTER TABLE resumes ADD COLUMN paper TEXT NOT NULL DEFAULT 'a4' CHECK (paper IN ('a4', 'letter'));
   `,
+  // Files exported before sizes were recorded are found at start without reading every file.
+  `
+  CREATE INDEX files_unsized ON files(bytes) WHERE bytes = 0;
+  `,
 ];
 
 export function migrate(db: Database): number {

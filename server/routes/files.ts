@@ -10,7 +10,7 @@ import { userResume } from '../http/resumeAccess';
 import { askedWidth, PICTURE_WIDTH_QUERY, thumbnailWidth } from '../render/pictureWidths';
 import { templateById } from '../render/templates/catalogue';
 import { loadPhoto } from '../storage/photo';
-import { checkStorage } from '../storage/quota';
+import { checkStorage, storageLimits, storageRefusal } from '../storage/quota';
 import { pictureSourceKey, thumbnailKeys } from './filePictures';
 import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
@@ -89,16 +89,21 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
           await app.blobs.put(thumbnailKey, result.thumbnail);
           await app.blobs.put(pictureSourceKey(thumbnailKey), result.pictureSource);
           await app.blobs.put(readingKey, expected);
-          const row = await app.repos.files.create({
-            userId: owner,
-            resumeId: resume.id,
-            templateId: spec.id,
-            fileName: `${result.personName || 'Resume'} - ${spec.name}`,
-            pdfKey,
-            thumbnailKey,
-            createTime: Date.now(),
-            bytes,
-          });
+          // An upload may have landed since the check: the insert counts again and refuses.
+          const row = await app.repos.quota.addFile(
+            {
+              userId: owner,
+              resumeId: resume.id,
+              templateId: spec.id,
+              fileName: `${result.personName || 'Resume'} - ${spec.name}`,
+              pdfKey,
+              thumbnailKey,
+              createTime: Date.now(),
+              bytes,
+            },
+            storageLimits(app),
+          );
+          if (!row) throw await storageRefusal(app, owner, { adding: bytes, newFile: true });
           // The wider pictures once the answer has gone, so the person never waits for them.
           if (app.config.limits.widerPicturesAhead)
             reply.raw.once('close', () => app.widerPictures.drawAhead(row));

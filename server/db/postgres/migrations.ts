@@ -75,6 +75,10 @@ export const PG_MIGRATIONS: readonly string[] = [
   CREATE INDEX items_order ON items(resume_id, section, position, id);
   ALTER TABLE resumes ADD COLUMN paper TEXT NOT NULL DEFAULT 'a4' CHECK (paper IN ('a4', 'letter'));
   `,
+  // Files exported before sizes were recorded are found at start without reading every file.
+  `
+  CREATE INDEX files_unsized ON files(bytes) WHERE bytes = 0;
+  `,
 ];
 
 /** Brings the schema up to date under a database lock, so two instances never both apply a step. */

@@ -1,6 +1,7 @@
 import { openDatabase } from '../database';
 import { sqliteContent } from './sqliteContent';
 import { sqliteFiles, sqliteUploads } from './sqliteFiles';
+import { sqliteQuota } from './sqliteQuota';
 import { sqliteItems, sqliteResumes } from './sqliteResumes';
 import { sqliteShared } from './sqliteShared';
 import { sqliteSessions, sqliteUsers } from './sqliteUsers';
@@ -20,6 +21,7 @@ export function sqliteRepositories(file: string): Repositories {
     content: sqliteContent(db),
     files: sqliteFiles(db),
     uploads: sqliteUploads(db),
+    quota: sqliteQuota(db),
     shared: sqliteShared(db),
     async ping() {
       db.prepare('SELECT 1').get();

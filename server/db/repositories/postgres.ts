@@ -4,6 +4,7 @@ import type { PoolSettings } from '../postgres/pool';
 import { createPool, DEFAULT_POOL_SETTINGS } from '../postgres/pool';
 import { pgContent } from './pgContent';
 import { pgFiles, pgUploads } from './pgFiles';
+import { pgQuota } from './pgQuota';
 import { pgItems, pgResumes } from './pgResumes';
 import { pgShared } from './pgShared';
 import { pgSessions, pgUsers } from './pgUsers';
@@ -37,6 +38,7 @@ export async function postgresRepositories(
     content: pgContent(pool),
     files: pgFiles(pool),
     uploads: pgUploads(pool),
+    quota: pgQuota(pool),
     shared: pgShared(pool, locks),
     blobs: pgFileStore(pool),
     async ping() {
