@@ -1,12 +1,16 @@
 /* A throwaway PostgreSQL cluster for tests: its own folder, port and process, gone after stop(). */
 import type { ChildProcess } from 'node:child_process';
 import { execFileSync, spawn } from 'node:child_process';
-import { chownSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { Client } from 'pg';
+
+import { postgresBinDir } from '../operations/postgresTools';
+
+export { postgresBinDir };
 
 export type PostgresCluster = {
   port: number;
@@ -36,16 +40,6 @@ const LOG_CHUNKS = 2000;
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 20_000;
 const SUPERUSER = 'postgres';
-
-/** The newest installed server's bin folder (Debian's layout). */
-export function postgresBinDir(): string | undefined {
-  const root = '/usr/lib/postgresql';
-  if (!existsSync(root)) return undefined;
-  const versions = readdirSync(root)
-    .filter((name) => /^\d+$/.test(name) && existsSync(path.join(root, name, 'bin', 'postgres')))
-    .sort((a, b) => Number(b) - Number(a));
-  return versions.length > 0 ? path.join(root, versions[0], 'bin') : undefined;
-}
 
 /** Why the PostgreSQL suites cannot run here, or undefined when they can. */
 export function postgresMissing(): string | undefined {
