@@ -35,6 +35,7 @@ const SOCKET_CODES: Record<string, UnavailableKind> = {
 const MESSAGES: [RegExp, UnavailableKind][] = [
   [/^Connection terminated/, 'connection lost'],
   [/not queryable/, 'connection lost'],
+  [/^Query read timeout/, 'connection lost'],
   [/^timeout exceeded when trying to connect/, 'cannot connect'],
   [/^Connection terminated due to connection timeout/, 'cannot connect'],
 ];

@@ -46,7 +46,13 @@ export function createPool(
     idleTimeoutMillis: 30_000,
     connectionTimeoutMillis: settings.connectTimeoutMs,
     // Sent at connection start, so it holds on every connection without a statement of its own.
-    ...(settings.statementTimeoutMs > 0 ? { statement_timeout: settings.statementTimeoutMs } : {}),
+    ...(settings.statementTimeoutMs > 0
+      ? {
+          statement_timeout: settings.statementTimeoutMs,
+          // A server that stops answering altogether cannot cancel: the client gives up a little later.
+          query_timeout: settings.statementTimeoutMs + settings.connectTimeoutMs,
+        }
+      : {}),
     application_name: 'quillora',
     // A connection whose peer vanished without a word is found out rather than waited on.
     keepAlive: true,

@@ -25,7 +25,9 @@ export async function postgresRepositories(
   // A lock may be waited on for as long as another export of the person runs.
   const locks = createPool(url, lockPoolSize, { ...settings, statementTimeoutMs: 0 });
   try {
-    await migratePostgres(pool);
+    // On a connection without the statement time-out: a step may take long on a large database,
+    // and an instance starting beside another waits for its steps.
+    await migratePostgres(locks);
   } catch (error) {
     await Promise.all([pool.end(), locks.end()]);
     throw error;
