@@ -27,9 +27,8 @@ export function connectionFor(databaseUrl: string): { dbname: string; env: NodeJ
   const url = new URL(databaseUrl);
   const password = decodeURIComponent(url.password);
   url.password = '';
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  delete env.PGPASSWORD;
-  if (password) env.PGPASSWORD = password;
+  // Without one in the address, PGPASSWORD or ~/.pgpass of the operator's own still apply.
+  const env: NodeJS.ProcessEnv = password ? { ...process.env, PGPASSWORD: password } : process.env;
   return { dbname: url.toString(), env };
 }
 
