@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { connectionFor } from '../operations/postgresTools';
 import type { PostgresCluster } from '../testing/postgresCluster';
 import { postgresMissing, startPostgresCluster } from '../testing/postgresCluster';
 import type { Session } from '../testing/serviceClient';
@@ -108,6 +109,8 @@ describe.each(ENGINES)('a backup of %s', (engine, place) => {
 
     const restoredEnv = await place.restoredEnv();
     await command('restore', dir, restoredEnv);
+    // Never over data already there: a second restore into the same place is refused.
+    await expect(command('restore', dir, restoredEnv)).rejects.toThrow(/exists/);
     const restored = await startTestServer({ env: { ...SETTINGS, ...restoredEnv } });
     servers.push(restored);
     const there = serviceClient(restored.origin, session);
@@ -134,5 +137,15 @@ describe.each(ENGINES)('a backup of %s', (engine, place) => {
     expect((await there.get('/file')).json.data).toEqual([
       expect.objectContaining({ id: file.id }),
     ]);
+  });
+});
+
+describe('the address handed to pg_dump and pg_restore', () => {
+  it('carries no password; the password goes by PGPASSWORD', () => {
+    const { dbname, env } = connectionFor(
+      'postgres://keeper:p%40ss%20word@db.internal:5433/quillora?sslmode=require',
+    );
+    expect(dbname).toBe('postgres://keeper@db.internal:5433/quillora?sslmode=require');
+    expect(env.PGPASSWORD).toBe('p@ss word');
   });
 });
