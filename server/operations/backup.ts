@@ -50,7 +50,9 @@ async function backupSqlite(dataDir: string, dir: string, began: string): Promis
   // The database first: every file it names was written before its row, so it is in the copy.
   const db = new Sqlite(source, { readonly: true, fileMustExist: true });
   try {
-    await db.backup(path.join(dir, SQLITE_FILE));
+    // All pages in one step, in one read of the file: a step at a time would start over after
+    // every write the service makes meanwhile, and under steady writes might never finish.
+    await db.backup(path.join(dir, SQLITE_FILE), { progress: () => 0x7fffffff });
   } finally {
     db.close();
   }
