@@ -59,6 +59,9 @@ export function createPool(
   });
   // A connection that breaks while idle must not bring the process down; the next query reconnects.
   pool.on('error', () => undefined);
+  // Nor one that breaks while checked out between queries (a held lock, a transaction): its next
+  // query fails instead, and the connection is let go.
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const query = pool.query.bind(pool) as (...args: unknown[]) => unknown;
   const connect = pool.connect.bind(pool) as (...args: unknown[]) => unknown;
   const classified =
