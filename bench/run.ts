@@ -226,6 +226,8 @@ async function main(): Promise<void> {
   await runSiblingBench('pdfOpen', 'benchPdfOpen', 'pdf open');
   await runSiblingBench('mixedLoad', 'benchMixedLoad', 'mixed load');
   await runSiblingBench('instances', 'benchInstances', 'instances');
+  // Twenty minutes of load: only when asked for by name.
+  if (only.includes('soak')) await runSiblingBench('soak', 'benchSoak', 'soak');
   await runSiblingBench('typing', 'benchTyping', 'typing');
   await runSiblingBench('documents', 'benchImport', 'json resume import');
   await runSiblingBench('documents', 'benchWordCopy', 'word copy');

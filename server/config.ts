@@ -75,6 +75,10 @@ export type ServiceLimits = {
   warmPictures: number;
   /** 1: a file's wider pictures are drawn in the background once its export has answered. */
   widerPicturesAhead: number;
+  /** PostgreSQL cancels a statement running longer, and the request is answered 503. */
+  statementTimeoutMs: number;
+  /** A PostgreSQL connection not had in this time fails the request with 503. */
+  dbConnectTimeoutMs: number;
 };
 
 export const DEFAULTS = {
@@ -141,6 +145,8 @@ const LIMIT_SETTINGS: { [K in keyof ServiceLimits]: [string, (env: Env) => numbe
   unusedUploadMs: ['QUILLORA_UNUSED_UPLOAD_MS', () => 24 * 60 * 60 * 1000, 1],
   warmPictures: ['QUILLORA_WARM_PICTURES', () => 1, 0],
   widerPicturesAhead: ['QUILLORA_WIDER_PICTURES_AHEAD', () => 1, 0],
+  statementTimeoutMs: ['QUILLORA_STATEMENT_TIMEOUT_MS', () => 5_000, 1],
+  dbConnectTimeoutMs: ['QUILLORA_DB_CONNECT_TIMEOUT_MS', () => 1_500, 1],
   importBodyBytes: ['QUILLORA_IMPORT_BODY_LIMIT_BYTES', () => 1024 * 1024, 1024],
   importMaxEntries: ['QUILLORA_IMPORT_MAX_ENTRIES', () => 1000, 1],
   importMaxUnpackedBytes: ['QUILLORA_IMPORT_MAX_UNPACKED_BYTES', () => 16 * 1024 * 1024, 1024],

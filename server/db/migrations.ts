@@ -88,6 +88,10 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX letters_user ON letters(user_id, create_time, id);
   ALTER TABLE files ADD COLUMN letter_id INTEGER;
   `,
+  // Files exported before sizes were recorded are found at start without reading every file.
+  `
+  CREATE INDEX files_unsized ON files(bytes) WHERE bytes = 0;
+  `,
 ];
 
 export function migrate(db: Database): number {

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { databaseUnavailable } from '../db/postgres/faults';
 import { ServiceError } from '../http/envelope';
 import { errorPage } from '../render/errorPage';
 import { shared } from './shared';
@@ -51,6 +52,13 @@ export const envelopePlugin = shared(async (app: FastifyInstance) => {
   });
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    const unavailable = databaseUnavailable(error);
+    if (unavailable) {
+      // The pools reconnect by themselves: the client may simply try again shortly.
+      error = Object.assign(new ServiceError(503, 'database unavailable').withRetryAfter(1), {
+        cause: unavailable,
+      });
+    }
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     let msg: string;
     if (error instanceof ServiceError) {

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok, ServiceError } from '../http/envelope';
 import { shared } from './shared';
 
-/** A database that has not answered in this time counts as down. */
-const DATABASE_CHECK_MS = 2000;
+/** A database that has not answered in this time counts as down: a balancer asks often. */
+const DATABASE_CHECK_MS = 1000;
 
 /** True while the process is stopping: the balancer should send new work elsewhere. */
 export type Lifecycle = { stopping: boolean };

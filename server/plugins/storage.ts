@@ -7,6 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceConfig } from '../config';
 import type { Repositories } from '../db/repositories';
 import { postgresRepositories, sqliteRepositories } from '../db/repositories';
+import { readingKeyOf } from '../routes/fileReading';
+import { backfillFileSizes } from '../storage/fileSizes';
 import { localFileStore } from '../storage/fileStore';
 import { createSigner } from '../storage/signer';
 import { startUploadSweeper } from '../storage/uploadSweeper';
@@ -42,6 +44,10 @@ export const storagePlugin = shared(
           config.databaseUrl,
           config.dbPool,
           exportThreads + exportQueue + 1,
+          {
+            connectTimeoutMs: config.limits.dbConnectTimeoutMs,
+            statementTimeoutMs: config.limits.statementTimeoutMs,
+          },
         )
       : sqliteRepositories(path.join(config.dataDir, 'quillora.sqlite'));
     // Requests in flight finish before close runs, so no write is cut off.
@@ -49,6 +55,12 @@ export const storagePlugin = shared(
     app.decorate('repos', repos);
     // An S3-compatible store would be chosen here, behind the same FileStore interface.
     app.decorate('blobs', repos.blobs ?? localFileStore(path.join(config.dataDir, 'files')));
+    // What an export counts in the quota: its PDF, its first picture and its reading.
+    await backfillFileSizes(repos.quota, app.blobs, (file) => [
+      file.pdfKey,
+      file.thumbnailKey,
+      readingKeyOf(file.pdfKey),
+    ]);
     app.decorate('signer', createSigner(await signingSecret(config, repos)));
     startUploadSweeper(app);
   },

@@ -6,6 +6,7 @@ import * as fontkit from 'fontkit';
 import type { CjkScript } from './cjkScript';
 
 export { type CjkScript, cjkScriptOf } from './cjkScript';
+import { RecentCache } from './recentCache';
 
 /** One font file as documents use it: parsed once per process, its shaping kept. */
 export type Face = {
@@ -28,23 +29,27 @@ export type Face = {
   subset?: { family: string; weight: CjkWeight; unicodeRange: string };
 };
 
-const SHAPING_CACHE_LIMIT = 50000;
+/**
+ * Words whose shaping a thread keeps, of every face together. Each costs a kilobyte or two; a
+ * resume has a few hundred, and every person's are new, so a bigger cache only holds more memory.
+ */
+export const SHAPING_CACHE_WORDS = 8000;
+
+const shapedRuns = new RecentCache<string, fontkit.GlyphRun>(SHAPING_CACHE_WORDS);
 
 /**
  * Shaping a word (GSUB/GPOS lookups) is most of the cost of writing a PDF, and pdfkit's own cache
- * lives only as long as one document. This keeps each word's shaping for the process. pdfkit scales
- * the positions it gets in place, so every caller receives its own copy of them.
+ * lives only as long as one document. This keeps the words met most recently for the thread.
+ * pdfkit scales the positions it gets in place, so every caller receives its own copy of them.
  */
-function withSharedShaping(font: fontkit.Font): fontkit.Font {
-  const runs = new Map<string, fontkit.GlyphRun>();
+function withSharedShaping(id: string, font: fontkit.Font): fontkit.Font {
   const shared = Object.create(font) as fontkit.Font;
   shared.layout = (text: string, features?: unknown) => {
-    const key = features === undefined ? text : `${text}\u0000${JSON.stringify(features)}`;
-    let run = runs.get(key);
+    const key = `${id}\u0000${text}${features === undefined ? '' : `\u0000${JSON.stringify(features)}`}`;
+    let run = shapedRuns.get(key);
     if (!run) {
-      if (runs.size >= SHAPING_CACHE_LIMIT) runs.clear();
       run = font.layout(text, features);
-      runs.set(key, run);
+      shapedRuns.set(key, run);
     }
     const positions = run.positions.map((position) => ({ ...position }));
     return {
@@ -73,7 +78,7 @@ export function loadFace(id: string, file: string): Face {
     id,
     file,
     font,
-    shared: withSharedShaping(font),
+    shared: withSharedShaping(id, font),
     ascent: font.ascent * scale,
     descent: -font.descent * scale,
     advance(codePoint) {

@@ -5,6 +5,7 @@ import type { LaidOutPage, Op, TextOp } from './layout/ops';
 import type { PhotoImage } from './pdf';
 import type { PlacedRun } from './placeText';
 import { initialsText, placeText } from './placeText';
+import { RecentCache } from './recentCache';
 
 const n = (value: number) => String(Math.round(value * 100) / 100);
 
@@ -16,7 +17,8 @@ type GlyphShape = { start: string; rest: string; startX: number; advance: number
 
 type PathCommand = { command: string; args: number[] };
 
-const glyphShapes = new Map<string, GlyphShape>();
+/** Glyph outlines a thread keeps: every Latin glyph of every face, and the CJK text met most. */
+const glyphShapes = new RecentCache<string, GlyphShape>(20_000);
 
 const RELATIVE: Record<string, string> = {
   moveTo: 'm',

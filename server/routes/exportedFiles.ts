@@ -7,7 +7,7 @@ import { notSignedIn, ok } from '../http/envelope';
 import type { ExportResult } from '../render/renderService';
 import type { TemplateSpec } from '../render/templates/templateDesign';
 import { loadPhoto } from '../storage/photo';
-import { checkStorage } from '../storage/quota';
+import { checkStorage, storageLimits, storageRefusal } from '../storage/quota';
 import { pictureSourceKey, thumbnailKeys } from './filePictures';
 import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
@@ -55,13 +55,13 @@ export async function keepExport(
     await app.blobs.put(thumbnailKey, result.thumbnail);
     await app.blobs.put(pictureSourceKey(thumbnailKey), result.pictureSource);
     await app.blobs.put(readingKey, expected);
-    return await app.repos.files.create({
-      ...file,
-      pdfKey,
-      thumbnailKey,
-      createTime: Date.now(),
-      bytes,
-    });
+    // An upload may have landed since the check: the insert counts again and refuses.
+    const row = await app.repos.quota.addFile(
+      { ...file, pdfKey, thumbnailKey, createTime: Date.now(), bytes },
+      storageLimits(app),
+    );
+    if (!row) throw await storageRefusal(app, owner, { adding: bytes, newFile: true });
+    return row;
   } catch (error) {
     const keys = [pdfKey, ...thumbnailKeys(thumbnailKey), readingKey];
     await Promise.all(keys.map((key) => app.blobs.remove(key)));

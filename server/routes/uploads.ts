@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { acceptPhoto } from '../storage/photo';
-import { checkStorage } from '../storage/quota';
+import { checkStorage, storageLimits, storageRefusal } from '../storage/quota';
 import {
   isUploadKey,
   newUploadKey,
@@ -97,8 +97,19 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
       await checkQuota(userId, previous?.size ?? 0, 0);
       const photo = await acceptPhoto(data, photoMaxPixels);
       await checkQuota(userId, previous?.size ?? 0, photo.data.length);
-      await app.blobs.put(blobKey(key), photo.data);
-      await app.repos.uploads.record({ key, userId, mime: photo.mime, size: photo.data.length });
+      // Recorded first, counting again in the same statement: an export may have landed since.
+      const row = { key, userId, mime: photo.mime, size: photo.data.length };
+      if (!(await app.repos.quota.recordUpload(row, storageLimits(app))))
+        throw await storageRefusal(app, userId, {
+          adding: photo.data.length - (previous?.size ?? 0),
+          newFile: false,
+        });
+      try {
+        await app.blobs.put(blobKey(key), photo.data);
+      } catch (error) {
+        if (!previous) await app.repos.uploads.remove(key).catch(() => undefined);
+        throw error;
+      }
       return reply.send(ok({ url: `${originOf(request)}/upload/${key}` }));
     }
     throw new ServiceError(400, 'the form has no file');

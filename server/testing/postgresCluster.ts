@@ -1,12 +1,16 @@
 /* A throwaway PostgreSQL cluster for tests: its own folder, port and process, gone after stop(). */
 import type { ChildProcess } from 'node:child_process';
 import { execFileSync, spawn } from 'node:child_process';
-import { chownSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { Client } from 'pg';
+
+import { postgresBinDir } from '../operations/postgresTools';
+
+export { postgresBinDir };
 
 export type PostgresCluster = {
   port: number;
@@ -16,24 +20,26 @@ export type PostgresCluster = {
   createDatabase(name: string): Promise<string>;
   /** What the server has written to its log so far (the last few megabytes). */
   log(): string;
+  /** Fast shutdown of the server (its sessions are ended), keeping the folder and the port. */
+  stopServer(): Promise<void>;
+  /** The server again on the same folder and port, once it answers. */
+  startServer(): Promise<void>;
+  /** stopServer, then startServer: what `pg_ctl restart -m fast` does. */
+  restart(): Promise<void>;
+  /** Stops the server for good and removes its folder. */
   stop(): Promise<void>;
 };
+
+type Server = { output: string[]; stop(): Promise<void> };
+
+const urlAt = (port: number, database: string) =>
+  `postgres://${SUPERUSER}@127.0.0.1:${port}/${encodeURIComponent(database)}`;
 
 const LOG_CHUNKS = 2000;
 
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 20_000;
 const SUPERUSER = 'postgres';
-
-/** The newest installed server's bin folder (Debian's layout). */
-export function postgresBinDir(): string | undefined {
-  const root = '/usr/lib/postgresql';
-  if (!existsSync(root)) return undefined;
-  const versions = readdirSync(root)
-    .filter((name) => /^\d+$/.test(name) && existsSync(path.join(root, name, 'bin', 'postgres')))
-    .sort((a, b) => Number(b) - Number(a));
-  return versions.length > 0 ? path.join(root, versions[0], 'bin') : undefined;
-}
 
 /** Why the PostgreSQL suites cannot run here, or undefined when they can. */
 export function postgresMissing(): string | undefined {
@@ -89,6 +95,7 @@ export async function startPostgresCluster(
 ): Promise<PostgresCluster> {
   const bin = postgresBinDir();
   if (!bin) throw new Error(postgresMissing());
+  const postgres = path.join(bin, 'postgres');
   const owner = runAs();
   const root = mkdtempSync(path.join(os.tmpdir(), 'quillora-pg-'));
   const dataDir = path.join(root, 'data');
@@ -106,12 +113,11 @@ export async function startPostgresCluster(
     { ...asOwner, env, cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
   );
 
-  let lastError: unknown;
-  for (let attempt = 0; attempt < 3; attempt++) {
-    const port = await freePort();
+  /** The server on the cluster's folder and the given port; resolves once it answers. */
+  async function launch(port: number): Promise<Server> {
     const output: string[] = [];
     const child = spawn(
-      path.join(bin, 'postgres'),
+      postgres,
       [
         '-D',
         dataDir,
@@ -142,17 +148,52 @@ export async function startPostgresCluster(
       if (child.exitCode === null) child.kill('SIGKILL');
     };
     process.once('exit', killOnExit);
-    const url = (database: string) =>
-      `postgres://${SUPERUSER}@127.0.0.1:${port}/${encodeURIComponent(database)}`;
+    const server: Server = {
+      output,
+      async stop() {
+        if (child.exitCode === null) {
+          // SIGINT is PostgreSQL's fast shutdown: sessions are ended, then it exits.
+          child.kill('SIGINT');
+          const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+          await exited;
+          clearTimeout(timer);
+        }
+        process.removeListener('exit', killOnExit);
+      },
+    };
     try {
-      await waitUntilReady(url('postgres'), child, () => output.join(''));
+      await waitUntilReady(urlAt(port, 'postgres'), child, () => output.join(''));
     } catch (error) {
-      lastError = error;
       killOnExit();
       await exited;
       process.removeListener('exit', killOnExit);
+      throw error;
+    }
+    return server;
+  }
+
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const port = await freePort();
+    let server: Server;
+    try {
+      server = await launch(port);
+    } catch (error) {
+      lastError = error;
       continue;
     }
+    const log: string[] = [];
+    let running: Server | undefined = server;
+    const url = (database: string) => urlAt(port, database);
+    const stopServer = async () => {
+      if (!running) return;
+      await running.stop();
+      log.push(...running.output);
+      running = undefined;
+    };
+    const startServer = async () => {
+      if (!running) running = await launch(port);
+    };
     return {
       port,
       url,
@@ -167,16 +208,15 @@ export async function startPostgresCluster(
         }
         return url(name);
       },
-      log: () => output.join(''),
+      log: () => [...log, ...(running?.output ?? [])].slice(-LOG_CHUNKS).join(''),
+      stopServer,
+      startServer,
+      async restart() {
+        await stopServer();
+        await startServer();
+      },
       async stop() {
-        if (child.exitCode === null) {
-          // SIGINT is PostgreSQL's fast shutdown: sessions are ended, then it exits.
-          child.kill('SIGINT');
-          const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
-          await exited;
-          clearTimeout(timer);
-        }
-        process.removeListener('exit', killOnExit);
+        await stopServer();
         rmSync(root, { recursive: true, force: true });
       },
     };

@@ -35,6 +35,8 @@ const BACKGROUND_QUIET_MS = 250;
 export type JobObserver = (kind: PoolJob['kind'], seconds: number, failed: boolean) => void;
 
 const WORKER_FILE = path.join(__dirname, 'exportWorker.cjs');
+/** Each thread's nursery of new objects (V8's young generation). */
+const YOUNG_GENERATION_MB = 16;
 /** A thread nobody needed for this long is stopped; the next job starts one again. */
 const IDLE_THREAD_MS = 60_000;
 
@@ -70,7 +72,12 @@ export class ExportPool {
       // One more than the exports' queue: a background job may hold a thread they would have had.
       maxQueue: Math.max(1, options.queue) + 1,
       idleTimeout: IDLE_THREAD_MS,
-      resourceLimits: { maxOldGenerationSizeMb: options.memoryMb },
+      resourceLimits: {
+        maxOldGenerationSizeMb: options.memoryMb,
+        // An export's garbage is short-lived: a small nursery is swept often and cheaply, rather
+        // than each thread holding tens of megabytes of it between sweeps.
+        maxYoungGenerationSizeMb: YOUNG_GENERATION_MB,
+      },
     });
   }
 

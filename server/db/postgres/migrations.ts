@@ -91,6 +91,10 @@ export const PG_MIGRATIONS: readonly string[] = [
   CREATE INDEX letters_user ON letters(user_id, create_time, id);
   ALTER TABLE files ADD COLUMN letter_id BIGINT;
   `,
+  // Files exported before sizes were recorded are found at start without reading every file.
+  `
+  CREATE INDEX files_unsized ON files(bytes) WHERE bytes = 0;
+  `,
 ];
 
 /** Brings the schema up to date under a database lock, so two instances never both apply a step. */

@@ -2,6 +2,7 @@ import { openDatabase } from '../database';
 import { sqliteContent } from './sqliteContent';
 import { sqliteFiles, sqliteUploads } from './sqliteFiles';
 import { sqliteLetters } from './sqliteLetters';
+import { sqliteQuota } from './sqliteQuota';
 import { sqliteItems, sqliteResumes } from './sqliteResumes';
 import { sqliteShared } from './sqliteShared';
 import { sqliteSessions, sqliteUsers } from './sqliteUsers';
@@ -22,6 +23,7 @@ export function sqliteRepositories(file: string): Repositories {
     files: sqliteFiles(db),
     letters: sqliteLetters(db),
     uploads: sqliteUploads(db),
+    quota: sqliteQuota(db),
     shared: sqliteShared(db),
     async ping() {
       db.prepare('SELECT 1').get();

@@ -78,7 +78,9 @@ function pgExportGate(locks: Pool): ExportGate {
         try {
           return await work();
         } finally {
-          await client.unlock(EXPORT_RUNNING, subject);
+          // Should the connection have broken meanwhile, its closing frees the lock: the export
+          // done under it still stands and is answered.
+          await client.unlock(EXPORT_RUNNING, subject).catch(() => undefined);
         }
       });
     },

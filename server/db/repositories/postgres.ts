@@ -1,9 +1,11 @@
 import { pgFileStore } from '../../storage/pgFileStore';
 import { migratePostgres } from '../postgres/migrations';
-import { createPool } from '../postgres/pool';
+import type { PoolSettings } from '../postgres/pool';
+import { createPool, DEFAULT_POOL_SETTINGS } from '../postgres/pool';
 import { pgContent } from './pgContent';
 import { pgFiles, pgUploads } from './pgFiles';
 import { pgLetters } from './pgLetters';
+import { pgQuota } from './pgQuota';
 import { pgItems, pgResumes } from './pgResumes';
 import { pgShared } from './pgShared';
 import { pgSessions, pgUsers } from './pgUsers';
@@ -18,11 +20,15 @@ export async function postgresRepositories(
   url: string,
   poolSize: number,
   lockPoolSize = poolSize,
+  settings: PoolSettings = DEFAULT_POOL_SETTINGS,
 ): Promise<Repositories> {
-  const pool = createPool(url, poolSize);
-  const locks = createPool(url, lockPoolSize);
+  const pool = createPool(url, poolSize, settings);
+  // A lock may be waited on for as long as another export of the person runs.
+  const locks = createPool(url, lockPoolSize, { ...settings, statementTimeoutMs: 0 });
   try {
-    await migratePostgres(pool);
+    // On a connection without the statement time-out: a step may take long on a large database,
+    // and an instance starting beside another waits for its steps.
+    await migratePostgres(locks);
   } catch (error) {
     await Promise.all([pool.end(), locks.end()]);
     throw error;
@@ -36,6 +42,7 @@ export async function postgresRepositories(
     files: pgFiles(pool),
     letters: pgLetters(pool),
     uploads: pgUploads(pool),
+    quota: pgQuota(pool),
     shared: pgShared(pool, locks),
     blobs: pgFileStore(pool),
     async ping() {

@@ -191,6 +191,26 @@ export interface UploadRepository {
   remove(key: string): Promise<void>;
 }
 
+/** The most a user may keep: bytes of photos and exported files together, and files. */
+export type StorageLimits = { bytesPerUser: number; filesPerUser: number };
+
+/** A file kept from before files had their sizes recorded. */
+export type UnsizedFile = Pick<FileRow, 'id' | 'pdfKey' | 'thumbnailKey'>;
+
+/**
+ * Writes that count what the user keeps and refuse in the same statement, so an upload and an
+ * export at the same instant cannot both pass the limits.
+ */
+export interface QuotaRepository {
+  /** The new file, or undefined when it would pass the user's number of files or bytes. */
+  addFile(row: NewFileRow, limits: StorageLimits): Promise<FileRow | undefined>;
+  /** Records (or replaces) an upload; false when its size would pass the user's bytes. */
+  recordUpload(row: UploadRow, limits: StorageLimits): Promise<boolean>;
+  /** Files whose size was never recorded. */
+  unsizedFiles(): Promise<UnsizedFile[]>;
+  setFileBytes(id: number, bytes: number): Promise<void>;
+}
+
 /** What instances of the service share through the database. */
 export interface SharedState {
   /** The secret behind signed addresses: the first instance's candidate, kept for all. */
@@ -212,6 +232,7 @@ export interface Repositories {
   files: FileRepository;
   letters: LetterRepository;
   uploads: UploadRepository;
+  quota: QuotaRepository;
   shared: SharedState;
   /** Where files live when the database keeps them; undefined keeps them in the data folder. */
   blobs?: FileStore;

@@ -1,0 +1,121 @@
+import type { Client } from 'pg';
+
+import { backendAlive, connectProbe, waitingBackend } from '../testing/databaseProbe';
+import type { PostgresCluster } from '../testing/postgresCluster';
+import { postgresMissing, startPostgresCluster } from '../testing/postgresCluster';
+import type { Session } from '../testing/serviceClient';
+import { serviceClient } from '../testing/serviceClient';
+import type { TestServer } from '../testing/startTestServer';
+import { startTestServer } from '../testing/startTestServer';
+
+const missing = postgresMissing();
+if (missing) console.warn(missing);
+const describeOnPostgres = missing ? describe.skip : describe;
+
+const UNAVAILABLE = [503, 'database unavailable'];
+
+/**
+ * The service's statements are held up by a lock the test takes on a table, so the fault lands
+ * exactly while a write is under way, whatever the machine's speed.
+ */
+describeOnPostgres('a statement cut off in the middle of a write', () => {
+  let cluster: PostgresCluster;
+  const servers: TestServer[] = [];
+  const probes: Client[] = [];
+
+  async function instance(database: string, env: Record<string, string> = {}) {
+    const url = await cluster.createDatabase(database);
+    const server = await startTestServer({
+      env: {
+        DATABASE_URL: url,
+        QUILLORA_WARM_PICTURES: '0',
+        QUILLORA_WIDER_PICTURES_AHEAD: '0',
+        ...env,
+      },
+    });
+    servers.push(server);
+    const session: Session = await server.signIn(`${database}@example.com`, 'Cut Off');
+    const api = serviceClient(server.origin, session);
+    const probe = await connectProbe(url);
+    probes.push(probe);
+    // The default resume exists before the faults begin.
+    expect((await api.post('/resume/-1/interest', { content: 'Before' })).json.code).toBe(0);
+    /** Holds `table` against writes (reads go on) while `work` runs, then lets go. */
+    const whileLocked = async <T>(table: string, work: () => Promise<T>): Promise<T> => {
+      await probe.query('BEGIN');
+      await probe.query(`LOCK TABLE ${table} IN EXCLUSIVE MODE`);
+      try {
+        return await work();
+      } finally {
+        await probe.query('ROLLBACK');
+      }
+    };
+    return { api, probe, whileLocked };
+  }
+
+  beforeAll(async () => {
+    cluster = await startPostgresCluster();
+  }, 90_000);
+
+  afterAll(async () => {
+    await Promise.all(probes.map((probe) => probe.end()));
+    await Promise.all(servers.map((server) => server.close()));
+    await cluster?.stop();
+  }, 60_000);
+
+  it('answers 503 when the backend of an item write is ended, and keeps none of it', async () => {
+    const { api, probe, whileLocked } = await instance('terminated_item');
+    const before = (await api.get('/resume/-1')).json.data;
+    const answer = await whileLocked('items', async () => {
+      const pending = api.post('/resume/-1/interest', { content: 'Cut off' });
+      const pid = await waitingBackend(probe, 'terminated_item');
+      await probe.query('SELECT pg_terminate_backend($1)', [pid]);
+      return pending;
+    });
+    expect([answer.status, answer.json.msg]).toEqual(UNAVAILABLE);
+    expect((await api.get('/resume/-1')).json.data).toEqual(before);
+    // The pool has let the dead connection go and serves the next write.
+    expect((await api.post('/resume/-1/interest', { content: 'After' })).json.code).toBe(0);
+  });
+
+  it('answers 503 when the backend of an export is ended, and keeps no file or blob', async () => {
+    const { api, probe, whileLocked } = await instance('terminated_export');
+    const blobs = async () =>
+      (await probe.query<{ n: number }>('SELECT count(*)::int AS n FROM blobs')).rows[0].n;
+    const blobsBefore = await blobs();
+    const answer = await whileLocked('files', async () => {
+      const pending = api.post('/file', { resume_id: -1, template_id: 1 });
+      const pid = await waitingBackend(probe, 'terminated_export');
+      await probe.query('SELECT pg_terminate_backend($1)', [pid]);
+      return pending;
+    });
+    expect([answer.status, answer.json.msg]).toEqual(UNAVAILABLE);
+    expect((await api.get('/file')).json.data).toEqual([]);
+    expect(await blobs()).toBe(blobsBefore);
+    expect((await api.post('/file', { resume_id: -1, template_id: 1 })).json.code).toBe(0);
+  });
+
+  it('cancels a statement past the statement time-out with 503, on a connection kept healthy', async () => {
+    const { api, probe, whileLocked } = await instance('statement_timeout', {
+      QUILLORA_STATEMENT_TIMEOUT_MS: '300',
+      // One connection for queries: the write after the time-out can only run on the same one.
+      QUILLORA_DB_POOL: '1',
+    });
+    const before = (await api.get('/resume/-1')).json.data;
+    const held = async () =>
+      whileLocked('items', async () => {
+        const pending = api.post('/resume/-1/interest', { content: 'Too slow' });
+        const pid = await waitingBackend(probe, 'statement_timeout');
+        return { pid, answer: await pending };
+      });
+    const first = await held();
+    expect([first.answer.status, first.answer.json.msg]).toEqual(UNAVAILABLE);
+    expect((await api.get('/resume/-1')).json.data).toEqual(before);
+    expect(await backendAlive(probe, first.pid)).toBe(true);
+    expect((await api.post('/resume/-1/interest', { content: 'In time' })).json.code).toBe(0);
+    // Held up again, the write waits on the very connection that was cancelled before.
+    const second = await held();
+    expect(second.pid).toBe(first.pid);
+    expect(second.answer.status).toBe(503);
+  });
+});
