@@ -245,7 +245,7 @@ describe('exported letters', () => {
     const answer = await page(session, '?paper=letter');
     expect(answer.status).toBe(200);
     const html = await answer.text();
-    expect(html).toContain('<html lang="en">');
+    expect(html).toContain('<html lang="en" dir="ltr">');
     const at = [SAMPLE_LETTER.recipient.company, SAMPLE_LETTER.subject, SAMPLE_LETTER.closing].map(
       (text) => html.indexOf(text),
     );
