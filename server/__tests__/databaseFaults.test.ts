@@ -79,13 +79,21 @@ describeOnPostgres('a statement cut off in the middle of a write', () => {
   });
 
   it('answers 503 when the backend of an export is ended, and keeps no file or blob', async () => {
-    const { api, probe, whileLocked } = await instance('terminated_export');
+    // Held up as long as the test holds the table: the statement time-out does not end it first.
+    const { api, probe, whileLocked } = await instance('terminated_export', {
+      QUILLORA_STATEMENT_TIMEOUT_MS: '120000',
+    });
     const blobs = async () =>
       (await probe.query<{ n: number }>('SELECT count(*)::int AS n FROM blobs')).rows[0].n;
     const blobsBefore = await blobs();
     const answer = await whileLocked('files', async () => {
       const pending = api.post('/file', { resume_id: -1, template_id: 1 });
-      const pid = await waitingBackend(probe, 'terminated_export');
+      // An export that answered before it reached the held table says how, rather than a wait.
+      const early = pending.then((reply) => {
+        throw new Error(`the export answered first: ${reply.status} ${reply.json.msg}`);
+      });
+      early.catch(() => undefined);
+      const pid = await Promise.race([waitingBackend(probe, 'terminated_export'), early]);
       await probe.query('SELECT pg_terminate_backend($1)', [pid]);
       return pending;
     });

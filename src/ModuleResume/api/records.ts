@@ -133,4 +133,12 @@ export type UploadParams = { url: string; fields: Record<string, string> };
 export type ImportKind = 'json-resume' | 'linkedin';
 
 /** What an import put in (items per record field) and what it left out. */
-export type ImportReport = { added: Record<string, number>; leftOut: string[] };
+/** One kind of thing an import left out, as the service codes it: how many, and their names. */
+export type Omission = { code: string; count: number; names?: string[] };
+
+/** What an import adds, and what it leaves out (the service's English, and its codes). */
+export type ImportReport = {
+  added: Record<string, number>;
+  leftOut: string[];
+  omitted?: Omission[];
+};

@@ -302,7 +302,30 @@ type TextKey =
   | 'letter_date_error_toast'
   | 'letter_address_error_toast'
   | 'letter_blank_toast'
-  | 'files_open_letter';
+  | 'files_open_letter'
+  | 'import_omitted_photo_elsewhere'
+  | 'import_omitted_profile_one'
+  | 'import_omitted_profile_other'
+  | 'import_omitted_reference_words_one'
+  | 'import_omitted_reference_words_other'
+  | 'import_omitted_recommendation_words_one'
+  | 'import_omitted_recommendation_words_other'
+  | 'import_omitted_publications_one'
+  | 'import_omitted_publications_other'
+  | 'import_omitted_job_location'
+  | 'import_omitted_job_description'
+  | 'import_omitted_job_url'
+  | 'import_omitted_education_url'
+  | 'import_omitted_project_url'
+  | 'import_omitted_project_keywords'
+  | 'import_omitted_project_roles'
+  | 'import_omitted_project_entity'
+  | 'import_omitted_project_type'
+  | 'import_omitted_project_dates'
+  | 'import_omitted_volunteer_url'
+  | 'import_omitted_volunteer_dates'
+  | 'import_omitted_interest_keywords'
+  | 'import_omitted_unknown_language';
 
 /** Keys whose value is an editor's field list. */
 export type FieldListKey =

@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native';
 import type { TestServer } from '../../../../server/testing/startTestServer';
 import { startTestServer } from '../../../../server/testing/startTestServer';
 import type { DialogRequest } from '../../../common/host/HostApi';
+import { i18n } from '../../../common/strings';
 import type { ResumeDetail } from '../../api/records';
 import { importResume, ResumeDetailCreators as D } from '../index';
 import {
@@ -116,6 +117,46 @@ describe('bringing a resume in on the device', () => {
     });
     expect(await serviceRecord()).toEqual(before);
     expect(detail().resumeDetail.skills).toMatchObject([{ name: 'Stale skill' }]);
+  });
+
+  it("says what it leaves out as a person reads it, in the app's language", async () => {
+    dialog.accept = 0;
+    const leaving = {
+      basics: {
+        name: 'Ana',
+        url: 'https://ana.example.org',
+        profiles: [
+          { network: 'GitHub', url: 'https://github.com/ana' },
+          { network: 'Mastodon', url: 'https://social.example/@ana' },
+        ],
+      },
+      work: [
+        { name: 'Acme', position: 'Engineer', location: 'Lisbon' },
+        { name: 'Beta', position: 'Intern', location: 'Porto' },
+      ],
+      references: [
+        { name: 'Rui', reference: 'Ana led our move to PostgreSQL with care.' },
+        { name: 'Eva', reference: 'A calm and exact engineer.' },
+      ],
+    };
+    const message = () => {
+      const asked = dialog.asked.at(-1);
+      return asked?.type === 0 ? asked.message : '';
+    };
+    await runImport(leaving);
+    expect(message()).toContain(
+      'Left out: your GitHub and Mastodon profiles, the words of your 2 references, where each job was.',
+    );
+    await i18n.changeLanguage('ar');
+    try {
+      await runImport(leaving);
+      // Two of a kind take Arabic's dual.
+      expect(message()).toContain('ملفاك الشخصيان على GitHub وMastodon، وكلمات مرجعيك الاثنين');
+      expect(message()).toContain('مكان كل وظيفة');
+      expect(message()).not.toContain('basics.profiles');
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('a refused document says why and changes nothing', async () => {

@@ -13,7 +13,7 @@ import { deriveDetailState } from '../resumeDetail/derive';
 import { writeDeviceText, writeModifyMap } from '../resumeDetail/deviceCopy';
 import type { ImportResumeAction } from './actions';
 import { IMPORT_RESUME } from './actions';
-import { contentSummary, recordSummary } from './summary';
+import { contentSummary, omittedSummary, recordSummary } from './summary';
 
 const isRecord = (value: unknown): value is ResumeDetail =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,7 +52,10 @@ export function* importResume(deps: ResumeDeps, action: ImportResumeAction): Sag
     holds ? tr('import_confirm_holds', { holds }) : '',
     tr('import_confirm_replaced', { file: fileName, incoming }),
     report.leftOut.length > 0
-      ? tr('import_confirm_left_out', { leftOut: report.leftOut.join('; ') })
+      ? tr('import_confirm_left_out', {
+          // In the person's words where the service codes them, else in its own English.
+          leftOut: omittedSummary(report.omitted ?? []) ?? report.leftOut.join('; '),
+        })
       : '',
   ];
   const choice: DialogResult = yield call(deps.host.common.showDefinitionDialog, {
