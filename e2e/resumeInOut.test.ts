@@ -46,7 +46,7 @@ describeInBrowser('a resume in and out through the screens', (suite) => {
       const confirm = page.getByRole('dialog', { name: 'Replace your resume?' });
       await confirm.waitFor();
       await expect(confirm.textContent()).resolves.toMatch(
-        /Your resume now holds: nothing yet\.[\s\S]*zoe\.resume\.json holds: Personal information, 1 in Objective, 2 in Experience, 1 in Education[\s\S]*Left out: basics\.profiles\[2\] \(GitHub\); publications \(1\); projects\[\]\.startDate/,
+        /Your resume now holds: nothing yet\.[\s\S]*zoe\.resume\.json holds: Personal information, 1 in Objective, 2 in Experience, 1 in Education[\s\S]*Left out: your GitHub profile, your publication, the dates of your projects\./,
       );
       await screenshot(page, 'in-out/confirm');
       await confirm.getByRole('button', { name: 'Replace', exact: true }).click();
