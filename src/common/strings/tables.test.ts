@@ -50,9 +50,9 @@ const englishText = (at: string): string | undefined => ENGLISH_TEXTS.get(at);
 
 /** Words a language borrows from English as they are. */
 const BORROWED: Partial<Record<string, readonly string[]>> = {
-  'pt-BR': ['Feedback', 'Menu'],
-  de: ['Feedback'],
-  fr: ['Menu'],
+  'pt-BR': ['Feedback', 'Menu', 'OK'],
+  de: ['Feedback', 'Name', 'Modern', 'OK'],
+  fr: ['Menu', 'Excellent'],
   id: ['Menu'],
 };
 
