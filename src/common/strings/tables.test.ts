@@ -54,6 +54,7 @@ const BORROWED: Partial<Record<string, readonly string[]>> = {
   de: ['Feedback', 'Name', 'Modern', 'OK'],
   fr: ['Menu', 'Excellent'],
   id: ['Menu'],
+  ja: ['OK'],
 };
 
 const languages = UI_LANGUAGES.map(({ code }) => code);
