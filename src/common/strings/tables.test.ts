@@ -53,8 +53,9 @@ const BORROWED: Partial<Record<string, readonly string[]>> = {
   'pt-BR': ['Feedback', 'Menu', 'OK'],
   de: ['Feedback', 'Name', 'Modern', 'OK'],
   fr: ['Menu', 'Excellent'],
-  id: ['Menu'],
+  id: ['Menu', 'Email', 'Edit', 'Modern'],
   ja: ['OK'],
+  tr: ['Modern'],
 };
 
 const languages = UI_LANGUAGES.map(({ code }) => code);
