@@ -1,7 +1,9 @@
+import { deHelp } from './help/de';
 import type { Translation } from './translation';
 
 /** German. */
 export const de: Translation = {
+  ...deHelp,
   hello: 'hallo',
   loading: 'Wird geladen',
   cancel: 'Abbrechen',

@@ -44,7 +44,6 @@ export const FALLING_BACK: readonly UiLanguage[] = [
   'es',
   'pt-BR',
   'fr',
-  'de',
   'ru',
   'fa',
   'hi',
