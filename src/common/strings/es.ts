@@ -1,7 +1,9 @@
+import { esHelp } from './help/es';
 import type { Translation } from './translation';
 
 /** Spanish. */
 export const es: Translation = {
+  ...esHelp,
   hello: 'hola',
   loading: 'cargando',
   cancel: 'Cancelar',
