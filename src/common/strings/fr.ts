@@ -1,7 +1,9 @@
+import { frHelp } from './help/fr';
 import type { Translation } from './translation';
 
 /** French. */
 export const fr: Translation = {
+  ...frHelp,
   hello: 'bonjour',
   loading: 'chargement',
   cancel: 'Annuler',

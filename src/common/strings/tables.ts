@@ -42,7 +42,6 @@ export const TABLES: { readonly [L in UiLanguage]: Translation } = {
 export const FALLING_BACK: readonly UiLanguage[] = [
   'zh-Hant',
   'pt-BR',
-  'fr',
   'ru',
   'fa',
   'hi',
