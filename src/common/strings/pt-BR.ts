@@ -1,7 +1,9 @@
+import { ptBRHelp } from './help/pt-BR';
 import type { Translation } from './translation';
 
 /** Portuguese as written in Brazil. */
 export const ptBR: Translation = {
+  ...ptBRHelp,
   hello: 'olá',
   loading: 'carregando',
   cancel: 'Cancelar',

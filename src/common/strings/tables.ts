@@ -41,7 +41,6 @@ export const TABLES: { readonly [L in UiLanguage]: Translation } = {
  */
 export const FALLING_BACK: readonly UiLanguage[] = [
   'zh-Hant',
-  'pt-BR',
   'ru',
   'fa',
   'hi',
