@@ -1,7 +1,9 @@
+import { ruHelp } from './help/ru';
 import type { Translation } from './translation';
 
 /** Russian. */
 export const ru: Translation = {
+  ...ruHelp,
   hello: 'привет',
   loading: 'загрузка',
   cancel: 'Отмена',
