@@ -1,7 +1,9 @@
+import { jaHelp } from './help/ja';
 import type { Translation } from './translation';
 
 /** Japanese. */
 export const ja: Translation = {
+  ...jaHelp,
   hello: 'こんにちは',
   loading: '読み込み中',
   cancel: 'キャンセル',
