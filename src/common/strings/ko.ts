@@ -1,7 +1,9 @@
+import { koHelp } from './help/ko';
 import type { Translation } from './translation';
 
 /** Korean. */
 export const ko: Translation = {
+  ...koHelp,
   hello: '안녕하세요',
   loading: '불러오는 중',
   cancel: '취소',
