@@ -1,7 +1,9 @@
+import { zhHantHelp } from './help/zh-Hant';
 import type { Translation } from './translation';
 
 /** Traditional Chinese, as written in Taiwan. */
 export const zhHant: Translation = {
+  ...zhHantHelp,
   hello: '你好',
   loading: '載入中',
   cancel: '取消',
