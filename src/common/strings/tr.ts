@@ -1,7 +1,9 @@
+import { trHelp } from './help/tr';
 import type { Translation } from './translation';
 
 /** Turkish. */
 export const tr: Translation = {
+  ...trHelp,
   hello: 'merhaba',
   loading: 'yükleniyor',
   cancel: 'İptal',
