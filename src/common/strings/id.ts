@@ -1,7 +1,9 @@
+import { idHelp } from './help/id';
 import type { Translation } from './translation';
 
 /** Indonesian. */
 export const id: Translation = {
+  ...idHelp,
   hello: 'halo',
   loading: 'memuat',
   cancel: 'Batal',
