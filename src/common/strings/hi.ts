@@ -1,7 +1,9 @@
+import { hiHelp } from './help/hi';
 import type { Translation } from './translation';
 
 /** Hindi. */
 export const hi: Translation = {
+  ...hiHelp,
   hello: 'नमस्ते',
   loading: 'लोड हो रहा है',
   cancel: 'रद्द करें',
