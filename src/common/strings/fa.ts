@@ -1,7 +1,9 @@
+import { faHelp } from './help/fa';
 import type { Translation } from './translation';
 
 /** Persian, written right to left. */
 export const fa: Translation = {
+  ...faHelp,
   hello: 'سلام',
   loading: 'در حال بارگذاری',
   cancel: 'لغو',
