@@ -166,6 +166,7 @@ export const ar: Translation = {
   language_page_heading: 'اللغة',
   language_device_choice: 'مثل الجهاز: {{name}}',
   language_reset: 'استخدام لغة الجهاز',
+  language_restart_note: 'سيتغيّر اتجاه الشاشات في المرة القادمة التي يبدأ فيها التطبيق.',
   network_error_message: 'خطأ في الشبكة، يُرجى التحقق من الاتصال',
   network_error_refresh: 'تحديث',
   empty_data: 'لا توجد بيانات',

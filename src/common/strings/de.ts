@@ -181,6 +181,7 @@ export const de: Translation = {
   language_page_heading: 'Sprache',
   language_device_choice: 'Wie das Gerät: {{name}}',
   language_reset: 'Gerätesprache verwenden',
+  language_restart_note: 'Die Bildschirme wechseln die Richtung beim nächsten Start der App.',
   network_error_message: 'Netzwerkfehler, bitte prüfe deine Verbindung',
   network_error_refresh: 'Aktualisieren',
   empty_data: 'Keine Daten',

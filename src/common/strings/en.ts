@@ -201,6 +201,7 @@ export const en: StringTable = {
   language_page_heading: 'Language',
   language_device_choice: 'As the device: {{name}}',
   language_reset: 'Use the device language',
+  language_restart_note: 'The screens change direction the next time the app starts.',
   network_error_message: 'Network exception, please check the network',
   network_error_refresh: 'Refresh',
   empty_data: 'Empty data',

@@ -169,6 +169,7 @@ export const es: Translation = {
   language_page_heading: 'Idioma',
   language_device_choice: 'Como el dispositivo: {{name}}',
   language_reset: 'Usar el idioma del dispositivo',
+  language_restart_note: 'Las pantallas cambiarán de dirección la próxima vez que se abra la app.',
   network_error_message: 'Error de red. Comprueba tu conexión',
   network_error_refresh: 'Actualizar',
   empty_data: 'Sin datos',

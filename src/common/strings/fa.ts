@@ -164,6 +164,7 @@ export const fa: Translation = {
   language_page_heading: 'زبان',
   language_device_choice: 'مانند دستگاه: {{name}}',
   language_reset: 'زبان دستگاه',
+  language_restart_note: 'جهت صفحه‌ها دفعهٔ بعد که برنامه باز شود تغییر می‌کند.',
   network_error_message: 'خطای شبکه، لطفاً اتصال را بررسی کنید',
   network_error_refresh: 'تازه‌سازی',
   empty_data: 'داده‌ای نیست',

@@ -175,6 +175,7 @@ export const fr: Translation = {
   language_page_heading: 'Langue',
   language_device_choice: "Comme l'appareil : {{name}}",
   language_reset: "Utiliser la langue de l'appareil",
+  language_restart_note: 'Le sens des écrans changera au prochain démarrage de l’appli.',
   network_error_message: 'Erreur réseau, vérifiez votre connexion',
   network_error_refresh: 'Actualiser',
   empty_data: 'Aucune donnée',

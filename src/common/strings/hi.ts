@@ -170,6 +170,7 @@ export const hi: Translation = {
   language_page_heading: 'भाषा',
   language_device_choice: 'डिवाइस के अनुसार: {{name}}',
   language_reset: 'डिवाइस की भाषा',
+  language_restart_note: 'अगली बार ऐप शुरू होने पर स्क्रीन की दिशा बदल जाएगी।',
   network_error_message: 'नेटवर्क में गड़बड़ी, कृपया कनेक्शन जाँचें',
   network_error_refresh: 'रीफ़्रेश करें',
   empty_data: 'कोई डेटा नहीं',

@@ -181,6 +181,7 @@ export const id: Translation = {
   language_page_heading: 'Bahasa',
   language_device_choice: 'Sesuai perangkat: {{name}}',
   language_reset: 'Gunakan bahasa perangkat',
+  language_restart_note: 'Arah layar berubah saat aplikasi dibuka berikutnya.',
   network_error_message: 'Gangguan jaringan, periksa koneksi Anda',
   network_error_refresh: 'Muat ulang',
   empty_data: 'Tidak ada data',

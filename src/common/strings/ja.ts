@@ -162,6 +162,7 @@ export const ja: Translation = {
   language_page_heading: '言語',
   language_device_choice: '端末に合わせる：{{name}}',
   language_reset: '端末の言語を使う',
+  language_restart_note: '画面の向きは次回アプリを起動したときに切り替わります。',
   network_error_message: 'ネットワークエラーです。接続を確認してください',
   network_error_refresh: '再読み込み',
   empty_data: 'データがありません',

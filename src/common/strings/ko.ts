@@ -163,6 +163,7 @@ export const ko: Translation = {
   language_page_heading: '언어',
   language_device_choice: '기기 설정과 같게: {{name}}',
   language_reset: '기기 언어 사용',
+  language_restart_note: '화면 방향은 다음에 앱을 시작할 때 바뀝니다.',
   network_error_message: '네트워크 오류입니다. 연결을 확인하세요',
   network_error_refresh: '새로고침',
   empty_data: '데이터가 없습니다',

@@ -172,6 +172,7 @@ export const ptBR: Translation = {
   language_page_heading: 'Idioma',
   language_device_choice: 'Como o dispositivo: {{name}}',
   language_reset: 'Usar o idioma do dispositivo',
+  language_restart_note: 'As telas mudam de direção na próxima vez que o app for aberto.',
   network_error_message: 'Erro de rede. Verifique sua conexão',
   network_error_refresh: 'Atualizar',
   empty_data: 'Sem dados',

@@ -174,6 +174,7 @@ export const ru: Translation = {
   language_page_heading: 'Язык',
   language_device_choice: 'Как на устройстве: {{name}}',
   language_reset: 'Язык устройства',
+  language_restart_note: 'Направление экранов изменится при следующем запуске приложения.',
   network_error_message: 'Ошибка сети, проверьте подключение',
   network_error_refresh: 'Обновить',
   empty_data: 'Нет данных',

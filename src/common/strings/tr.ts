@@ -171,6 +171,7 @@ export const tr: Translation = {
   language_page_heading: 'Dil',
   language_device_choice: 'Cihazdaki gibi: {{name}}',
   language_reset: 'Cihaz dilini kullan',
+  language_restart_note: 'Ekranların yönü, uygulama bir sonraki açılışında değişir.',
   network_error_message: 'Ağ hatası, lütfen bağlantınızı kontrol edin',
   network_error_refresh: 'Yenile',
   empty_data: 'Veri yok',

@@ -137,6 +137,7 @@ type TextKey =
   | 'language_page_heading'
   | 'language_device_choice'
   | 'language_reset'
+  | 'language_restart_note'
   | 'network_error_message'
   | 'network_error_refresh'
   | 'empty_data'

@@ -158,6 +158,7 @@ export const zhHans: Translation = {
   language_page_heading: '语言',
   language_device_choice: '跟随设备：{{name}}',
   language_reset: '使用设备语言',
+  language_restart_note: '下次启动应用时，界面方向将随之改变。',
   network_error_message: '网络异常，请检查网络',
   network_error_refresh: '刷新',
   empty_data: '暂无数据',

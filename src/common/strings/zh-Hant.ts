@@ -158,6 +158,7 @@ export const zhHant: Translation = {
   language_page_heading: '語言',
   language_device_choice: '跟隨裝置：{{name}}',
   language_reset: '使用裝置語言',
+  language_restart_note: '下次啟動 App 時，畫面方向會隨之改變。',
   network_error_message: '網路異常，請檢查網路連線',
   network_error_refresh: '重新整理',
   empty_data: '目前沒有資料',
