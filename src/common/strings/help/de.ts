@@ -1,6 +1,17 @@
 import type { Translation } from '../translation';
 import { rows } from './rows';
 
+/** What to do and not to do, the same for education and experience. */
+const LISTING_ADVICE = [
+  'Was du tun solltest',
+  'Liste deine Einträge in umgekehrter Reihenfolge, den neuesten zuerst, und gib allen denselben Aufbau: Zeitraum, Name, Ort, dann die Details.',
+  'Passe jeden Eintrag an die Stelle an: Stell nach vorn, was dieser Arbeitgeber sucht, und nutze die Begriffe der Stellenanzeige, wo sie auf dich zutreffen.',
+  '',
+  'Was du vermeiden solltest',
+  'Lass keine unerklärten Lücken von vielen Monaten zwischen den Einträgen; eine kurze Zeile zu Reisen, Familienpflege oder Weiterbildung ist besser als Schweigen.',
+  'Übertreibe nicht. Arbeitgeber prüfen Abschlüsse, Titel und Daten, und eine einzige falsche Angabe kann dich das Angebot kosten.',
+];
+
 /** The help tabs' advice in German. */
 export const deHelp: Translation = {
   help_personal_info: rows(
@@ -41,13 +52,7 @@ export const deHelp: Translation = {
     'Dein Hauptfach oder Studienschwerpunkt.',
     'Monat und Jahr von Beginn und Ende oder der voraussichtliche Abschluss.',
     'Auszeichnungen, ein guter Notendurchschnitt oder Kurse mit Bezug zur Stelle.',
-    'Was du tun solltest',
-    'Liste deine Einträge in umgekehrter Reihenfolge, den neuesten zuerst, und gib allen denselben Aufbau: Zeitraum, Name, Ort, dann die Details.',
-    'Passe jeden Eintrag an die Stelle an: Stell nach vorn, was dieser Arbeitgeber sucht, und nutze die Begriffe der Stellenanzeige, wo sie auf dich zutreffen.',
-    '',
-    'Was du vermeiden solltest',
-    'Lass keine unerklärten Lücken von vielen Monaten zwischen den Einträgen; eine kurze Zeile zu Reisen, Familienpflege oder Weiterbildung ist besser als Schweigen.',
-    'Übertreibe nicht. Arbeitgeber prüfen Abschlüsse, Titel und Daten, und eine einzige falsche Angabe kann dich das Angebot kosten.',
+    ...LISTING_ADVICE,
   ),
   help_experience: rows(
     'Deine Berufserfahrung zeigt, was du getan hast und was du für den nächsten Arbeitgeber leisten kannst. Personaler lesen diesen Teil meist am genauesten.',
@@ -61,13 +66,7 @@ export const deHelp: Translation = {
     'Zeitraum: Monat und Jahr von Beginn und Ende oder dass du noch dort arbeitest.',
     'Erfolge: drei bis fünf kurze Zeilen, jede mit einem Tätigkeitsverb am Anfang.',
     '',
-    'Was du tun solltest',
-    'Liste deine Einträge in umgekehrter Reihenfolge, den neuesten zuerst, und gib allen denselben Aufbau: Zeitraum, Name, Ort, dann die Details.',
-    'Passe jeden Eintrag an die Stelle an: Stell nach vorn, was dieser Arbeitgeber sucht, und nutze die Begriffe der Stellenanzeige, wo sie auf dich zutreffen.',
-    '',
-    'Was du vermeiden solltest',
-    'Lass keine unerklärten Lücken von vielen Monaten zwischen den Einträgen; eine kurze Zeile zu Reisen, Familienpflege oder Weiterbildung ist besser als Schweigen.',
-    'Übertreibe nicht. Arbeitgeber prüfen Abschlüsse, Titel und Daten, und eine einzige falsche Angabe kann dich das Angebot kosten.',
+    ...LISTING_ADVICE,
     'Tipps',
     'Gib den letzten zehn Jahren und den Stellen, die deinem Wunschjob am nächsten sind, den meisten Platz. Ältere oder fachfremde Stellen kannst du auf je eine Zeile kürzen.',
   ),

@@ -1,6 +1,17 @@
 import type { Translation } from '../translation';
 import { rows } from './rows';
 
+/** What to do and not to do, the same for education and experience. */
+const LISTING_ADVICE = [
+  'Qué hacer',
+  'Ordena tus entradas de la más reciente a la más antigua y dales a todas el mismo formato: fechas, nombre, lugar y después los detalles.',
+  'Adapta cada entrada al puesto: pon primero lo que busca esta empresa y usa las palabras de la oferta cuando sean ciertas para ti.',
+  '',
+  'Qué no hacer',
+  'No dejes huecos de muchos meses sin explicar; una línea breve sobre viajes, cuidado familiar o estudios es mejor que el silencio.',
+  'No exageres. Las empresas comprueban títulos, cargos y fechas, y un solo dato falso puede costarte la oferta.',
+];
+
 /** The help tabs' advice in Spanish. */
 export const esHelp: Translation = {
   help_personal_info: rows(
@@ -41,13 +52,7 @@ export const esHelp: Translation = {
     'Tu especialidad o campo principal de estudio.',
     'El mes y el año de inicio y fin, o cuándo esperas terminar.',
     'Matrículas de honor, una buena nota media o asignaturas relacionadas con el puesto.',
-    'Qué hacer',
-    'Ordena tus entradas de la más reciente a la más antigua y dales a todas el mismo formato: fechas, nombre, lugar y después los detalles.',
-    'Adapta cada entrada al puesto: pon primero lo que busca esta empresa y usa las palabras de la oferta cuando sean ciertas para ti.',
-    '',
-    'Qué no hacer',
-    'No dejes huecos de muchos meses sin explicar; una línea breve sobre viajes, cuidado familiar o estudios es mejor que el silencio.',
-    'No exageres. Las empresas comprueban títulos, cargos y fechas, y un solo dato falso puede costarte la oferta.',
+    ...LISTING_ADVICE,
   ),
   help_experience: rows(
     'Tu experiencia laboral muestra lo que has hecho y lo que puedes aportar a la próxima empresa. Suele ser la parte del currículum que los reclutadores leen con más atención.',
@@ -61,13 +66,7 @@ export const esHelp: Translation = {
     'Fechas: el mes y el año en que empezaste y te fuiste, o que sigues trabajando allí.',
     'Logros: de tres a cinco líneas breves, cada una empezando por un verbo de acción.',
     '',
-    'Qué hacer',
-    'Ordena tus entradas de la más reciente a la más antigua y dales a todas el mismo formato: fechas, nombre, lugar y después los detalles.',
-    'Adapta cada entrada al puesto: pon primero lo que busca esta empresa y usa las palabras de la oferta cuando sean ciertas para ti.',
-    '',
-    'Qué no hacer',
-    'No dejes huecos de muchos meses sin explicar; una línea breve sobre viajes, cuidado familiar o estudios es mejor que el silencio.',
-    'No exageres. Las empresas comprueban títulos, cargos y fechas, y un solo dato falso puede costarte la oferta.',
+    ...LISTING_ADVICE,
     'Consejos',
     'Dedica más espacio a los últimos diez años y a los trabajos más cercanos al que quieres. Los empleos antiguos o sin relación pueden quedarse en una sola línea cada uno.',
   ),

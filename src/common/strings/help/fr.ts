@@ -1,6 +1,17 @@
 import type { Translation } from '../translation';
 import { rows } from './rows';
 
+/** What to do and not to do, the same for education and experience. */
+const LISTING_ADVICE = [
+  'À faire',
+  'Classez vos entrées de la plus récente à la plus ancienne et donnez-leur la même présentation : dates, nom, lieu, puis détails.',
+  'Adaptez chaque entrée au poste visé : mettez en avant ce que cet employeur recherche et reprenez les termes de l’offre quand ils vous correspondent.',
+  '',
+  'À éviter',
+  'Ne laissez pas de trous de plusieurs mois sans explication ; une courte ligne sur un voyage, une aide familiale ou une formation vaut mieux que le silence.',
+  'N’exagérez pas. Les employeurs vérifient les diplômes, les titres et les dates, et une seule fausse déclaration peut vous coûter l’offre.',
+];
+
 /** The help tabs' advice in French. */
 export const frHelp: Translation = {
   help_personal_info: rows(
@@ -41,13 +52,7 @@ export const frHelp: Translation = {
     'Votre spécialité ou principal domaine d’études.',
     'Le mois et l’année de début et de fin, ou la date d’obtention prévue.',
     'Mentions, bonne moyenne ou cours en lien avec le poste.',
-    'À faire',
-    'Classez vos entrées de la plus récente à la plus ancienne et donnez-leur la même présentation : dates, nom, lieu, puis détails.',
-    'Adaptez chaque entrée au poste visé : mettez en avant ce que cet employeur recherche et reprenez les termes de l’offre quand ils vous correspondent.',
-    '',
-    'À éviter',
-    'Ne laissez pas de trous de plusieurs mois sans explication ; une courte ligne sur un voyage, une aide familiale ou une formation vaut mieux que le silence.',
-    'N’exagérez pas. Les employeurs vérifient les diplômes, les titres et les dates, et une seule fausse déclaration peut vous coûter l’offre.',
+    ...LISTING_ADVICE,
   ),
   help_experience: rows(
     'Votre expérience professionnelle montre ce que vous avez fait et ce que vous pouvez apporter au prochain employeur. C’est généralement la partie du CV que les recruteurs lisent de plus près.',
@@ -61,13 +66,7 @@ export const frHelp: Translation = {
     'Dates : le mois et l’année d’arrivée et de départ, ou le fait que vous y travaillez encore.',
     'Réalisations : trois à cinq lignes courtes, chacune commençant par un verbe d’action.',
     '',
-    'À faire',
-    'Classez vos entrées de la plus récente à la plus ancienne et donnez-leur la même présentation : dates, nom, lieu, puis détails.',
-    'Adaptez chaque entrée au poste visé : mettez en avant ce que cet employeur recherche et reprenez les termes de l’offre quand ils vous correspondent.',
-    '',
-    'À éviter',
-    'Ne laissez pas de trous de plusieurs mois sans explication ; une courte ligne sur un voyage, une aide familiale ou une formation vaut mieux que le silence.',
-    'N’exagérez pas. Les employeurs vérifient les diplômes, les titres et les dates, et une seule fausse déclaration peut vous coûter l’offre.',
+    ...LISTING_ADVICE,
     'Conseils',
     'Donnez le plus de place aux dix dernières années et aux postes les plus proches de celui que vous visez. Les emplois anciens ou sans rapport peuvent tenir en une ligne chacun.',
   ),

@@ -1,6 +1,17 @@
 import type { Translation } from '../translation';
 import { rows } from './rows';
 
+/** What to do and not to do, the same for education and experience. */
+const LISTING_ADVICE = [
+  'Yang sebaiknya dilakukan',
+  'Urutkan entri dari yang terbaru, dan beri semuanya format yang sama: tanggal, nama, tempat, lalu detailnya.',
+  'Sesuaikan setiap entri dengan pekerjaan yang dilamar: dahulukan yang dicari perusahaan ini, dan gunakan kata-kata dari lowongan jika memang sesuai dengan Anda.',
+  '',
+  'Yang sebaiknya dihindari',
+  'Jangan biarkan jeda berbulan-bulan tanpa penjelasan; satu baris singkat tentang perjalanan, merawat keluarga, atau belajar lebih baik daripada kosong.',
+  'Jangan melebih-lebihkan. Perusahaan memeriksa gelar, jabatan, dan tanggal, dan satu klaim palsu bisa membuat Anda kehilangan tawaran.',
+];
+
 /** The help tabs' advice in Indonesian. */
 export const idHelp: Translation = {
   help_personal_info: rows(
@@ -41,13 +52,7 @@ export const idHelp: Translation = {
     'Jurusan atau bidang studi utama Anda.',
     'Bulan dan tahun mulai dan lulus, atau perkiraan kelulusan.',
     'Penghargaan, IPK yang baik, atau mata kuliah yang terkait dengan pekerjaan.',
-    'Yang sebaiknya dilakukan',
-    'Urutkan entri dari yang terbaru, dan beri semuanya format yang sama: tanggal, nama, tempat, lalu detailnya.',
-    'Sesuaikan setiap entri dengan pekerjaan yang dilamar: dahulukan yang dicari perusahaan ini, dan gunakan kata-kata dari lowongan jika memang sesuai dengan Anda.',
-    '',
-    'Yang sebaiknya dihindari',
-    'Jangan biarkan jeda berbulan-bulan tanpa penjelasan; satu baris singkat tentang perjalanan, merawat keluarga, atau belajar lebih baik daripada kosong.',
-    'Jangan melebih-lebihkan. Perusahaan memeriksa gelar, jabatan, dan tanggal, dan satu klaim palsu bisa membuat Anda kehilangan tawaran.',
+    ...LISTING_ADVICE,
   ),
   help_experience: rows(
     'Pengalaman kerja menunjukkan apa yang telah Anda lakukan dan apa yang bisa Anda berikan untuk perusahaan berikutnya. Biasanya inilah bagian CV yang paling teliti dibaca perekrut.',
@@ -61,13 +66,7 @@ export const idHelp: Translation = {
     'Tanggal: bulan dan tahun mulai dan keluar, atau bahwa Anda masih bekerja di sana.',
     'Pencapaian: tiga sampai lima baris singkat, masing-masing diawali kata kerja aktif.',
     '',
-    'Yang sebaiknya dilakukan',
-    'Urutkan entri dari yang terbaru, dan beri semuanya format yang sama: tanggal, nama, tempat, lalu detailnya.',
-    'Sesuaikan setiap entri dengan pekerjaan yang dilamar: dahulukan yang dicari perusahaan ini, dan gunakan kata-kata dari lowongan jika memang sesuai dengan Anda.',
-    '',
-    'Yang sebaiknya dihindari',
-    'Jangan biarkan jeda berbulan-bulan tanpa penjelasan; satu baris singkat tentang perjalanan, merawat keluarga, atau belajar lebih baik daripada kosong.',
-    'Jangan melebih-lebihkan. Perusahaan memeriksa gelar, jabatan, dan tanggal, dan satu klaim palsu bisa membuat Anda kehilangan tawaran.',
+    ...LISTING_ADVICE,
     'Kiat',
     'Berikan ruang terbanyak untuk sepuluh tahun terakhir dan pekerjaan yang paling dekat dengan yang Anda inginkan. Pekerjaan lama atau tidak terkait bisa diringkas menjadi satu baris saja.',
   ),

@@ -1,6 +1,17 @@
 import type { Translation } from '../translation';
 import { rows } from './rows';
 
+/** What to do and not to do, the same for education and experience. */
+const LISTING_ADVICE = [
+  'O que fazer',
+  'Liste as entradas da mais recente para a mais antiga e use o mesmo formato em todas: datas, nome, local e depois os detalhes.',
+  'Adapte cada entrada à vaga: coloque primeiro o que esse empregador procura e use as palavras do anúncio quando forem verdadeiras para você.',
+  '',
+  'O que não fazer',
+  'Não deixe lacunas de muitos meses sem explicação; uma linha curta sobre viagem, cuidado com a família ou estudos é melhor que o silêncio.',
+  'Não exagere. Os empregadores conferem diplomas, cargos e datas, e uma única informação falsa pode custar a vaga.',
+];
+
 /** The help tabs' advice in Brazilian Portuguese. */
 export const ptBRHelp: Translation = {
   help_personal_info: rows(
@@ -41,13 +52,7 @@ export const ptBRHelp: Translation = {
     'Seu curso ou área principal de estudo.',
     'O mês e o ano de início e de conclusão, ou a previsão de formatura.',
     'Prêmios, boa média ou disciplinas ligadas à vaga.',
-    'O que fazer',
-    'Liste as entradas da mais recente para a mais antiga e use o mesmo formato em todas: datas, nome, local e depois os detalhes.',
-    'Adapte cada entrada à vaga: coloque primeiro o que esse empregador procura e use as palavras do anúncio quando forem verdadeiras para você.',
-    '',
-    'O que não fazer',
-    'Não deixe lacunas de muitos meses sem explicação; uma linha curta sobre viagem, cuidado com a família ou estudos é melhor que o silêncio.',
-    'Não exagere. Os empregadores conferem diplomas, cargos e datas, e uma única informação falsa pode custar a vaga.',
+    ...LISTING_ADVICE,
   ),
   help_experience: rows(
     'Sua experiência profissional mostra o que você já fez e o que pode fazer pelo próximo empregador. Costuma ser a parte do currículo que os recrutadores leem com mais atenção.',
@@ -61,13 +66,7 @@ export const ptBRHelp: Translation = {
     'Datas: o mês e o ano de entrada e de saída, ou que você ainda trabalha lá.',
     'Conquistas: de três a cinco linhas curtas, cada uma começando com um verbo de ação.',
     '',
-    'O que fazer',
-    'Liste as entradas da mais recente para a mais antiga e use o mesmo formato em todas: datas, nome, local e depois os detalhes.',
-    'Adapte cada entrada à vaga: coloque primeiro o que esse empregador procura e use as palavras do anúncio quando forem verdadeiras para você.',
-    '',
-    'O que não fazer',
-    'Não deixe lacunas de muitos meses sem explicação; uma linha curta sobre viagem, cuidado com a família ou estudos é melhor que o silêncio.',
-    'Não exagere. Os empregadores conferem diplomas, cargos e datas, e uma única informação falsa pode custar a vaga.',
+    ...LISTING_ADVICE,
     'Dicas',
     'Dê mais espaço aos últimos dez anos e aos empregos mais próximos da vaga que você quer. Empregos antigos ou sem relação podem ficar com uma linha cada.',
   ),

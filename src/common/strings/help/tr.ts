@@ -1,6 +1,17 @@
 import type { Translation } from '../translation';
 import { rows } from './rows';
 
+/** What to do and not to do, the same for education and experience. */
+const LISTING_ADVICE = [
+  'Yapın',
+  'Kayıtları en yeniden eskiye sıralayın ve hepsine aynı düzeni verin: tarihler, ad, yer, ardından ayrıntılar.',
+  'Her kaydı başvurduğunuz işe göre uyarlayın: bu işverenin aradığını öne koyun ve sizin için doğruysa ilandaki ifadeleri kullanın.',
+  '',
+  'Yapmayın',
+  'Kayıtlar arasında aylarca süren açıklanmamış boşluklar bırakmayın; seyahat, aile bakımı veya eğitim hakkında kısa bir satır sessizlikten iyidir.',
+  'Abartmayın. İşverenler dereceleri, unvanları ve tarihleri kontrol eder; tek bir yanlış beyan teklifi kaybettirebilir.',
+];
+
 /** The help tabs' advice in Turkish. */
 export const trHelp: Translation = {
   help_personal_info: rows(
@@ -41,13 +52,7 @@ export const trHelp: Translation = {
     'Bölümünüz veya ana çalışma alanınız.',
     'Başladığınız ve bitirdiğiniz ay ve yıl ya da beklenen mezuniyet tarihi.',
     'Onur dereceleri, yüksek not ortalaması veya işle ilgili dersler.',
-    'Yapın',
-    'Kayıtları en yeniden eskiye sıralayın ve hepsine aynı düzeni verin: tarihler, ad, yer, ardından ayrıntılar.',
-    'Her kaydı başvurduğunuz işe göre uyarlayın: bu işverenin aradığını öne koyun ve sizin için doğruysa ilandaki ifadeleri kullanın.',
-    '',
-    'Yapmayın',
-    'Kayıtlar arasında aylarca süren açıklanmamış boşluklar bırakmayın; seyahat, aile bakımı veya eğitim hakkında kısa bir satır sessizlikten iyidir.',
-    'Abartmayın. İşverenler dereceleri, unvanları ve tarihleri kontrol eder; tek bir yanlış beyan teklifi kaybettirebilir.',
+    ...LISTING_ADVICE,
   ),
   help_experience: rows(
     'İş deneyiminiz neler yaptığınızı ve bir sonraki işvereniniz için neler yapabileceğinizi gösterir. İşe alım uzmanlarının en dikkatli okuduğu kısımdır.',
@@ -61,13 +66,7 @@ export const trHelp: Translation = {
     'Tarihler: başladığınız ve ayrıldığınız ay ve yıl ya da hâlâ orada çalıştığınız.',
     'Başarılar: her biri bir eylem fiiliyle başlayan üç ila beş kısa satır.',
     '',
-    'Yapın',
-    'Kayıtları en yeniden eskiye sıralayın ve hepsine aynı düzeni verin: tarihler, ad, yer, ardından ayrıntılar.',
-    'Her kaydı başvurduğunuz işe göre uyarlayın: bu işverenin aradığını öne koyun ve sizin için doğruysa ilandaki ifadeleri kullanın.',
-    '',
-    'Yapmayın',
-    'Kayıtlar arasında aylarca süren açıklanmamış boşluklar bırakmayın; seyahat, aile bakımı veya eğitim hakkında kısa bir satır sessizlikten iyidir.',
-    'Abartmayın. İşverenler dereceleri, unvanları ve tarihleri kontrol eder; tek bir yanlış beyan teklifi kaybettirebilir.',
+    ...LISTING_ADVICE,
     'İpuçları',
     'En çok yeri son on yıla ve istediğiniz işe en yakın işlere ayırın. Eski veya ilgisiz işler birer satıra indirilebilir.',
   ),
