@@ -22,7 +22,7 @@ export const de: Translation = {
   identifier_page_title: 'Wer bist du?',
   identifier_page_sub_title: 'Wir schlagen dir passendere Vorlagen vor',
   identifier_page_professionals: 'Berufstätig',
-  identifier_page_students: 'Studierend',
+  identifier_page_students: 'Im Studium',
   main_page_create: 'Erstellen',
   main_page_template: 'Vorlagen',
   main_page_invite: 'Freunde einladen',

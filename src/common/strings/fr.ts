@@ -21,7 +21,7 @@ export const fr: Translation = {
   feedback_tips_placeholder: 'Écrivez votre avis',
   identifier_page_title: 'Quel est votre profil ?',
   identifier_page_sub_title: 'Nous vous proposerons des modèles plus adaptés',
-  identifier_page_professionals: 'Actif',
+  identifier_page_professionals: 'Professionnel',
   identifier_page_students: 'Étudiant',
   main_page_create: 'Créer',
   main_page_template: 'Modèles',

@@ -159,7 +159,7 @@ export const hi: Translation = {
   back: 'वापस',
   close: 'बंद करें',
   delete: 'हटाएँ',
-  edit: 'बदलें',
+  edit: 'संपादित करें',
   next: 'आगे',
   help_tab: 'सहायता',
   menu_open: 'मेन्यू',
