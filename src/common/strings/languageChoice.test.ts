@@ -32,11 +32,16 @@ describe('the device language that has a table', () => {
 
 describe('a key a language lacks', () => {
   it('reads the English words, never the key name', () => {
-    // The Spanish table has the home page's words but not the rating dialog's.
-    const spanish = tableOf('es');
-    expect(spanish.main_page_create).toBe('Crear');
-    expect(spanish.main_page_rating_tips).toBe(en.main_page_rating_tips);
-    expect(spanish.reference_page_items[3]).toEqual(en.reference_page_items[3]);
+    // Every table is whole, so a Spanish one with the home page's words alone stands in.
+    let spanish: ReturnType<typeof tableOf> | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./es', () => ({ es: { main_page_create: 'Crear' } }));
+      spanish = jest.requireActual<Kit>('.').tableOf('es');
+    });
+    jest.dontMock('./es');
+    expect(spanish?.main_page_create).toBe('Crear');
+    expect(spanish?.main_page_rating_tips).toBe(en.main_page_rating_tips);
+    expect(spanish?.reference_page_items[3]).toEqual(en.reference_page_items[3]);
   });
 
   it('keeps the rows of a list that are not words', () => {

@@ -206,8 +206,11 @@ describe('device language at load', () => {
   }
 
   it('picks Chinese for a zh first language; a key it lacks reads the English words', () => {
+    // Every table is whole, so a Traditional Chinese one with a single word stands in.
+    jest.doMock('./zh-Hant', () => ({ zhHant: { hello: '你好' } }));
     const getLanguages = () => ['zh-TW'];
     const kit = loadWith({ languages: ['zh-TW', 'en-US'], getLanguages });
+    jest.dontMock('./zh-Hant');
     expect(kit.localLanguage).toBe('zh-TW');
     expect(kit.t('hello')).toBe('你好');
     expect(kit.t('main_page_rating_tips')).toBe(en.main_page_rating_tips);

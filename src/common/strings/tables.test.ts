@@ -50,10 +50,12 @@ const englishText = (at: string): string | undefined => ENGLISH_TEXTS.get(at);
 
 /** Words a language borrows from English as they are. */
 const BORROWED: Partial<Record<string, readonly string[]>> = {
-  'pt-BR': ['Feedback', 'Menu'],
-  de: ['Feedback'],
+  'pt-BR': ['Feedback', 'Menu', 'OK'],
+  de: ['Feedback', 'Name', 'Modern', 'OK'],
   fr: ['Menu', 'Excellent'],
-  id: ['Menu'],
+  id: ['Menu', 'Email', 'Edit', 'Modern'],
+  ja: ['OK'],
+  tr: ['Modern'],
 };
 
 const languages = UI_LANGUAGES.map(({ code }) => code);

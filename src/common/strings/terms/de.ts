@@ -5,5 +5,5 @@ export const terms: Terms = {
   resume: 'Lebenslauf',
   template: 'Vorlage',
   section: 'Abschnitt',
-  export: 'exportieren',
+  export: 'Exportieren',
 };

@@ -4,6 +4,6 @@ import type { Terms } from '../translation';
 export const terms: Terms = {
   resume: '履歴書',
   template: 'テンプレート',
-  section: '項目',
+  section: 'セクション',
   export: '書き出し',
 };
