@@ -40,7 +40,6 @@ export const TABLES: { readonly [L in UiLanguage]: Translation } = {
  * translators fill them. Every other table must hold every key.
  */
 export const FALLING_BACK: readonly UiLanguage[] = [
-  'zh-Hant',
   'es',
   'pt-BR',
   'fr',
@@ -49,7 +48,5 @@ export const FALLING_BACK: readonly UiLanguage[] = [
   'fa',
   'hi',
   'id',
-  'ja',
-  'ko',
   'tr',
 ];
