@@ -39,4 +39,4 @@ export const TABLES: { readonly [L in UiLanguage]: Translation } = {
  * Tables that do not yet hold every key and read English for the rest, on purpose, until their
  * translators fill them. Every other table must hold every key.
  */
-export const FALLING_BACK: readonly UiLanguage[] = ['fa', 'hi', 'id'];
+export const FALLING_BACK: readonly UiLanguage[] = [];
