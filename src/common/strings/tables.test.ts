@@ -52,7 +52,7 @@ const englishText = (at: string): string | undefined => ENGLISH_TEXTS.get(at);
 const BORROWED: Partial<Record<string, readonly string[]>> = {
   'pt-BR': ['Feedback', 'Menu', 'OK'],
   de: ['Feedback', 'Name', 'Modern', 'OK'],
-  fr: ['Menu', 'Excellent'],
+  fr: ['Menu', 'Excellent', 'Date', 'Signature'],
   id: ['Menu', 'Email', 'Edit', 'Modern'],
   ja: ['OK'],
   tr: ['Modern'],

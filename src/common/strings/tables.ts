@@ -39,17 +39,4 @@ export const TABLES: { readonly [L in UiLanguage]: Translation } = {
  * Tables that do not yet hold every key and read English for the rest, on purpose, until their
  * translators fill them. Every other table must hold every key.
  */
-export const FALLING_BACK: readonly UiLanguage[] = [
-  'zh-Hant',
-  'es',
-  'pt-BR',
-  'fr',
-  'de',
-  'ru',
-  'fa',
-  'hi',
-  'id',
-  'ja',
-  'ko',
-  'tr',
-];
+export const FALLING_BACK: readonly UiLanguage[] = [];
