@@ -1,3 +1,4 @@
+import { isRightToLeft } from '../domain/language';
 import { cjkScriptOf } from './cjkScript';
 import type { ResumeDocument } from './document';
 
@@ -42,12 +43,12 @@ export function otherLanguage(text: string, documentLang: string): string | unde
   return own;
 }
 
-/** Languages written right to left (by their primary subtag). */
-const RTL_LANGUAGES = new Set(['ar', 'he', 'fa', 'ur']);
-
-/** The direction of a language given as a BCP 47 tag ("ar", "fa-IR", "he"). */
+/**
+ * The direction of a language given as a BCP 47 tag ("ar", "fa-IR", "he"), by the same rule as
+ * the Word copy's, so that every document of a resume runs the same way.
+ */
 export function directionOf(language: string): 'ltr' | 'rtl' {
-  return RTL_LANGUAGES.has(primary(language)) ? 'rtl' : 'ltr';
+  return isRightToLeft(language) ? 'rtl' : 'ltr';
 }
 
 /**

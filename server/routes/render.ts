@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { recordOf } from '../documents/resumeDocuments';
 import { notFound, ServiceError } from '../http/envelope';
 import { userResume } from '../http/resumeAccess';
 import { resumePage } from '../render/renderService';
@@ -20,22 +21,27 @@ export function sendPage(reply: FastifyReply, html: string): FastifyReply {
     .send(html);
 }
 
+/** Who a render page is for, by the session's cookie, and the template its file names ("3.html"). */
+export async function pageRequest(
+  app: FastifyInstance,
+  request: FastifyRequest<{ Params: { file: string } }>,
+) {
+  const user = await app.userFromCookie(request);
+  if (!user)
+    throw new ServiceError(401, 'Your session has ended. Open the preview again from the app.');
+  const match = /^(\d{1,9})\.html$/.exec(request.params.file);
+  const spec = match ? templateById(Number(match[1])) : undefined;
+  if (!spec) throw notFound('template');
+  return { user, spec };
+}
+
 export async function renderRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { rid: string; file: string } }>(
     '/render/resume/:rid/template/:file',
     async (request, reply) => {
-      const user = await app.userFromCookie(request);
-      if (!user)
-        throw new ServiceError(401, 'Your session has ended. Open the preview again from the app.');
-      const match = /^(\d{1,9})\.html$/.exec(request.params.file);
-      const spec = match ? templateById(Number(match[1])) : undefined;
-      if (!spec) throw notFound('template');
+      const { spec } = await pageRequest(app, request);
       const resume = await userResume(app, request, request.params.rid);
-      const record = JSON.parse(await app.repos.resumes.recordJson(resume)) as Record<
-        string,
-        unknown
-      >;
-      return sendPage(reply, resumePage(record, spec));
+      return sendPage(reply, resumePage(await recordOf(app, resume), spec));
     },
   );
 }

@@ -1,7 +1,7 @@
 import type { IBaseParagraphStyleOptions, IParagraphStyleOptions, IStylesOptions } from 'docx';
 import { AlignmentType, BorderStyle, ShadingType } from 'docx';
 
-import type { TemplateSpec } from '../../render/templates/templateDesign';
+import type { Palette, TemplateSpec } from '../../render/templates/templateDesign';
 import { defaultRun } from './scripts';
 import type { WordLanguage } from './wordLanguage';
 
@@ -10,21 +10,13 @@ const FONT_NAMES = { sans: 'Noto Sans', serif: 'Noto Serif' } as const;
 
 const hex = (colour: string) => colour.replace(/^#/, '').toUpperCase();
 
-/** What a template looks like in Word: its fonts and colours, its header and its columns. */
-export type WordLook = {
+/**
+ * What a template looks like in Word: its palette as Word writes colours (RRGGBB), its fonts,
+ * its header and its columns.
+ */
+export type WordLook = Record<keyof Palette, string> & {
   headingFont: string;
   bodyFont: string;
-  text: string;
-  muted: string;
-  accent: string;
-  rule: string;
-  headerBg: string;
-  headerText: string;
-  headerMuted: string;
-  sideBg: string;
-  sideText: string;
-  sideMuted: string;
-  sideAccent: string;
   header: TemplateSpec['header'];
   /** The sidebar's side, or none. */
   sidebar: 'left' | 'right' | undefined;
@@ -35,21 +27,13 @@ export type WordLook = {
 };
 
 export function wordLook(spec: TemplateSpec): WordLook {
-  const { palette } = spec;
+  const colours = Object.fromEntries(
+    Object.entries(spec.palette).map(([name, colour]) => [name, hex(colour)]),
+  ) as Record<keyof Palette, string>;
   return {
+    ...colours,
     headingFont: FONT_NAMES[spec.headingFont],
     bodyFont: FONT_NAMES[spec.bodyFont],
-    text: hex(palette.text),
-    muted: hex(palette.muted),
-    accent: hex(palette.accent),
-    rule: hex(palette.rule),
-    headerBg: hex(palette.headerBg),
-    headerText: hex(palette.headerText),
-    headerMuted: hex(palette.headerMuted),
-    sideBg: hex(palette.sideBg),
-    sideText: hex(palette.sideText),
-    sideMuted: hex(palette.sideMuted),
-    sideAccent: hex(palette.sideAccent),
     header: spec.header,
     sidebar:
       spec.layout === 'sidebar-left'

@@ -20,6 +20,16 @@ function* showEntries(entries: LetterEntries): SagaIterator {
   yield put(C.showLetters(visibleLetters(entries)));
 }
 
+/** Says the letters could not all reach the service: the table's words, then the service's. */
+function* sayNotSent(
+  deps: LetterDeps,
+  key: 'letter_kept_toast' | 'letter_sync_failed_toast',
+  outcome: FlushOutcome,
+): SagaIterator {
+  const text = currentStrings()[key] + (outcome.msg ?? '');
+  yield call(deps.prompt.showNativeToast, text, 2000, 'error');
+}
+
 function* flushAndShow(deps: LetterDeps): SagaIterator<FlushOutcome> {
   const outcome: FlushOutcome = yield call(flushLetters, deps);
   const entries: LetterEntries = yield call(deps.letters.read);
@@ -54,19 +64,12 @@ export function* cacheLetter(deps: LetterDeps, action: LetterActionOf<'CACHE_LET
 
 export function* saveLetter(deps: LetterDeps, action: LetterActionOf<'SAVE_LETTER'>): SagaIterator {
   yield* cacheLetter(deps, { type: 'CACHE_LETTER', letter: action.letter });
-  yield call(deps.prompt.showNativeLoading, 'saving...');
+  yield call(deps.prompt.showNativeLoading, currentStrings().loading_saving);
   const outcome: FlushOutcome = yield* flushAndShow(deps);
   if (outcome.complete) {
     yield call(deps.prompt.showNativeToast, currentStrings().letter_saved_toast, 2000, 'ok');
     notify(action.callback);
-  } else {
-    yield call(
-      deps.prompt.showNativeToast,
-      currentStrings().letter_kept_toast + (outcome.msg ?? ''),
-      2000,
-      'error',
-    );
-  }
+  } else yield* sayNotSent(deps, 'letter_kept_toast', outcome);
   yield call(deps.prompt.hideNativeLoading);
 }
 
@@ -80,16 +83,9 @@ export function* deleteLetter(
   );
   yield* showEntries(entries);
   notify(action.callback);
-  yield call(deps.prompt.showNativeLoading, 'deleting...');
+  yield call(deps.prompt.showNativeLoading, currentStrings().loading_deleting);
   const outcome: FlushOutcome = yield* flushAndShow(deps);
-  if (!outcome.complete) {
-    yield call(
-      deps.prompt.showNativeToast,
-      currentStrings().letter_kept_toast + (outcome.msg ?? ''),
-      2000,
-      'error',
-    );
-  }
+  if (!outcome.complete) yield* sayNotSent(deps, 'letter_kept_toast', outcome);
   yield call(deps.prompt.hideNativeLoading);
 }
 
@@ -101,13 +97,7 @@ export function* syncLetters(
   yield call(deps.prompt.showNativeLoading, '');
   const outcome: FlushOutcome = yield* flushAndShow(deps);
   if (outcome.complete) notify(action.callback);
-  else
-    yield call(
-      deps.prompt.showNativeToast,
-      currentStrings().letter_sync_failed_toast + (outcome.msg ?? ''),
-      2000,
-      'error',
-    );
+  else yield* sayNotSent(deps, 'letter_sync_failed_toast', outcome);
   yield call(deps.prompt.hideNativeLoading);
 }
 
