@@ -1,6 +1,7 @@
 import type { ServiceConfig } from './config';
 import type { Repositories, ResumeRow, Session, User } from './db/repositories';
 import type { Lifecycle } from './plugins/health';
+import type { ExportedFiles } from './services/exportedFiles';
 import type { FileStore } from './storage/fileStore';
 import type { Signer } from './storage/signer';
 import type { WiderPictures } from './storage/widerPictures';
@@ -11,6 +12,8 @@ declare module 'fastify' {
     config: ServiceConfig;
     repos: Repositories;
     blobs: FileStore;
+    /** Exported files: their keys in the store, their quota, their rows and parts kept together. */
+    exportedFiles: ExportedFiles;
     signer: Signer;
     /** Threads for layout, PDF writing and picture drawing. */
     exportPool: ExportPool;

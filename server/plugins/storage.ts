@@ -7,9 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceConfig } from '../config';
 import type { Repositories } from '../db/repositories';
 import { postgresRepositories, sqliteRepositories } from '../db/repositories';
-import { readingKeyOf } from '../routes/fileReading';
-import { backfillFileSizes } from '../storage/fileSizes';
+import { ExportedFiles } from '../services/exportedFiles';
 import { localFileStore } from '../storage/fileStore';
+import { storageQuota } from '../storage/quota';
 import { createSigner } from '../storage/signer';
 import { startUploadSweeper } from '../storage/uploadSweeper';
 import { shared } from './shared';
@@ -55,12 +55,9 @@ export const storagePlugin = shared(
     app.decorate('repos', repos);
     // An S3-compatible store would be chosen here, behind the same FileStore interface.
     app.decorate('blobs', repos.blobs ?? localFileStore(path.join(config.dataDir, 'files')));
-    // What an export counts in the quota: its PDF, its first picture and its reading.
-    await backfillFileSizes(repos.quota, app.blobs, (file) => [
-      file.pdfKey,
-      file.thumbnailKey,
-      readingKeyOf(file.pdfKey),
-    ]);
+    const quota = storageQuota(repos, config.limits);
+    app.decorate('exportedFiles', new ExportedFiles({ repos, blobs: app.blobs, quota }));
+    await app.exportedFiles.backfillSizes();
     app.decorate('signer', createSigner(await signingSecret(config, repos)));
     startUploadSweeper(app);
   },

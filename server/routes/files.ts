@@ -7,8 +7,6 @@ import { userResume } from '../http/resumeAccess';
 import { askedWidth, PICTURE_WIDTH_QUERY, thumbnailWidth } from '../render/pictureWidths';
 import { templateById } from '../render/templates/catalogue';
 import { fileRecord, runExport } from './exportedFiles';
-import { thumbnailKeys } from './filePictures';
-import { readingKeyOf } from './fileReading';
 import { originOf } from './origin';
 
 export const DOWNLOAD_TTL_MS = 10 * 60 * 1000;
@@ -27,7 +25,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
   };
 
   app.get('/file', async (request) => {
-    const rows = await app.repos.files.listByUser(userId(request));
+    const rows = await app.exportedFiles.list(userId(request));
     return ok(rows.map((row) => fileRecord(app, request, row)));
   });
 
@@ -72,7 +70,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
       const name = request.body.file_name.trim();
       if (!name) throw new ServiceError(400, 'file_name must not be empty');
       const id = parseId(request.params.id, 'file id');
-      if (!(await app.repos.files.rename(userId(request), id, name))) throw notFound('file');
+      if (!(await app.exportedFiles.rename(userId(request), id, name))) throw notFound('file');
       return ok({ id, file_name: name });
     },
   );
@@ -81,13 +79,11 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     '/file/:id',
     { schema: { params: idParams } },
     async (request) => {
-      const row = await app.repos.files.delete(
+      const row = await app.exportedFiles.remove(
         userId(request),
         parseId(request.params.id, 'file id'),
       );
       if (!row) throw notFound('file');
-      const keys = [row.pdfKey, ...thumbnailKeys(row.thumbnailKey), readingKeyOf(row.pdfKey)];
-      await Promise.all(keys.map((key) => app.blobs.remove(key)));
       return ok({ id: row.id });
     },
   );
@@ -96,7 +92,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     '/file/:id/url',
     { schema: { params: idParams } },
     async (request) => {
-      const row = await app.repos.files.find(
+      const row = await app.exportedFiles.find(
         userId(request),
         parseId(request.params.id, 'file id'),
       );
@@ -124,8 +120,8 @@ export async function signedFileRoutes(app: FastifyInstance): Promise<void> {
         throw new ServiceError(403, 'download address refused');
       }
       if (Number(expires) < Date.now()) throw new ServiceError(403, 'download address expired');
-      const row = await app.repos.files.findAny(id);
-      const data = row && (await app.blobs.get(row.pdfKey));
+      const row = await app.exportedFiles.findAny(id);
+      const data = row && (await app.exportedFiles.pdfOf(row));
       if (!row || !data) throw notFound('file');
       const name = /\.pdf$/i.test(row.fileName) ? row.fileName : `${row.fileName}.pdf`;
       return reply
@@ -145,7 +141,7 @@ export async function signedFileRoutes(app: FastifyInstance): Promise<void> {
     { schema: { querystring: PICTURE_WIDTH_QUERY } },
     async (request, reply) => {
       const id = parseId(request.params.id, 'file id');
-      const row = await app.repos.files.findAny(id);
+      const row = await app.exportedFiles.findAny(id);
       if (!row || !app.signer.verify(request.query.sig, 'thumbnail', row.id, row.thumbnailKey))
         throw notFound('thumbnail');
       const picture = await app.widerPictures.picture(

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { acceptPhoto } from '../storage/photo';
-import { checkStorage, storageLimits, storageRefusal } from '../storage/quota';
+import { storageQuota } from '../storage/quota';
 import {
   isUploadKey,
   newUploadKey,
@@ -56,6 +56,7 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const { uploadsPerHour, photoMaxPixels } = app.config.limits;
+  const quota = storageQuota(app.repos, app.config.limits);
 
   async function checkQuota(userId: number, replacing: number, adding: number): Promise<void> {
     const usage = await app.repos.uploads.usage(userId, Date.now() - HOUR_MS);
@@ -64,7 +65,7 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
         429,
         `upload quota reached: at most ${uploadsPerHour} uploads an hour`,
       ).withRetryAfter(600);
-    await checkStorage(app, userId, {
+    await quota.check(userId, {
       adding: adding - replacing,
       newFile: false,
       photoBytes: usage.bytes,
@@ -99,8 +100,8 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
       await checkQuota(userId, previous?.size ?? 0, photo.data.length);
       // Recorded first, counting again in the same statement: an export may have landed since.
       const row = { key, userId, mime: photo.mime, size: photo.data.length };
-      if (!(await app.repos.quota.recordUpload(row, storageLimits(app))))
-        throw await storageRefusal(app, userId, {
+      if (!(await app.repos.quota.recordUpload(row, quota.limits)))
+        throw await quota.refusal(userId, {
           adding: photo.data.length - (previous?.size ?? 0),
           newFile: false,
         });

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { StorageLimits } from '../db/repositories';
+import type { ServiceLimits } from '../config';
+import type { FileRepository, StorageLimits, UploadRepository } from '../db/repositories';
 import { ServiceError } from '../http/envelope';
 
 const size = (bytes: number) =>
@@ -16,10 +15,27 @@ export type StorageChange = {
   photoBytes?: number;
 };
 
-export const storageLimits = (app: FastifyInstance): StorageLimits => ({
-  bytesPerUser: app.config.limits.uploadBytesPerUser,
-  filesPerUser: app.config.limits.filesPerUser,
-});
+/** The settings that bound what a user keeps. */
+export type StorageSettings = Pick<ServiceLimits, 'uploadBytesPerUser' | 'filesPerUser'>;
+
+/** What the quota reads: the user's files and photos. */
+export type StorageUsage = {
+  files: Pick<FileRepository, 'usage'>;
+  uploads: Pick<UploadRepository, 'usage'>;
+};
+
+/** The user's storage quota: photos and exported files together, and files by their number. */
+export type StorageQuota = {
+  /** The limits as the writing statements count them. */
+  limits: StorageLimits;
+  /** Refuses the change when it would pass a limit. */
+  check(userId: number, change: StorageChange): Promise<void>;
+  /**
+   * The answer to a write its statement refused: the limit that stood in the way, counted again
+   * (a write of the user's landed between the early check and this one).
+   */
+  refusal(userId: number, change: StorageChange): Promise<ServiceError>;
+};
 
 const storageFull = (bytesPerUser: number) =>
   new ServiceError(
@@ -27,40 +43,32 @@ const storageFull = (bytesPerUser: number) =>
     `storage full: at most ${size(bytesPerUser)} of photos and exported files are kept for each user`,
   );
 
-/**
- * The answer to a write its statement refused: the limit that stood in the way, counted again
- * (a write of the user's landed between the early check and this one).
- */
-export async function storageRefusal(
-  app: FastifyInstance,
-  userId: number,
-  change: StorageChange,
-): Promise<ServiceError> {
-  try {
-    await checkStorage(app, userId, change);
-  } catch (error) {
-    if (error instanceof ServiceError) return error;
-    throw error;
-  }
-  return storageFull(app.config.limits.uploadBytesPerUser);
-}
-
-/** Photos and exported files together stay within the user's storage quota, and files within their number. */
-export async function checkStorage(
-  app: FastifyInstance,
-  userId: number,
-  change: StorageChange,
-): Promise<void> {
-  const { uploadBytesPerUser, filesPerUser } = app.config.limits;
-  const [files, photos] = await Promise.all([
-    app.repos.files.usage(userId),
-    change.photoBytes ?? app.repos.uploads.usage(userId, Date.now()).then((usage) => usage.bytes),
-  ]);
-  if (change.newFile && files.count >= filesPerUser)
-    throw new ServiceError(
-      409,
-      `file limit reached: at most ${filesPerUser} exported files are kept for each user; delete one to export another`,
-    );
-  if (files.bytes + photos + change.adding > uploadBytesPerUser)
-    throw storageFull(uploadBytesPerUser);
+export function storageQuota(usage: StorageUsage, settings: StorageSettings): StorageQuota {
+  const { uploadBytesPerUser, filesPerUser } = settings;
+  const check = async (userId: number, change: StorageChange): Promise<void> => {
+    const [files, photos] = await Promise.all([
+      usage.files.usage(userId),
+      change.photoBytes ?? usage.uploads.usage(userId, Date.now()).then((used) => used.bytes),
+    ]);
+    if (change.newFile && files.count >= filesPerUser)
+      throw new ServiceError(
+        409,
+        `file limit reached: at most ${filesPerUser} exported files are kept for each user; delete one to export another`,
+      );
+    if (files.bytes + photos + change.adding > uploadBytesPerUser)
+      throw storageFull(uploadBytesPerUser);
+  };
+  return {
+    limits: { bytesPerUser: uploadBytesPerUser, filesPerUser },
+    check,
+    async refusal(userId, change) {
+      try {
+        await check(userId, change);
+      } catch (error) {
+        if (error instanceof ServiceError) return error;
+        throw error;
+      }
+      return storageFull(uploadBytesPerUser);
+    },
+  };
 }

@@ -3,8 +3,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { FileRow } from '../db/repositories';
 import { ServiceError } from '../http/envelope';
 import { THUMBNAIL_WIDTHS } from '../render/pictureWidths';
-import { pictureSourceKey, thumbnailKeyAt, WIDER_WIDTHS } from '../routes/filePictures';
 import type { ExportPool } from '../workers/exportPool';
+import { pictureSourceKey, thumbnailKeyAt, WIDER_WIDTHS } from './fileKeys';
 import type { FileStore } from './fileStore';
 
 export type PictureFile = Pick<FileRow, 'id' | 'thumbnailKey'>;
