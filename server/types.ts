@@ -2,6 +2,7 @@ import type { ServiceConfig } from './config';
 import type { Repositories, ResumeRow, Session, User } from './db/repositories';
 import type { Lifecycle } from './plugins/health';
 import type { ExportedFiles } from './services/exportedFiles';
+import type { PhotoUploads } from './services/photoUploads';
 import type { FileStore } from './storage/fileStore';
 import type { Signer } from './storage/signer';
 import type { WiderPictures } from './storage/widerPictures';
@@ -14,6 +15,8 @@ declare module 'fastify' {
     blobs: FileStore;
     /** Exported files: their keys in the store, their quota, their rows and parts kept together. */
     exportedFiles: ExportedFiles;
+    /** Uploaded photos: their hourly number and quota, their rows and data kept together. */
+    photoUploads: PhotoUploads;
     signer: Signer;
     /** Threads for layout, PDF writing and picture drawing. */
     exportPool: ExportPool;

@@ -8,6 +8,7 @@ import type { ServiceConfig } from '../config';
 import type { Repositories } from '../db/repositories';
 import { postgresRepositories, sqliteRepositories } from '../db/repositories';
 import { ExportedFiles } from '../services/exportedFiles';
+import { PhotoUploads } from '../services/photoUploads';
 import { localFileStore } from '../storage/fileStore';
 import { storageQuota } from '../storage/quota';
 import { createSigner } from '../storage/signer';
@@ -57,6 +58,11 @@ export const storagePlugin = shared(
     app.decorate('blobs', repos.blobs ?? localFileStore(path.join(config.dataDir, 'files')));
     const quota = storageQuota(repos, config.limits);
     app.decorate('exportedFiles', new ExportedFiles({ repos, blobs: app.blobs, quota }));
+    const { uploadsPerHour } = config.limits;
+    app.decorate(
+      'photoUploads',
+      new PhotoUploads({ repos, blobs: app.blobs, quota, uploadsPerHour }),
+    );
     await app.exportedFiles.backfillSizes();
     app.decorate('signer', createSigner(await signingSecret(config, repos)));
     startUploadSweeper(app);

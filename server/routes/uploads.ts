@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
 import { acceptPhoto } from '../storage/photo';
-import { storageQuota } from '../storage/quota';
 import {
   isUploadKey,
   newUploadKey,
@@ -12,9 +11,6 @@ import {
   UPLOAD_TTL_MS,
 } from '../storage/uploads';
 import { originOf } from './origin';
-
-const blobKey = (key: string) => `uploads/${key}`;
-const HOUR_MS = 60 * 60 * 1000;
 
 /** Upload parameters for signed-in users: a presigned form post, as an object store would hand out. */
 export async function uploadParamRoutes(app: FastifyInstance): Promise<void> {
@@ -55,22 +51,7 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 2048, parts: 12 },
   });
 
-  const { uploadsPerHour, photoMaxPixels } = app.config.limits;
-  const quota = storageQuota(app.repos, app.config.limits);
-
-  async function checkQuota(userId: number, replacing: number, adding: number): Promise<void> {
-    const usage = await app.repos.uploads.usage(userId, Date.now() - HOUR_MS);
-    if (usage.recent >= uploadsPerHour)
-      throw new ServiceError(
-        429,
-        `upload quota reached: at most ${uploadsPerHour} uploads an hour`,
-      ).withRetryAfter(600);
-    await quota.check(userId, {
-      adding: adding - replacing,
-      newFile: false,
-      photoBytes: usage.bytes,
-    });
-  }
+  const { photoMaxPixels } = app.config.limits;
 
   app.post('/upload', async (request, reply) => {
     if (!request.isMultipart()) throw new ServiceError(415, 'the upload must be a multipart form');
@@ -94,23 +75,11 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
       const userId = Number(user);
       const data = await part.toBuffer();
       if (part.file.truncated) throw new ServiceError(413, 'the file is larger than 5 MB');
-      const previous = await app.repos.uploads.find(key);
-      await checkQuota(userId, previous?.size ?? 0, 0);
+      const previous = await app.photoUploads.previous(key);
+      // Refused before the photo is decoded, and again once its scaled size is known.
+      await app.photoUploads.checkRoom(userId, previous, 0);
       const photo = await acceptPhoto(data, photoMaxPixels);
-      await checkQuota(userId, previous?.size ?? 0, photo.data.length);
-      // Recorded first, counting again in the same statement: an export may have landed since.
-      const row = { key, userId, mime: photo.mime, size: photo.data.length };
-      if (!(await app.repos.quota.recordUpload(row, quota.limits)))
-        throw await quota.refusal(userId, {
-          adding: photo.data.length - (previous?.size ?? 0),
-          newFile: false,
-        });
-      try {
-        await app.blobs.put(blobKey(key), photo.data);
-      } catch (error) {
-        if (!previous) await app.repos.uploads.remove(key).catch(() => undefined);
-        throw error;
-      }
+      await app.photoUploads.keep(userId, key, photo, previous);
       return reply.send(ok({ url: `${originOf(request)}/upload/${key}` }));
     }
     throw new ServiceError(400, 'the form has no file');
@@ -119,14 +88,13 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { '*': string } }>('/upload/*', async (request, reply) => {
     const key = request.params['*'];
     if (!isUploadKey(key)) throw notFound('photo');
-    const row = await app.repos.uploads.find(key);
-    const data = row && (await app.blobs.get(blobKey(key)));
-    if (!row || !data) throw notFound('photo');
+    const photo = await app.photoUploads.read(key);
+    if (!photo) throw notFound('photo');
     return reply
-      .type(row.mime)
+      .type(photo.mime)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'")
       .header('Cache-Control', 'public, max-age=86400')
-      .send(data);
+      .send(photo.data);
   });
 }

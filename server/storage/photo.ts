@@ -4,7 +4,7 @@ import sharp from 'sharp';
 
 import { ServiceError } from '../http/envelope';
 import type { PhotoImage } from '../render/pdf';
-import { isUploadKey, sniffImage } from './uploads';
+import { isUploadKey, sniffImage, uploadBlobKey } from './uploads';
 
 /** The templates draw a photo at most a few centimetres wide; this is plenty for print. */
 export const PHOTO_LONG_SIDE = 1200;
@@ -117,7 +117,7 @@ async function exportablePhoto(
     return { photo: undefined, note: 'the photo was left out: it could not be read' };
   }
   const row = await app.repos.uploads.find(key);
-  await app.blobs.put(`uploads/${key}`, scaled.data);
+  await app.blobs.put(uploadBlobKey(key), scaled.data);
   if (row) await app.repos.uploads.record({ ...row, mime: scaled.mime, size: scaled.data.length });
   return { photo: { data: scaled.data } };
 }
@@ -140,7 +140,7 @@ export async function loadPhoto(app: FastifyInstance, avatarUrl: unknown): Promi
   }
   if (!isUploadKey(key)) return { photo: undefined };
   const row = await app.repos.uploads.find(key);
-  const data = row && (await app.blobs.get(`uploads/${key}`));
+  const data = row && (await app.blobs.get(uploadBlobKey(key)));
   if (!data) return { photo: undefined };
   return exportablePhoto(app, key, data);
 }

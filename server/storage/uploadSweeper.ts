@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { uploadBlobKey } from './uploads';
+
 const HOUR_MS = 60 * 60 * 1000;
 
 /**
@@ -16,7 +18,7 @@ export function startUploadSweeper(app: FastifyInstance): void {
     try {
       await app.repos.shared.alone('upload sweep', async () => {
         for (const key of await app.repos.uploads.unusedBefore(Date.now() - keepMs)) {
-          await app.blobs.remove(`uploads/${key}`);
+          await app.blobs.remove(uploadBlobKey(key));
           await app.repos.uploads.remove(key);
         }
       });

@@ -19,6 +19,9 @@ export function sanitiseFileName(name: string): string {
   return cleaned || 'photo';
 }
 
+/** Where an upload's data is kept in the file store. */
+export const uploadBlobKey = (key: string) => `uploads/${key}`;
+
 export function newUploadKey(folder: string, fileName: string): string {
   return `${folder}/${randomBytes(12).toString('hex')}-${sanitiseFileName(fileName)}`;
 }

@@ -7,10 +7,12 @@ import { sqliteRepositories } from '../db/repositories';
 import { ServiceError } from '../http/envelope';
 import type { MadeFile } from '../services/exportedFiles';
 import { ExportedFiles } from '../services/exportedFiles';
+import { PhotoUploads } from '../services/photoUploads';
 import { fileKeysOf, readingKeyOf, thumbnailKeyAt } from '../storage/fileKeys';
 import type { FileStore } from '../storage/fileStore';
 import { localFileStore } from '../storage/fileStore';
 import { storageQuota } from '../storage/quota';
+import { uploadBlobKey } from '../storage/uploads';
 
 const LIMITS = { uploadBytesPerUser: 10_000, filesPerUser: 2 };
 
@@ -199,5 +201,64 @@ describe('the exported-file service', () => {
     expect(await files.backfillSizes()).toBe(1);
     expect(await files.backfillSizes()).toBe(0);
     expect((await repos.files.find(owner, earlier.id))?.bytes).toBe(COUNTED);
+  });
+});
+
+describe('the photo-upload service', () => {
+  const KEY = `avatars/${'a'.repeat(24)}-me.png`;
+  const first = { data: Buffer.alloc(300, 1), mime: 'image/png' as const };
+  const second = { data: Buffer.alloc(500, 2), mime: 'image/jpeg' as const };
+  const photos = (blobs: FileStore = store, over: Partial<Repositories> = {}) =>
+    new PhotoUploads({
+      repos: { ...repos, ...over },
+      blobs,
+      quota: storageQuota(repos, LIMITS),
+      uploadsPerHour: 10,
+    });
+  const brokenDisk: FileStore = {
+    ...store,
+    put: () => Promise.reject(new Error('disk gave out')),
+  };
+
+  it('keeps no row for a new photo whose data cannot be written', async () => {
+    const owner = await user('ada@example.com');
+    await expect(photos(brokenDisk).keep(owner, KEY, first, undefined)).rejects.toThrow(
+      'disk gave out',
+    );
+    expect(await photos().read(KEY)).toBeUndefined();
+    expect(await repos.uploads.usage(owner, 0)).toEqual({ recent: 0, bytes: 0 });
+  });
+
+  it('keeps the earlier photo, counted as it was, when its replacement cannot be written', async () => {
+    const owner = await user('ada@example.com');
+    await photos().keep(owner, KEY, first, undefined);
+    const previous = await photos().previous(KEY);
+    await expect(photos(brokenDisk).keep(owner, KEY, second, previous)).rejects.toThrow(
+      'disk gave out',
+    );
+    expect(await photos().read(KEY)).toEqual({ mime: 'image/png', data: first.data });
+    expect((await repos.uploads.usage(owner, 0)).bytes).toBe(first.data.length);
+  });
+
+  it('writes nothing when an export lands between the check and the record', async () => {
+    const owner = await user('ada@example.com');
+    // The export lands once the check has read what the person keeps.
+    let landed = false;
+    const uploads = {
+      ...repos.uploads,
+      usage: async (userId: number, since: number) => {
+        const usage = await repos.uploads.usage(userId, since);
+        if (landed) return usage;
+        landed = true;
+        const big = { ...fileOf(owner), ...fileKeysOf(owner, 'landed'), createTime: 1 };
+        await repos.files.create({ ...big, bytes: LIMITS.uploadBytesPerUser - 100 });
+        return usage;
+      },
+    };
+    await expect(
+      photos(store, { uploads }).keep(owner, KEY, first, undefined),
+    ).rejects.toMatchObject({ statusCode: 413, message: expect.stringMatching(/^storage full/) });
+    expect(await store.has(uploadBlobKey(KEY))).toBe(false);
+    expect(await repos.uploads.find(KEY)).toBeUndefined();
   });
 });
