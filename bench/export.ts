@@ -5,6 +5,7 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
+import type { ResumeRecord } from '../server/domain/resumeRecord';
 import { benchExportAnswer } from './exportAnswer';
 import { runWhenMain, timedSamples } from './timing';
 
@@ -73,7 +74,7 @@ function chromiumPath(): string | undefined {
   return existsSync(candidate) ? candidate : undefined;
 }
 
-type Case = { label: string; record: Record<string, unknown> };
+type Case = { label: string; record: ResumeRecord };
 
 export async function benchExport(): Promise<string[]> {
   const rssBefore = process.memoryUsage().rss;

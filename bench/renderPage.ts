@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { ResumeRecord } from '../server/domain/resumeRecord';
 import { cjkFontFile } from '../server/render/fontFaces';
 import type { FontKey } from '../server/render/fonts';
 import { FONT_KEYS, fontFile } from '../server/render/fonts';
@@ -13,7 +14,7 @@ const ORIGIN = 'http://bench.quillora';
 
 export async function openRenderPage(
   browser: Browser,
-  record: Record<string, unknown>,
+  record: ResumeRecord,
   spec: TemplateSpec,
   viewport?: { width: number; height: number },
 ): Promise<Page> {

@@ -1,17 +1,26 @@
-import type { ItemJson, SectionDef } from '../domain/sections';
-import { fieldLimit, SECTION_BY_SEGMENT, SECTIONS } from '../domain/sections';
+import type { ItemOf } from '../domain/resumeRecord';
+import type { ItemJson, ListKey, PersonalField, SectionDef } from '../domain/sections';
+import {
+  fieldLimit,
+  OPTIONAL_PERSONAL_FIELDS,
+  SECTION_BY_SEGMENT,
+  sectionBit,
+  SECTIONS,
+} from '../domain/sections';
 import { ServiceError } from '../http/envelope';
 import type { LeftOut, Omission } from './omissions';
 import { omissionsOf } from './omissions';
 
+type Fields = Readonly<Partial<Record<string, string>>>;
+
 /** One item to store, with the place in the incoming document it came from (for messages). */
-export type IncomingItem = { fields: ItemJson; from: string };
+export type IncomingItem<Item extends Fields = Fields> = { fields: Partial<Item>; from: string };
 
 /** A resume's whole content as read from another format, before it replaces what is stored. */
 export type IncomingResume = {
-  baseInfo: IncomingItem;
+  baseInfo: IncomingItem<Record<PersonalField, string>>;
   /** List items by record field (eduExps, jobExps, …), in the document's order. */
-  lists: Map<string, IncomingItem[]>;
+  lists: Map<ListKey, IncomingItem[]>;
   /** What the document held that has no place in the resume, said for the person. */
   leftOut: LeftOut[];
   /** The language the document says it is written in; without one it is told from the text. */
@@ -42,31 +51,15 @@ const SECTION_TITLES: Record<string, string> = {
   languages: 'Languages',
 };
 
-/** Optional sections and their bit in the resume's switchs: on when they hold something. */
-const OPTIONAL_SECTION_BITS: Record<string, number> = {
-  interests: 16,
-  awards: 8,
-  activities: 4,
-  languages: 2,
-  proExps: 1,
-};
-
-/** Optional personal fields and their bit in baseInfo.switchs. */
-const OPTIONAL_DETAIL_BITS: Record<string, number> = {
-  birth: 64,
-  nationality: 32,
-  marital: 16,
-  website: 8,
-  linkedin: 4,
-  facebook: 2,
-  twitter: 1,
-};
-
 export function emptyIncoming(): IncomingResume {
   return { baseInfo: { fields: {}, from: 'basics' }, lists: new Map(), leftOut: [] };
 }
 
-export function addItem(incoming: IncomingResume, field: string, item: IncomingItem): void {
+export function addItem<Key extends ListKey>(
+  incoming: IncomingResume,
+  field: Key,
+  item: IncomingItem<ItemOf<Key>>,
+): void {
   const list = incoming.lists.get(field) ?? [];
   list.push(item);
   incoming.lists.set(field, list);
@@ -109,8 +102,8 @@ export function checkedContent(
   const baseInfo = cleanItem(baseSection, incoming.baseInfo);
   checkFields(baseSection, baseInfo, incoming.baseInfo.from);
   let detailMask = 0;
-  for (const [name, bit] of Object.entries(OPTIONAL_DETAIL_BITS))
-    if (baseInfo[name]) detailMask |= bit;
+  // Optional sections and personal fields are on when they hold something.
+  for (const [name, bit] of OPTIONAL_PERSONAL_FIELDS) if (baseInfo[name]) detailMask |= bit;
   baseInfo.switchs = detailMask;
 
   const lists = new Map<string, ItemJson[]>();
@@ -131,7 +124,7 @@ export function checkedContent(
       field,
       kept.map((item) => item.fields),
     );
-    switchs |= OPTIONAL_SECTION_BITS[field] ?? 0;
+    switchs |= sectionBit(field) ?? 0;
   }
   return { baseInfo, lists, switchs };
 }

@@ -30,8 +30,8 @@ export function fromIsoDate(text: string): string {
 }
 
 /** The resume's "5/2019" or "2019" as ISO 8601; undefined for anything else (free text). */
-export function toIsoDate(text: unknown): string | undefined {
-  const value = typeof text === 'string' ? text.trim() : '';
+export function toIsoDate(text: string): string | undefined {
+  const value = text.trim();
   const full = /^(\d{1,2})\/(\d{4})$/.exec(value);
   if (full) {
     const month = Number(full[1]);

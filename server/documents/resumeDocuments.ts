@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
 import type { ItemWriter, ResumeRow } from '../db/repositories';
+import type { ResumeRecord } from '../domain/resumeRecord';
+import { resumeRecordFromJson } from '../domain/resumeRecord';
 import type { ItemJson } from '../domain/sections';
 import { ServiceError } from '../http/envelope';
 import { buildDocument } from '../render/document';
@@ -16,17 +18,14 @@ import type { WordPhoto } from './word/wordCopy';
 import { wordCopy } from './word/wordCopy';
 import { wordTemplate } from './word/wordTemplate';
 
-type Json = Record<string, unknown>;
-
-export async function recordOf(app: FastifyInstance, resume: ResumeRow): Promise<Json> {
-  return JSON.parse(await app.repos.resumes.recordJson(resume)) as Json;
+/** The resume's stored record, read once into its typed form. */
+export async function recordOf(app: FastifyInstance, resume: ResumeRow): Promise<ResumeRecord> {
+  return resumeRecordFromJson(await app.repos.resumes.recordJson(resume));
 }
 
 /** The name a downloaded document goes by: the person's name, else "resume". */
-export function documentStem(record: Json): string {
-  const base = (record.baseInfo ?? {}) as Json;
-  const name =
-    typeof base.name === 'string' ? base.name.trim().replace(/[\\/:*?"<>|\r\n\t]+/g, ' ') : '';
+export function documentStem(record: ResumeRecord): string {
+  const name = record.baseInfo.name.trim().replace(/[\\/:*?"<>|\r\n\t]+/g, ' ');
   return name.slice(0, 80) || 'resume';
 }
 
@@ -35,7 +34,7 @@ export async function jsonResumeOf(
   app: FastifyInstance,
   resume: ResumeRow,
   origin: string,
-): Promise<{ document: Json; stem: string }> {
+): Promise<{ document: Record<string, unknown>; stem: string }> {
   const record = await recordOf(app, resume);
   const document = toJsonResume(record, origin);
   const faults = exportFaults(document);
@@ -46,7 +45,7 @@ export async function jsonResumeOf(
 
 export async function wordPhoto(
   app: FastifyInstance,
-  avatar: unknown,
+  avatar: string,
 ): Promise<WordPhoto | undefined> {
   const { photo } = await loadPhoto(app, avatar);
   if (!photo) return undefined;
@@ -64,12 +63,11 @@ export async function wordCopyOf(
 ): Promise<{ data: Buffer; stem: string }> {
   const spec = await wordTemplate(app, resume.userId, templateId);
   const record = await recordOf(app, resume);
-  const base = (record.baseInfo ?? {}) as Json;
   const data = await wordCopy(
     buildDocument(record),
     paperOf(resume),
     spec,
-    await wordPhoto(app, base.avatar),
+    await wordPhoto(app, record.baseInfo.avatar),
   );
   return { data, stem: documentStem(record) };
 }

@@ -1,5 +1,7 @@
 import type { Paper } from '../domain/paper';
-import { DEFAULT_PAPER, isPaper } from '../domain/paper';
+import type { Language, ResumeRecord, Skill } from '../domain/resumeRecord';
+import type { ListKey, OptionalPersonalField } from '../domain/sections';
+import { OPTIONAL_PERSONAL_FIELDS, sectionBit } from '../domain/sections';
 import type { ResumeWords } from './headings';
 import { wordsFor } from './headings';
 import { documentLanguage } from './language';
@@ -50,43 +52,21 @@ export type ResumeDocument = {
   sections: DocSection[];
 };
 
-type Json = Record<string, unknown>;
-
-const str = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-const list = (record: Json, field: string): Json[] => {
-  const value = record[field];
-  return Array.isArray(value)
-    ? value.filter((item): item is Json => !!item && typeof item === 'object')
-    : [];
-};
-
 const joinDates = (start: string, end: string, current = ''): string =>
   start && (end || current) ? `${start} – ${end || current}` : start || end;
 
-/** Optional personal fields with their bit in baseInfo.switchs; brand names are not translated. */
-const OPTIONAL_DETAILS: [
-  field: string,
-  label: (words: ResumeWords) => string,
-  bit: number,
-  contact: boolean,
-][] = [
-  ['birth', (words) => words.birth, 64, false],
-  ['nationality', (words) => words.nationality, 32, false],
-  ['marital', (words) => words.marital, 16, false],
-  ['website', (words) => words.website, 8, true],
-  ['linkedin', () => 'LinkedIn', 4, true],
-  ['facebook', () => 'Facebook', 2, true],
-  ['twitter', () => 'Twitter', 1, true],
-];
-
-/** Optional sections with their bit in the resume's switchs. */
-const OPTIONAL_SECTIONS: Record<string, number> = {
-  interests: 16,
-  awards: 8,
-  activities: 4,
-  languages: 2,
-  proExps: 1,
+/** How each optional personal field is labelled and where it goes; brand names are not translated. */
+const DETAIL_LOOK: Record<
+  OptionalPersonalField,
+  { label: (words: ResumeWords) => string; contact: boolean }
+> = {
+  birth: { label: (words) => words.birth, contact: false },
+  nationality: { label: (words) => words.nationality, contact: false },
+  marital: { label: (words) => words.marital, contact: false },
+  website: { label: (words) => words.website, contact: true },
+  linkedin: { label: () => 'LinkedIn', contact: true },
+  facebook: { label: () => 'Facebook', contact: true },
+  twitter: { label: () => 'Twitter', contact: true },
 };
 
 function shown(mask: number, bit: number, hasContent: boolean): boolean {
@@ -94,11 +74,11 @@ function shown(mask: number, bit: number, hasContent: boolean): boolean {
   return hasContent && (mask === 0 || (mask & bit) !== 0);
 }
 
-function levelOf(item: Json): Pick<Entry, 'level' | 'levelText'> {
-  const level = Number.parseInt(str(item.level), 10);
+function levelOf(item: Skill | Language): Pick<Entry, 'level' | 'levelText'> {
+  const level = Number.parseInt(item.level.trim(), 10);
   return {
     level: Number.isFinite(level) ? Math.max(0, Math.min(100, level)) : undefined,
-    levelText: str(item.description) || undefined,
+    levelText: item.description.trim() || undefined,
   };
 }
 
@@ -119,99 +99,87 @@ export function linkTargets(items: [kind: string, value: string][]): LinkTarget[
  * The document of a stored record, its headings in the resume's language: the one set, else the
  * one most of its text is written in.
  */
-export function buildDocument(record: Json): ResumeDocument {
+export function buildDocument(record: ResumeRecord): ResumeDocument {
   const english = wordsFor('en');
   const first = documentIn(record, english);
   const words = wordsFor(first.language ?? documentLanguage(first));
   return words === english ? first : documentIn(record, words);
 }
 
-function documentIn(record: Json, words: ResumeWords): ResumeDocument {
-  const base = (
-    record.baseInfo && typeof record.baseInfo === 'object' ? record.baseInfo : {}
-  ) as Json;
-  const detailMask = typeof base.switchs === 'number' ? base.switchs : 0;
-  const sectionMask = typeof record.switchs === 'number' ? record.switchs : 0;
+function documentIn(record: ResumeRecord, words: ResumeWords): ResumeDocument {
+  const base = record.baseInfo;
 
   const contacts: Contact[] = [
-    { kind: 'phone', label: words.phone, value: str(base.phone) },
-    { kind: 'email', label: words.email, value: str(base.email) },
-    { kind: 'address', label: words.address, value: str(base.address) },
+    { kind: 'phone', label: words.phone, value: base.phone.trim() },
+    { kind: 'email', label: words.email, value: base.email.trim() },
+    { kind: 'address', label: words.address, value: base.address.trim() },
   ];
   const details: Contact[] = [];
-  for (const [field, label, bit, contact] of OPTIONAL_DETAILS) {
-    const value = str(base[field]);
-    if (!shown(detailMask, bit, value !== '')) continue;
+  for (const [field, bit] of OPTIONAL_PERSONAL_FIELDS) {
+    const value = base[field].trim();
+    if (!shown(base.switchs, bit, value !== '')) continue;
+    const { label, contact } = DETAIL_LOOK[field];
     (contact ? contacts : details).push({ kind: field, label: label(words), value });
   }
 
+  // A section shows when it holds something and, if optional, is switched on.
   const section = (
-    key: string,
+    key: ListKey,
     title: string,
     kind: SectionKind,
-    entries: Entry[],
-  ): DocSection => ({
-    key,
-    title,
-    titleLanguage: words.tag,
-    kind,
-    entries: entries.filter(nonEmpty),
-  });
-  const texts = (field: string) => list(record, field).map((item) => ({ body: str(item.content) }));
+    items: Entry[],
+  ): DocSection[] => {
+    const entries = items.filter(nonEmpty);
+    const bit = sectionBit(key);
+    const on = bit === undefined || shown(record.switchs, bit, true);
+    return entries.length > 0 && on
+      ? [{ key, title, titleLanguage: words.tag, kind, entries }]
+      : [];
+  };
+  const texts = (key: 'objectives' | 'awards' | 'activities' | 'interests') =>
+    record[key].map((item) => ({ body: item.content.trim() }));
+  const levels = (items: (Skill | Language)[]) =>
+    items.map((item) => ({
+      title: item.name.trim(),
+      body: item.otherDescription.trim(),
+      ...levelOf(item),
+    }));
 
-  const all: DocSection[] = [
+  const all: DocSection[][] = [
     section('objectives', words.objectives, 'text', texts('objectives')),
     section(
       'jobExps',
       words.jobExps,
       'timeline',
-      list(record, 'jobExps').map((item) => ({
-        title: str(item.position),
-        subtitle: str(item.companyName),
-        dates: joinDates(str(item.startTime), str(item.endTime), words.present),
-        body: str(item.summary),
+      record.jobExps.map((item) => ({
+        title: item.position.trim(),
+        subtitle: item.companyName.trim(),
+        dates: joinDates(item.startTime.trim(), item.endTime.trim(), words.present),
+        body: item.summary.trim(),
       })),
     ),
     section(
       'eduExps',
       words.eduExps,
       'timeline',
-      list(record, 'eduExps').map((item) => ({
-        title: str(item.degree),
-        subtitle: str(item.school),
-        dates: joinDates(str(item.startTime), str(item.endTime)),
-        body: str(item.summary),
+      record.eduExps.map((item) => ({
+        title: item.degree.trim(),
+        subtitle: item.school.trim(),
+        dates: joinDates(item.startTime.trim(), item.endTime.trim()),
+        body: item.summary.trim(),
       })),
     ),
     section(
       'proExps',
       words.proExps,
       'timeline',
-      list(record, 'proExps').map((item) => ({
-        title: str(item.title),
-        body: str(item.description),
+      record.proExps.map((item) => ({
+        title: item.title.trim(),
+        body: item.description.trim(),
       })),
     ),
-    section(
-      'skills',
-      words.skills,
-      'levels',
-      list(record, 'skills').map((item) => ({
-        title: str(item.name),
-        body: str(item.otherDescription),
-        ...levelOf(item),
-      })),
-    ),
-    section(
-      'languages',
-      words.languages,
-      'levels',
-      list(record, 'languages').map((item) => ({
-        title: str(item.name),
-        body: str(item.otherDescription),
-        ...levelOf(item),
-      })),
-    ),
+    section('skills', words.skills, 'levels', levels(record.skills)),
+    section('languages', words.languages, 'levels', levels(record.languages)),
     section('awards', words.awards, 'list', texts('awards')),
     section('activities', words.activities, 'list', texts('activities')),
     section('interests', words.interests, 'list', texts('interests')),
@@ -219,31 +187,31 @@ function documentIn(record: Json, words: ResumeWords): ResumeDocument {
       'references',
       words.references,
       'people',
-      list(record, 'references').map((item) => ({
-        title: str(item.name),
-        subtitle: [str(item.jobTitle), str(item.companyName)].filter(Boolean).join(', '),
-        details: [str(item.phone), str(item.email)].filter(Boolean),
-        links: linkTargets([
-          ['phone', str(item.phone)],
-          ['email', str(item.email)],
-        ]),
-      })),
+      record.references.map((item) => {
+        const phone = item.phone.trim();
+        const email = item.email.trim();
+        return {
+          title: item.name.trim(),
+          subtitle: [item.jobTitle.trim(), item.companyName.trim()].filter(Boolean).join(', '),
+          details: [phone, email].filter(Boolean),
+          links: linkTargets([
+            ['phone', phone],
+            ['email', email],
+          ]),
+        };
+      }),
     ),
   ];
 
   return {
-    paper: isPaper(record.paper) ? record.paper : DEFAULT_PAPER,
-    language: str(record.language) || undefined,
+    paper: record.paper,
+    language: record.language.trim() || undefined,
     words,
-    name: str(base.name),
-    profession: str(base.profession),
-    avatarUrl: str(base.avatar),
+    name: base.name.trim(),
+    profession: base.profession.trim(),
+    avatarUrl: base.avatar.trim(),
     contacts: contacts.filter((contact) => contact.value !== ''),
     details,
-    sections: all.filter(
-      (s) =>
-        s.entries.length > 0 &&
-        (!(s.key in OPTIONAL_SECTIONS) || shown(sectionMask, OPTIONAL_SECTIONS[s.key], true)),
-    ),
+    sections: all.flat(),
   };
 }

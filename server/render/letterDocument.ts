@@ -1,6 +1,7 @@
 import type { LetterJson, Recipient } from '../domain/letters';
 import { isLetterDate } from '../domain/letters';
 import type { Paper } from '../domain/paper';
+import type { ResumeRecord } from '../domain/resumeRecord';
 import type { ResumeDocument } from './document';
 import { buildDocument } from './document';
 import { documentLanguage, languageOf } from './language';
@@ -56,7 +57,7 @@ function recipientOf(value: unknown): Recipient {
  * dates it on `today`. Its language is that of its own text, else the resume's.
  */
 export function buildLetter(
-  resume: Json,
+  resume: ResumeRecord,
   letter: LetterJson,
   paper: Paper,
   today: Date,

@@ -1,5 +1,6 @@
 import type { LetterJson } from '../domain/letters';
 import type { Paper } from '../domain/paper';
+import type { ResumeRecord } from '../domain/resumeRecord';
 import type { ResumeDocument } from './document';
 import { renderHtmlPage } from './html/page';
 import { layoutLetter } from './layout/letter';
@@ -13,7 +14,7 @@ import type { TemplateSpec } from './templates/templateDesign';
 
 /** A cover letter in its resume's template as a PDF, with its miniature and what it should read as. */
 export function exportLetter(
-  resume: Record<string, unknown>,
+  resume: ResumeRecord,
   letter: LetterJson,
   spec: TemplateSpec,
   paper: Paper,
@@ -49,7 +50,7 @@ const withLetterText = (doc: LetterDocument): ResumeDocument => ({
 
 /** A cover letter in a template as a web page: the PDF's own pages, as the resume's page shows. */
 export function letterPage(
-  resume: Record<string, unknown>,
+  resume: ResumeRecord,
   letter: LetterJson,
   spec: TemplateSpec,
   paper: Paper,

@@ -1,3 +1,4 @@
+import type { ResumeRecord } from '../domain/resumeRecord';
 import { buildDocument } from './document';
 import { renderHtmlPage } from './html/page';
 import type { LaidOutDocument } from './layout/ops';
@@ -12,8 +13,6 @@ import { readingExpectation } from './reading/expectation';
 import { SAMPLE_RESUME } from './sample';
 import type { TemplateSpec } from './templates/templateDesign';
 
-type ResumeJson = Record<string, unknown>;
-
 export type ExportResult = {
   pdf: Buffer;
   /** The first page at the narrowest drawn width, which the file list asks for first. */
@@ -27,14 +26,14 @@ export type ExportResult = {
 };
 
 /** The resume in a template as a web page. */
-export function resumePage(record: ResumeJson, spec: TemplateSpec): string {
+export function resumePage(record: ResumeRecord, spec: TemplateSpec): string {
   const doc = buildDocument(record);
   return renderHtmlPage(doc, spec, [doc.name || 'Resume', spec.name].join(' - '));
 }
 
 /** The resume in a template as a PDF, with a miniature of its first page from the same layout. */
 export async function exportResume(
-  record: ResumeJson,
+  record: ResumeRecord,
   spec: TemplateSpec,
   photo: PhotoImage,
 ): Promise<ExportResult> {

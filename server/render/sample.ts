@@ -1,5 +1,8 @@
+import type { ResumeRecord } from '../domain/resumeRecord';
+import { readResumeRecord } from '../domain/resumeRecord';
+
 /** A filled-in resume for template pictures and the export benchmark (about two pages). */
-export const SAMPLE_RESUME = {
+export const SAMPLE_RESUME: ResumeRecord = readResumeRecord({
   id: 0,
   name: 'Sample',
   coverImage: '',
@@ -102,4 +105,4 @@ export const SAMPLE_RESUME = {
       email: 'marc.dubois@example.com',
     },
   ],
-};
+});

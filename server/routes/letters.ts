@@ -158,11 +158,7 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
         reply,
         DOCX_TYPE,
         `${stem.slice(0, 80)}.docx`,
-        await letterWordCopy(
-          doc,
-          spec,
-          await wordPhoto(app, (record.baseInfo as Record<string, unknown> | undefined)?.avatar),
-        ),
+        await letterWordCopy(doc, spec, await wordPhoto(app, record.baseInfo.avatar)),
       );
     },
   );

@@ -1,3 +1,4 @@
+import type { ResumeRecord } from '../domain/resumeRecord';
 import { SECTIONS } from '../domain/sections';
 import { SAMPLE_RESUME } from '../render/sample';
 import type { serviceClient } from './serviceClient';
@@ -14,7 +15,7 @@ const story = (topic: string, sentences: number) =>
  * A resume of three to four pages with every section filled: accented Latin and Greek, addresses
  * in the contact block, in texts and in references.
  */
-export const LONG_RESUME = {
+export const LONG_RESUME: ResumeRecord = {
   ...SAMPLE_RESUME,
   switchs: 0,
   baseInfo: { ...SAMPLE_RESUME.baseInfo, name: 'Zoë Παπαδοπούλου', switchs: 0 },

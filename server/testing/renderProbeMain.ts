@@ -1,5 +1,6 @@
 // Runs render-module calls for tests in a process of its own (under tsx): the font engine is an
 // ES module that Jest's CommonJS runtime cannot load. One request per message, answered in kind.
+import { readResumeRecord } from '../domain/resumeRecord';
 import { bidiRuns } from '../render/bidi';
 import { buildDocument } from '../render/document';
 import type { FontKey } from '../render/fonts';
@@ -19,7 +20,7 @@ import type { ExportInput, ProbeRequest } from './renderProbe';
 async function exported(input: ExportInput) {
   const spec = templateById(input.templateId);
   if (!spec) throw new Error(`no template ${input.templateId}`);
-  const doc = buildDocument(input.record);
+  const doc = buildDocument(readResumeRecord(input.record));
   if (input.language) doc.language = input.language;
   const layout = layoutDocument(doc, spec);
   const pdf = await renderPdf(layout, undefined, doc.name);
@@ -48,15 +49,15 @@ async function answer(request: ProbeRequest): Promise<unknown> {
     case 'pageRecord': {
       const spec = templateById(request.input.templateId);
       if (!spec) throw new Error(`no template ${request.input.templateId}`);
-      return layoutDocument(buildDocument(request.input.record), spec).pages.map(
+      return layoutDocument(buildDocument(readResumeRecord(request.input.record)), spec).pages.map(
         (page) => page.record,
       );
     }
     case 'pageTexts': {
       const spec = templateById(request.input.templateId);
       if (!spec) throw new Error(`no template ${request.input.templateId}`);
-      return layoutDocument(buildDocument(request.input.record), spec).pages.map((page) =>
-        page.ops.flatMap((op) => (op.t === 'text' ? [op.text] : [])),
+      return layoutDocument(buildDocument(readResumeRecord(request.input.record)), spec).pages.map(
+        (page) => page.ops.flatMap((op) => (op.t === 'text' ? [op.text] : [])),
       );
     }
     case 'export':

@@ -1,4 +1,6 @@
 import type { Paper } from '../domain/paper';
+import type { ResumeRecord } from '../domain/resumeRecord';
+import { readResumeRecord } from '../domain/resumeRecord';
 import type { ResumeDocument } from '../render/document';
 import { buildDocument } from '../render/document';
 
@@ -125,9 +127,9 @@ export const SCRIPT_RESUMES: Record<string, ScriptPieces> = {
   },
 };
 
-/** A resume record (as the service stores it) with the pieces of one script. */
-export function scriptRecord(pieces: ScriptPieces, paper: Paper = 'a4'): Record<string, unknown> {
-  return {
+/** A resume record with the pieces of one script. */
+export function scriptRecord(pieces: ScriptPieces, paper: Paper = 'a4'): ResumeRecord {
+  return readResumeRecord({
     paper,
     baseInfo: {
       name: pieces.name,
@@ -159,7 +161,7 @@ export function scriptRecord(pieces: ScriptPieces, paper: Paper = 'a4'): Record<
     ],
     skills: [{ name: pieces.skill, level: '80', description: '' }],
     switchs: 0,
-  };
+  });
 }
 
 /** The document of one script's resume, its language told from its text. */

@@ -1,5 +1,7 @@
 /* Runs inside an export thread: layout, PDF writing and picture drawing, away from the request loop. */
+import type { LetterJson } from '../domain/letters';
 import type { Paper } from '../domain/paper';
+import { resumeRecordFromJson } from '../domain/resumeRecord';
 import { buildDocument } from '../render/document';
 import { layoutDocument } from '../render/layout/page';
 import { exportLetter } from '../render/letterExport';
@@ -66,17 +68,17 @@ function template(id: number) {
   return spec;
 }
 
-function parseRecord(json: string): Record<string, unknown> {
-  const record = JSON.parse(json) as unknown;
-  if (!record || typeof record !== 'object' || Array.isArray(record))
-    throw new Error('the resume record is not an object');
-  return record as Record<string, unknown>;
+function parseLetter(json: string): LetterJson {
+  const letter = JSON.parse(json) as unknown;
+  if (!letter || typeof letter !== 'object' || Array.isArray(letter))
+    throw new Error('the letter is not an object');
+  return letter as LetterJson;
 }
 
 async function readFile(job: ReadingJob): Promise<Reading> {
   let expected = job.expected;
   if (!expected) {
-    const doc = buildDocument(parseRecord(job.recordJson ?? '{}'));
+    const doc = buildDocument(resumeRecordFromJson(job.recordJson ?? '{}'));
     expected = readingExpectation(doc, layoutDocument(doc, template(job.templateId)));
   }
   return readingChecks(await readPdf(job.pdf), expected);
@@ -86,13 +88,13 @@ export async function runJob(job: PoolJob): Promise<ExportOutcome | Uint8Array |
   if (job.kind === 'picture') return templatePicture(template(job.templateId), job.width);
   if (job.kind === 'filePicture') return pictureFromSource(asBuffer(job.source), job.width);
   if (job.kind === 'reading') return readFile(job);
-  const record = parseRecord(job.recordJson);
+  const record = resumeRecordFromJson(job.recordJson);
   const photo = job.photo ? { data: asBuffer(job.photo) } : undefined;
   const result =
     job.kind === 'letter'
       ? await exportLetter(
           record,
-          parseRecord(job.letterJson),
+          parseLetter(job.letterJson),
           template(job.templateId),
           job.paper,
           photo,

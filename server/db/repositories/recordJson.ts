@@ -1,16 +1,11 @@
-import { LIST_SECTIONS } from '../../domain/sections';
+import { isListKey, LIST_KEYS } from '../../domain/sections';
 import type { ResumeRow } from './types';
-
-/** Record fields in the order the module expects them: the catalogue's order. */
-const RECORD_LISTS = LIST_SECTIONS.map((section) => section.field);
 
 const EMPTY_BASE_INFO = '{"switchs":0}';
 
-const KNOWN_LISTS = new Set(RECORD_LISTS);
-
 /** Section names reach SQL only from the section catalogue. */
 export function assertKnownSection(section: string): void {
-  if (section !== 'baseInfo' && !KNOWN_LISTS.has(section)) throw new Error('unknown section');
+  if (section !== 'baseInfo' && !isListKey(section)) throw new Error('unknown section');
 }
 
 /** The whole resume record as JSON text, from its items in the order they are listed. */
@@ -37,7 +32,8 @@ export function recordJson(
     `"paper":${JSON.stringify(resume.paper)}`,
     `"language":${JSON.stringify(resume.language)}`,
     `"baseInfo":${baseInfo}`,
-    ...RECORD_LISTS.map((field) => `"${field}":[${(lists.get(field) ?? []).join(',')}]`),
+    // The lists in the catalogue's order, the order the module expects.
+    ...LIST_KEYS.map((field) => `"${field}":[${(lists.get(field) ?? []).join(',')}]`),
   ];
   return `{${parts.join(',')}}`;
 }

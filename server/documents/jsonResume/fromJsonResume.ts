@@ -1,4 +1,5 @@
 import { resumeLanguage } from '../../domain/language';
+import type { PersonalField } from '../../domain/sections';
 import type { IncomingResume } from '../content';
 import { addItem, emptyIncoming } from '../content';
 import { fromIsoDate, NotADate } from '../dates';
@@ -95,7 +96,7 @@ export function fromJsonResume(
   const incoming = emptyIncoming();
   const basics = (document.basics ?? {}) as Json;
   const location = (basics.location ?? {}) as Json;
-  const fields: Json = {
+  const fields: Partial<Record<PersonalField, string>> = {
     name: text(basics.name),
     profession: text(basics.label),
     phone: text(basics.phone),

@@ -1,6 +1,6 @@
 /** A summary's lines: marked lines ("• ", "- ", "* ") are highlights, the others its text. */
-export function splitHighlights(text: unknown): { summary: string; highlights: string[] } {
-  const lines = typeof text === 'string' ? text.split(/\r?\n/) : [];
+export function splitHighlights(text: string): { summary: string; highlights: string[] } {
+  const lines = text.split(/\r?\n/);
   const plain: string[] = [];
   const highlights: string[] = [];
   for (const line of lines) {
@@ -20,8 +20,9 @@ export function joinHighlights(summary: string, highlights: string[]): string {
 }
 
 /** Non-empty lines, markers taken off. */
-export function plainLines(text: unknown): string[] {
-  return (typeof text === 'string' ? text.split(/\r?\n/) : [])
+export function plainLines(text: string): string[] {
+  return text
+    .split(/\r?\n/)
     .map((line) => line.replace(/^\s*[•\-*]\s+/, '').trim())
     .filter(Boolean);
 }

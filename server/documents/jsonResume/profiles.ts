@@ -1,5 +1,7 @@
+import type { OptionalPersonalField } from '../../domain/sections';
+
 /** Profile networks that have a field of their own in the personal information. */
-export const PROFILE_FIELDS: [field: string, network: string, match: RegExp][] = [
+export const PROFILE_FIELDS: [field: OptionalPersonalField, network: string, match: RegExp][] = [
   ['linkedin', 'LinkedIn', /^linked\s*in$/i],
   ['facebook', 'Facebook', /^facebook$/i],
   ['twitter', 'Twitter', /^(twitter|x)$/i],

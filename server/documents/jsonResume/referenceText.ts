@@ -1,21 +1,25 @@
+import type { Reference } from '../../domain/resumeRecord';
+
+type Detail = Exclude<keyof Reference, 'name'>;
+
 /** A reference's details as JSON Resume's one text: labelled lines a later import reads back. */
-const LABELS: [field: string, label: string][] = [
+const LABELS: [field: Detail, label: string][] = [
   ['jobTitle', 'Job title'],
   ['companyName', 'Company'],
   ['phone', 'Phone'],
   ['email', 'E-mail'],
 ];
 
-export function referenceText(item: Record<string, unknown>): string {
+export function referenceText(item: Reference): string {
   return LABELS.flatMap(([field, label]) => {
-    const value = typeof item[field] === 'string' ? (item[field] as string).trim() : '';
+    const value = item[field].trim();
     return value ? [`${label}: ${value}`] : [];
   }).join('\n');
 }
 
 /** The details of a text made of labelled lines only; undefined for any other text. */
-export function readReferenceText(text: string): Record<string, string> | undefined {
-  const fields: Record<string, string> = {};
+export function readReferenceText(text: string): Partial<Record<Detail, string>> | undefined {
+  const fields: Partial<Record<Detail, string>> = {};
   for (const line of text.split(/\r?\n/)) {
     if (!line.trim()) continue;
     const found = LABELS.find(([, label]) => line.startsWith(`${label}: `));

@@ -1,3 +1,4 @@
+import type { ResumeRecord } from '../../domain/resumeRecord';
 import { toIsoDate } from '../dates';
 import { plainLines, splitHighlights } from './lines';
 import { asWebAddress, PROFILE_FIELDS } from './profiles';
@@ -7,15 +8,6 @@ type Json = Record<string, unknown>;
 
 const SCHEMA_ADDRESS =
   'https://raw.githubusercontent.com/jsonresume/resume-schema/v1.0.0/schema.json';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-const items = (record: Json, field: string): Json[] => {
-  const value = record[field];
-  return Array.isArray(value)
-    ? value.filter((item): item is Json => !!item && typeof item === 'object')
-    : [];
-};
 
 /** Drops empty texts, empty lists and undefined values, keeping the order of the rest. */
 function compact(object: Json): Json {
@@ -34,8 +26,9 @@ function compact(object: Json): Json {
 
 const nonEmpty = (list: Json[]) => list.map(compact).filter((item) => Object.keys(item).length > 0);
 
-const keywordsOf = (value: unknown): string[] =>
-  text(value)
+const keywordsOf = (value: string): string[] =>
+  value
+    .trim()
     .split(/\s*[,;\n]\s*/)
     .map((word) => word.trim())
     .filter(Boolean);
@@ -53,40 +46,36 @@ function imageAddress(avatar: string, origin: string): string | undefined {
 }
 
 /** The stored resume record as a JSON Resume 1.x document, items in the record's order. */
-export function toJsonResume(record: Json, origin: string): Json {
-  const base = (
-    record.baseInfo && typeof record.baseInfo === 'object' ? record.baseInfo : {}
-  ) as Json;
+export function toJsonResume(record: ResumeRecord, origin: string): Json {
+  const base = record.baseInfo;
   const profiles = PROFILE_FIELDS.flatMap(([field, network]) => {
-    const value = text(base[field]);
+    const value = base[field].trim();
     if (!value) return [];
     const url = asWebAddress(value);
     return [url ? { network, url } : { network, username: value }];
   });
-  const email = text(base.email);
-  const objectives = items(record, 'objectives')
-    .map((item) => text(item.content))
-    .filter(Boolean);
+  const email = base.email.trim();
+  const objectives = record.objectives.map((item) => item.content.trim()).filter(Boolean);
 
   const document: Json = {
     $schema: SCHEMA_ADDRESS,
     basics: {
-      name: text(base.name),
-      label: text(base.profession),
-      image: imageAddress(text(base.avatar), origin),
+      name: base.name.trim(),
+      label: base.profession.trim(),
+      image: imageAddress(base.avatar.trim(), origin),
       email: isEmail(email) ? email : undefined,
-      phone: text(base.phone),
-      url: asWebAddress(text(base.website)),
+      phone: base.phone.trim(),
+      url: asWebAddress(base.website),
       summary: objectives.join('\n\n'),
-      location: { address: text(base.address) },
+      location: { address: base.address.trim() },
       profiles,
     },
     work: nonEmpty(
-      items(record, 'jobExps').map((item) => {
+      record.jobExps.map((item) => {
         const { summary, highlights } = splitHighlights(item.summary);
         return {
-          name: text(item.companyName),
-          position: text(item.position),
+          name: item.companyName.trim(),
+          position: item.position.trim(),
           startDate: toIsoDate(item.startTime),
           endDate: toIsoDate(item.endTime),
           summary,
@@ -94,46 +83,44 @@ export function toJsonResume(record: Json, origin: string): Json {
         };
       }),
     ),
-    volunteer: nonEmpty(
-      items(record, 'activities').map((item) => ({ summary: text(item.content) })),
-    ),
+    volunteer: nonEmpty(record.activities.map((item) => ({ summary: item.content.trim() }))),
     education: nonEmpty(
-      items(record, 'eduExps').map((item) => ({
-        institution: text(item.school),
-        studyType: text(item.degree),
+      record.eduExps.map((item) => ({
+        institution: item.school.trim(),
+        studyType: item.degree.trim(),
         startDate: toIsoDate(item.startTime),
         endDate: toIsoDate(item.endTime),
         courses: plainLines(item.summary),
       })),
     ),
-    awards: nonEmpty(items(record, 'awards').map((item) => ({ title: text(item.content) }))),
+    awards: nonEmpty(record.awards.map((item) => ({ title: item.content.trim() }))),
     skills: nonEmpty(
-      items(record, 'skills').map((item) => ({
-        name: text(item.name),
-        level: text(item.description),
+      record.skills.map((item) => ({
+        name: item.name.trim(),
+        level: item.description.trim(),
         keywords: keywordsOf(item.otherDescription),
       })),
     ),
     languages: nonEmpty(
-      items(record, 'languages').map((item) => ({
-        language: text(item.name),
-        fluency: text(item.description),
+      record.languages.map((item) => ({
+        language: item.name.trim(),
+        fluency: item.description.trim(),
       })),
     ),
-    interests: nonEmpty(items(record, 'interests').map((item) => ({ name: text(item.content) }))),
+    interests: nonEmpty(record.interests.map((item) => ({ name: item.content.trim() }))),
     references: nonEmpty(
-      items(record, 'references').map((item) => ({
-        name: text(item.name),
+      record.references.map((item) => ({
+        name: item.name.trim(),
         reference: referenceText(item),
       })),
     ),
     projects: nonEmpty(
-      items(record, 'proExps').map((item) => {
+      record.proExps.map((item) => {
         const { summary, highlights } = splitHighlights(item.description);
-        return { name: text(item.title), description: summary, highlights };
+        return { name: item.title.trim(), description: summary, highlights };
       }),
     ),
-    meta: { version: 'v1.0.0', language: text(record.language) },
+    meta: { version: 'v1.0.0', language: record.language.trim() },
   };
   return compact(document);
 }
