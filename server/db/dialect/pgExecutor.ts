@@ -1,0 +1,82 @@
+import type { PoolClient, QueryResult } from 'pg';
+
+import { lockSubject, pgAlone, pgExportGate } from '../postgres/advisoryLocks';
+import type { Pool } from '../postgres/pool';
+import { inTransaction } from '../postgres/pool';
+import { postgresDialect } from './dialect';
+import type { Executor } from './executor';
+import type { Statement, Step, Work } from './statement';
+import { render } from './statement';
+
+type Ready = { texts: readonly string[]; read: ((row: unknown) => unknown) | undefined };
+
+type Queryable = Pick<PoolClient, 'query'>;
+
+/**
+ * Every statement goes by its name, so each connection parses and plans it once. Queries share
+ * `pool`; the export and clean-up locks are held on connections of `locks`.
+ */
+export function pgExecutor(pool: Pool, locks: Pool): Executor {
+  const ready = new Map<Statement<unknown>, Ready>();
+  const readyOf = (statement: Statement<unknown>): Ready => {
+    let found = ready.get(statement);
+    if (!found) {
+      const texts = render(statement.sql, postgresDialect);
+      found = { texts, read: statement.read as ((row: unknown) => unknown) | undefined };
+      ready.set(statement, found);
+    }
+    return found;
+  };
+
+  async function query(on: Queryable, statement: Statement<unknown>, values: readonly unknown[]) {
+    const { texts, read } = readyOf(statement);
+    let result: QueryResult | undefined;
+    for (let at = 0; at < texts.length; at++) {
+      const name = texts.length > 1 ? `${statement.name}_${at + 1}` : statement.name;
+      result = await on.query({ name, text: texts[at], values: [...values] });
+    }
+    return { result: result!, read };
+  }
+
+  async function perform(on: Queryable, step: Step): Promise<unknown> {
+    if (step.kind === 'turn') {
+      await on.query({
+        name: 'turn',
+        text: 'SELECT pg_advisory_xact_lock($1, $2::int)',
+        values: [step.key, lockSubject(step.subject)],
+      });
+      return undefined;
+    }
+    const { result, read } = await query(on, step.statement, step.values);
+    if (step.kind === 'run') return result.rowCount ?? 0;
+    if (step.kind === 'get') {
+      const row: unknown = result.rows[0];
+      return read && row !== undefined ? read(row) : row;
+    }
+    return read ? result.rows.map(read) : result.rows;
+  }
+
+  const one =
+    (kind: 'get' | 'all' | 'run') => (statement: Statement<unknown>, values: readonly unknown[]) =>
+      perform(pool, { kind, statement, values });
+
+  return {
+    dialect: postgresDialect,
+    prepare() {
+      // Prepared by name on each connection's first use.
+    },
+    get: one('get') as Executor['get'],
+    all: one('all') as Executor['all'],
+    run: one('run') as Executor['run'],
+    transaction<T>(work: () => Work<T>) {
+      return inTransaction(pool, async (client) => {
+        const steps = work();
+        let next = steps.next();
+        while (!next.done) next = steps.next(await perform(client, next.value));
+        return next.value;
+      });
+    },
+    alone: (name, work) => pgAlone(locks, name, work),
+    exportGate: pgExportGate(locks),
+  };
+}
