@@ -24,9 +24,10 @@ function preparePart(db: Database, text: string): Part {
 /** Arrays go in as JSON text, which the dialect's statements read with json_each. */
 function bound(values: readonly unknown[], order: readonly number[] | undefined): unknown[] {
   const picked = order ? order.map((index) => values[index]) : (values as unknown[]);
-  return picked.some(Array.isArray)
-    ? picked.map((value) => (Array.isArray(value) ? JSON.stringify(value) : value))
-    : picked;
+  for (let at = 0; at < picked.length; at++)
+    if (Array.isArray(picked[at]))
+      return picked.map((value) => (Array.isArray(value) ? JSON.stringify(value) : value));
+  return picked;
 }
 
 /**
@@ -74,13 +75,17 @@ export function sqliteExecutor(db: Database): Executor {
   });
 
   /** The answer as a settled promise, as callers of the repositories expect. */
-  const settled = <T>(run: () => T): Promise<T> => {
+  function answer(
+    kind: 'get' | 'all' | 'run',
+    statement: Statement<unknown>,
+    values: readonly unknown[],
+  ) {
     try {
-      return Promise.resolve(run());
+      return Promise.resolve(perform(kind, statement, values)) as Promise<never>;
     } catch (error) {
-      return Promise.reject(error);
+      return Promise.reject(error) as Promise<never>;
     }
-  };
+  }
 
   const running = new Set<string>();
   return {
@@ -88,10 +93,16 @@ export function sqliteExecutor(db: Database): Executor {
     prepare(statements) {
       for (const each of statements) readyOf(each);
     },
-    get: (statement, values) => settled(() => perform('get', statement, values)) as never,
-    all: (statement, values) => settled(() => perform('all', statement, values)) as never,
-    run: (statement, values) => settled(() => perform('run', statement, values) as number),
-    transaction: (work) => settled(() => inTransaction(work())) as never,
+    get: (statement, values) => answer('get', statement, values),
+    all: (statement, values) => answer('all', statement, values),
+    run: (statement, values) => answer('run', statement, values),
+    transaction(work) {
+      try {
+        return Promise.resolve(inTransaction(work()) as never);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
     async alone(name, work) {
       if (running.has(name)) return false;
       running.add(name);
