@@ -5,10 +5,10 @@ import type { Pool } from '../postgres/pool';
 import { inTransaction } from '../postgres/pool';
 import { postgresDialect } from './dialect';
 import type { Executor } from './executor';
-import type { Statement, Step, Work } from './statement';
-import { render } from './statement';
+import type { RowReader, Statement, Step, Work } from './statement';
+import { statementCache } from './statement';
 
-type Ready = { texts: readonly string[]; read: ((row: unknown) => unknown) | undefined };
+type Ready = { texts: readonly string[]; read: RowReader };
 
 type Queryable = Pick<PoolClient, 'query'>;
 
@@ -17,19 +17,10 @@ type Queryable = Pick<PoolClient, 'query'>;
  * `pool`; the export and clean-up locks are held on connections of `locks`.
  */
 export function pgExecutor(pool: Pool, locks: Pool): Executor {
-  const ready = new Map<Statement<unknown>, Ready>();
-  const readyOf = (statement: Statement<unknown>): Ready => {
-    let found = ready.get(statement);
-    if (!found) {
-      const texts = render(statement.sql, postgresDialect);
-      found = { texts, read: statement.read as ((row: unknown) => unknown) | undefined };
-      ready.set(statement, found);
-    }
-    return found;
-  };
+  const cached = statementCache((texts, read): Ready => ({ texts, read }));
 
   async function query(on: Queryable, statement: Statement<unknown>, values: readonly unknown[]) {
-    const { texts, read } = readyOf(statement);
+    const { texts, read } = cached(statement, postgresDialect);
     let result: QueryResult | undefined;
     for (let at = 0; at < texts.length; at++) {
       const name = texts.length > 1 ? `${statement.name}_${at + 1}` : statement.name;
@@ -62,8 +53,9 @@ export function pgExecutor(pool: Pool, locks: Pool): Executor {
 
   return {
     dialect: postgresDialect,
-    prepare() {
-      // Prepared by name on each connection's first use.
+    prepare(statements) {
+      // Rendered now; each connection prepares a statement by its name on first use.
+      for (const each of statements) cached(each, postgresDialect);
     },
     get: one('get') as Executor['get'],
     all: one('all') as Executor['all'],

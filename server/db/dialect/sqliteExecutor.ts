@@ -3,13 +3,13 @@ import type { Database, Statement as Prepared } from 'better-sqlite3';
 import { localExportGate } from '../../workers/exportGate';
 import { sqliteDialect } from './dialect';
 import type { Executor } from './executor';
-import type { Statement, Step, Work } from './statement';
-import { render } from './statement';
+import type { RowReader, Statement, Step, Work } from './statement';
+import { statementCache } from './statement';
 
 /** A part prepared with SQLite's plain placeholders, and which value each one takes. */
 type Part = { prepared: Prepared<unknown[]>; order: readonly number[] | undefined };
 
-type Ready = { parts: readonly Part[]; read: ((row: unknown) => unknown) | undefined };
+type Ready = { parts: readonly Part[]; read: RowReader };
 
 /** `$n` placeholders become `?`; the order is undefined where they stand as $1, $2, … already. */
 function preparePart(db: Database, text: string): Part {
@@ -35,16 +35,13 @@ function bound(values: readonly unknown[], order: readonly number[] | undefined)
  * its work to the end without yielding to other requests, so it needs no row locks or turns.
  */
 export function sqliteExecutor(db: Database): Executor {
-  const ready = new Map<Statement<unknown>, Ready>();
-  const readyOf = (statement: Statement<unknown>): Ready => {
-    let found = ready.get(statement);
-    if (!found) {
-      const parts = render(statement.sql, sqliteDialect).map((text) => preparePart(db, text));
-      found = { parts, read: statement.read as ((row: unknown) => unknown) | undefined };
-      ready.set(statement, found);
-    }
-    return found;
-  };
+  const cached = statementCache(
+    (texts, read): Ready => ({
+      parts: texts.map((text) => preparePart(db, text)),
+      read,
+    }),
+  );
+  const readyOf = (statement: Statement<unknown>) => cached(statement, sqliteDialect);
 
   const perform = (
     kind: 'get' | 'all' | 'run',

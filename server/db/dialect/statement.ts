@@ -34,6 +34,22 @@ export function render(sql: SqlText, dialect: Dialect): readonly string[] {
   return typeof text === 'string' ? [text] : text;
 }
 
+/** The row reader of a statement, for an executor. */
+export type RowReader = ((row: unknown) => unknown) | undefined;
+
+/** One engine's form of each statement, made on its first use (or when prepared). */
+export function statementCache<Form>(make: (parts: readonly string[], read: RowReader) => Form) {
+  const made = new Map<Statement<unknown>, Form>();
+  return (statement: Statement<unknown>, dialect: Dialect): Form => {
+    let found = made.get(statement);
+    if (found === undefined) {
+      found = make(render(statement.sql, dialect), statement.read as RowReader);
+      made.set(statement, found);
+    }
+    return found;
+  };
+}
+
 /** A statement a transaction runs, or a turn it waits for. */
 export type Step =
   | {
