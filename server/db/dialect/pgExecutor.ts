@@ -1,4 +1,4 @@
-import type { PoolClient, QueryResult } from 'pg';
+import type { PoolClient } from 'pg';
 
 import { lockSubject, pgAlone, pgExportGate } from '../postgres/advisoryLocks';
 import type { Pool } from '../postgres/pool';
@@ -8,7 +8,7 @@ import type { Executor } from './executor';
 import type { RowReader, Statement, Step, Work } from './statement';
 import { statementCache } from './statement';
 
-type Ready = { texts: readonly string[]; read: RowReader };
+type Ready = { text: string; read: RowReader };
 
 type Queryable = Pick<PoolClient, 'query'>;
 
@@ -17,17 +17,11 @@ type Queryable = Pick<PoolClient, 'query'>;
  * `pool`; the export and clean-up locks are held on connections of `locks`.
  */
 export function pgExecutor(pool: Pool, locks: Pool): Executor {
-  const cached = statementCache((texts, read): Ready => ({ texts, read }));
-
-  async function query(on: Queryable, statement: Statement<unknown>, values: readonly unknown[]) {
-    const { texts, read } = cached(statement, postgresDialect);
-    let result: QueryResult | undefined;
-    for (let at = 0; at < texts.length; at++) {
-      const name = texts.length > 1 ? `${statement.name}_${at + 1}` : statement.name;
-      result = await on.query({ name, text: texts[at], values: [...values] });
-    }
-    return { result: result!, read };
-  }
+  // PostgreSQL says in one statement what SQLite may need parts for (a delete then an insert).
+  const cached = statementCache((texts, read): Ready => {
+    if (texts.length !== 1) throw new Error('a PostgreSQL statement is one statement');
+    return { text: texts[0], read };
+  });
 
   async function perform(on: Queryable, step: Step): Promise<unknown> {
     if (step.kind === 'turn') {
@@ -38,7 +32,12 @@ export function pgExecutor(pool: Pool, locks: Pool): Executor {
       });
       return undefined;
     }
-    const { result, read } = await query(on, step.statement, step.values);
+    const { text, read } = cached(step.statement, postgresDialect);
+    const result = await on.query({
+      name: step.statement.name,
+      text,
+      values: step.values as unknown[],
+    });
     if (step.kind === 'run') return result.rowCount ?? 0;
     if (step.kind === 'get') {
       const row: unknown = result.rows[0];

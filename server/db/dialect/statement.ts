@@ -2,7 +2,8 @@ import type { Dialect } from './dialect';
 
 /**
  * A statement's text: written once with `$n` placeholders, or made per engine from its dialect.
- * Several parts run one after the other (inside a transaction) and answer as the last.
+ * Where SQLite cannot say it in one statement, its parts run one after the other in the caller's
+ * transaction, each taking the placeholders it names, and answer as the last.
  */
 export type SqlText = string | ((dialect: Dialect) => string | readonly string[]);
 
