@@ -27,6 +27,10 @@ const hasPostgres =
   readdirSync('/usr/lib/postgresql').some((version) =>
     existsSync(`/usr/lib/postgresql/${version}/bin/postgres`),
   );
+if (!hasPostgres && process.env.CI === 'true')
+  throw new Error(
+    'PostgreSQL is not installed: under CI=true the service suites must run on it too',
+  );
 if (!hasPostgres)
   console.warn('PostgreSQL is not installed: the service suites run on SQLite only');
 

@@ -226,6 +226,7 @@ async function main(): Promise<void> {
   await runSiblingBench('pdfOpen', 'benchPdfOpen', 'pdf open');
   await runSiblingBench('mixedLoad', 'benchMixedLoad', 'mixed load');
   await runSiblingBench('instances', 'benchInstances', 'instances');
+  await runSiblingBench('repositories', 'benchRepositories', 'repositories');
   // Twenty minutes of load: only when asked for by name.
   if (only.includes('soak')) await runSiblingBench('soak', 'benchSoak', 'soak');
   await runSiblingBench('typing', 'benchTyping', 'typing');

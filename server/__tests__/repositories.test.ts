@@ -107,12 +107,12 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
       expect(session.id).toMatch(/^[0-9a-f]{64}$/);
       expect(await repos.sessions.findLive(session.id, 'eu')).toEqual({ session, user });
       expect(await repos.sessions.findLive(session.id, 'us')).toBeUndefined();
-      // Where the lookup brings the user's own resume along, it is the one stored now.
+      // The lookup brings the user's own resume along, the one stored now.
       const resume = await repos.resumes.ensureDefault(user.id);
       const head = { name: 'Now', coverImage: 'c.png', switchs: 3, paper: resume.paper };
       await repos.resumes.updateHead(user.id, resume.id, head);
       const live = await repos.sessions.findLive(session.id, 'eu');
-      expect(live?.ownResume ?? { ...resume, ...head }).toEqual({ ...resume, ...head });
+      expect(live?.ownResume).toEqual({ ...resume, ...head });
       expect(live?.ownRecordJson).toBeUndefined();
       // And its whole record where asked for: the same text the record read gives.
       await repos.items.create(resume.id, 'skills', writer({ t: 's1' }), false);
@@ -120,7 +120,7 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
       await repos.items.create(resume.id, 'baseInfo', writer({ name: 'Cy' }), true);
       const record = await repos.resumes.recordJson({ ...resume, ...head });
       const withRecord = await repos.sessions.findLive(session.id, 'eu', true);
-      expect(withRecord?.ownRecordJson ?? record).toBe(record);
+      expect(withRecord?.ownRecordJson).toBe(record);
       await repos.sessions.revoke(session.id);
       expect(await repos.sessions.findLive(session.id, 'eu')).toBeUndefined();
     },
@@ -232,6 +232,27 @@ const CASES: [string, (opened: Opened, open: () => Promise<Opened>) => Promise<v
         if (updateTime) expect(updateTime).toBeGreaterThanOrEqual(createTime);
         expect(await repos.resumes.recordJson(resume)).toContain(`"skills":[${stored.json}]`);
       }
+    },
+  ],
+  [
+    'items: an id once given is never given again, nor by a replacement of the whole content',
+    async ({ repos }) => {
+      const { resume } = await userWithResume(repos, 'ids@example.com');
+      const first = (await repos.items.create(resume.id, 'skills', writer({}), false))!;
+      const last = (await repos.items.create(resume.id, 'skills', writer({}), false))!;
+      await repos.items.delete(resume.id, 'skills', last.id);
+      const next = (await repos.items.create(resume.id, 'skills', writer({}), false))!;
+      expect(next.id).toBeGreaterThan(last.id);
+      await repos.content.replace(resume, {
+        switchs: 0,
+        baseInfo: writer({}),
+        lists: new Map([['skills', [writer({}), writer({})]]]),
+      });
+      const record = JSON.parse(await repos.resumes.recordJson(resume));
+      const ids = [record.baseInfo.id, ...record.skills.map((item: { id: number }) => item.id)];
+      expect(Math.min(...ids)).toBeGreaterThan(next.id);
+      expect(new Set(ids).size).toBe(3);
+      expect(first.id).toBeLessThan(last.id);
     },
   ],
   [

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { Client } from 'pg';
 
-import { EXPORT_RUNNING, EXPORT_WAITING } from '../db/repositories/pgShared';
+import { EXPORT_RUNNING, EXPORT_WAITING } from '../db/postgres/advisoryLocks';
 import type { PostgresCluster } from '../testing/postgresCluster';
 import { postgresMissing, startPostgresCluster } from '../testing/postgresCluster';
 import { killServerProcesses, signInTo, startServerProcess } from '../testing/serverProcess';

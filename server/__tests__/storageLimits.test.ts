@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { QUOTA_LOCK } from '../db/postgres/advisoryLocks';
 import type { NewFileRow, Repositories } from '../db/repositories';
 import { postgresRepositories, sqliteRepositories } from '../db/repositories';
-import { QUOTA_LOCK } from '../db/repositories/pgQuota';
 import { backfillFileSizes } from '../storage/fileSizes';
 import type { FileStore } from '../storage/fileStore';
 import { localFileStore } from '../storage/fileStore';

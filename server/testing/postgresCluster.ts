@@ -41,11 +41,16 @@ const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 20_000;
 const SUPERUSER = 'postgres';
 
-/** Why the PostgreSQL suites cannot run here, or undefined when they can. */
+/**
+ * Why the PostgreSQL suites cannot run here, or undefined when they can. Under CI (`CI=true`) a
+ * missing PostgreSQL is a failure, never a quiet skip: the suites would pass without running.
+ */
 export function postgresMissing(): string | undefined {
-  return postgresBinDir()
-    ? undefined
-    : 'PostgreSQL is not installed (no /usr/lib/postgresql/<version>/bin): PostgreSQL suites are skipped';
+  if (postgresBinDir()) return undefined;
+  const reason = 'PostgreSQL is not installed (no /usr/lib/postgresql/<version>/bin)';
+  if (process.env.CI === 'true')
+    throw new Error(`${reason}: under CI=true the PostgreSQL suites must run; install postgresql`);
+  return `${reason}: PostgreSQL suites are skipped`;
 }
 
 /** PostgreSQL refuses to run as root: then the cluster belongs to the postgres user. */

@@ -1,11 +1,6 @@
 import { openDatabase } from '../database';
-import { sqliteContent } from './sqliteContent';
-import { sqliteFiles, sqliteUploads } from './sqliteFiles';
-import { sqliteLetters } from './sqliteLetters';
-import { sqliteQuota } from './sqliteQuota';
-import { sqliteItems, sqliteResumes } from './sqliteResumes';
-import { sqliteShared } from './sqliteShared';
-import { sqliteSessions, sqliteUsers } from './sqliteUsers';
+import { sqliteExecutor } from '../dialect/sqliteExecutor';
+import { repositoriesOver } from './over';
 import type { Repositories } from './types';
 
 export { postgresRepositories } from './postgres';
@@ -15,16 +10,7 @@ export type * from './types';
 export function sqliteRepositories(file: string): Repositories {
   const db = openDatabase(file);
   return {
-    users: sqliteUsers(db),
-    sessions: sqliteSessions(db),
-    resumes: sqliteResumes(db),
-    items: sqliteItems(db),
-    content: sqliteContent(db),
-    files: sqliteFiles(db),
-    letters: sqliteLetters(db),
-    uploads: sqliteUploads(db),
-    quota: sqliteQuota(db),
-    shared: sqliteShared(db),
+    ...repositoriesOver(sqliteExecutor(db)),
     async ping() {
       db.prepare('SELECT 1').get();
     },

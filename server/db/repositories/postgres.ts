@@ -1,14 +1,9 @@
 import { pgFileStore } from '../../storage/pgFileStore';
+import { pgExecutor } from '../dialect/pgExecutor';
 import { migratePostgres } from '../postgres/migrations';
 import type { PoolSettings } from '../postgres/pool';
 import { createPool, DEFAULT_POOL_SETTINGS } from '../postgres/pool';
-import { pgContent } from './pgContent';
-import { pgFiles, pgUploads } from './pgFiles';
-import { pgLetters } from './pgLetters';
-import { pgQuota } from './pgQuota';
-import { pgItems, pgResumes } from './pgResumes';
-import { pgShared } from './pgShared';
-import { pgSessions, pgUsers } from './pgUsers';
+import { repositoriesOver } from './over';
 import type { Repositories } from './types';
 
 /**
@@ -34,16 +29,7 @@ export async function postgresRepositories(
     throw error;
   }
   return {
-    users: pgUsers(pool),
-    sessions: pgSessions(pool),
-    resumes: pgResumes(pool),
-    items: pgItems(pool),
-    content: pgContent(pool),
-    files: pgFiles(pool),
-    letters: pgLetters(pool),
-    uploads: pgUploads(pool),
-    quota: pgQuota(pool),
-    shared: pgShared(pool, locks),
+    ...repositoriesOver(pgExecutor(pool, locks)),
     blobs: pgFileStore(pool),
     async ping() {
       await pool.query({ name: 'ping', text: 'SELECT 1' });

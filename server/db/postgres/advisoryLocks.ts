@@ -1,14 +1,15 @@
 import type { ExportGate } from '../../workers/exportGate';
-import type { Pool } from '../postgres/pool';
-import type { SharedState } from './types';
+import type { Pool } from './pool';
 
 /** First keys of the advisory locks (PostgreSQL's two-number form); the second is the subject. */
 const ALONE_LOCK = 0x5156;
 export const EXPORT_RUNNING = 0x5157;
 export const EXPORT_WAITING = 0x5158;
+/** Lines up one user's quota writes until their transaction ends. */
+export const QUOTA_LOCK = 0x5159;
 
 /** User ids beyond the lock key's range share a key with another user, which only means waiting. */
-const lockSubject = (userId: number) => userId % 2147483647;
+export const lockSubject = (userId: number) => userId % 2147483647;
 
 type LockClient = {
   tryLock(key: number, subject: number | string): Promise<boolean>;
@@ -61,7 +62,8 @@ async function withLockClient<T>(locks: Pool, work: (client: LockClient) => Prom
   }
 }
 
-function pgExportGate(locks: Pool): ExportGate {
+/** One export a user at a time across instances: a second waits, a third is refused. */
+export function pgExportGate(locks: Pool): ExportGate {
   return {
     runAlone(userId, work, busy) {
       const subject = lockSubject(userId);
@@ -87,31 +89,15 @@ function pgExportGate(locks: Pool): ExportGate {
   };
 }
 
-export function pgShared(pool: Pool, locks: Pool): SharedState {
-  return {
-    async signingSecret(candidate) {
-      await pool.query({
-        name: 'secret_offer',
-        text: "INSERT INTO secrets (name, value) VALUES ('signing', $1) ON CONFLICT (name) DO NOTHING",
-        values: [candidate.toString('hex')],
-      });
-      const { rows } = await pool.query<{ value: string }>({
-        name: 'secret_read',
-        text: "SELECT value FROM secrets WHERE name = 'signing'",
-      });
-      return Buffer.from(rows[0].value, 'hex');
-    },
-    alone(name, work) {
-      return withLockClient(locks, async (client) => {
-        if (!(await client.tryLock(ALONE_LOCK, name))) return false;
-        try {
-          await work();
-          return true;
-        } finally {
-          await client.unlock(ALONE_LOCK, name);
-        }
-      });
-    },
-    exportGate: pgExportGate(locks),
-  };
+/** Runs the work unless an instance runs work of this name; false when it was skipped. */
+export function pgAlone(locks: Pool, name: string, work: () => Promise<void>): Promise<boolean> {
+  return withLockClient(locks, async (client) => {
+    if (!(await client.tryLock(ALONE_LOCK, name))) return false;
+    try {
+      await work();
+      return true;
+    } finally {
+      await client.unlock(ALONE_LOCK, name);
+    }
+  });
 }

@@ -1,5 +1,5 @@
-import type { Pool } from '../postgres/pool';
-import { inTransaction } from '../postgres/pool';
+import type { Executor } from '../dialect/executor';
+import { statement, tx } from '../dialect/statement';
 import type { ItemWriter } from './types';
 
 /**
@@ -45,60 +45,65 @@ function splitAtTimes(text: string): Split | undefined {
   };
 }
 
-const CREATE_SQL = 'create_time::text';
-const UPDATE_SQL = 'GREATEST($4::bigint, create_time)';
-
 /** The update in one statement, the stored text put together from the pieces and the times. */
-const updateStatement = (createFirst: boolean) => {
-  const [first, second] = createFirst ? [CREATE_SQL, UPDATE_SQL] : [UPDATE_SQL, CREATE_SQL];
-  return {
-    name: createFirst ? 'item_update' : 'item_update_late_create',
-    text: `UPDATE items SET body = $5::text || ${first} || $6::text || ${second} || $7::text, update_time = ${UPDATE_SQL}
-           WHERE id = $1 AND resume_id = $2 AND section = $3 RETURNING body`,
-  };
+const updateStatement = (name: string, createFirst: boolean) =>
+  statement<{ body: string }>(name, (d) => {
+    const updateTime = d.greatest('CAST($4 AS BIGINT)', 'create_time');
+    const created = 'CAST(create_time AS TEXT)';
+    const updated = `CAST(${updateTime} AS TEXT)`;
+    const [first, second] = createFirst ? [created, updated] : [updated, created];
+    return `UPDATE items SET update_time = ${updateTime},
+       body = CAST($5 AS TEXT) || ${first} || CAST($6 AS TEXT) || ${second} || CAST($7 AS TEXT)
+     WHERE id = $1 AND resume_id = $2 AND section = $3 RETURNING body`;
+  });
+
+const UPDATE = {
+  createFirst: updateStatement('item_update', true),
+  updateFirst: updateStatement('item_update_late_create', false),
+  lock: statement<{ createTime: number }>(
+    'item_update_lock',
+    (d) => `SELECT create_time AS "createTime" FROM items
+     WHERE id = $1 AND resume_id = $2 AND section = $3${d.forUpdate}`,
+  ),
+  body: statement('item_update_body', 'UPDATE items SET body = $1, update_time = $2 WHERE id = $3'),
 };
+
+export const ITEM_UPDATE_STATEMENTS = Object.values(UPDATE);
 
 /** Writers whose text does not hold both times plainly: read, then write, in one transaction. */
 function updateInTurn(
-  pool: Pool,
+  ex: Executor,
   resumeId: number,
   section: string,
   id: number,
   write: ItemWriter,
 ) {
-  return inTransaction(pool, async (client) => {
-    const { rows } = await client.query<{ createTime: number }>({
-      name: 'item_update_lock',
-      text: `SELECT create_time AS "createTime" FROM items
-             WHERE id = $1 AND resume_id = $2 AND section = $3 FOR UPDATE`,
-      values: [id, resumeId, section],
-    });
-    const found = rows[0];
+  return ex.transaction(function* () {
+    const found = yield* tx.get(UPDATE.lock, [id, resumeId, section]);
     if (!found) return undefined;
     const now = Math.max(Date.now(), found.createTime);
     const json = write(id, found.createTime, now);
-    await client.query({
-      name: 'item_update_body',
-      text: 'UPDATE items SET body = $1, update_time = $2 WHERE id = $3',
-      values: [json, now, id],
-    });
+    yield* tx.run(UPDATE.body, [json, now, id]);
     return { id, json };
   });
 }
 
 /** An item's new text, its creation time kept and its update time no earlier than that. */
 export async function updateItem(
-  pool: Pool,
+  ex: Executor,
   resumeId: number,
   section: string,
   id: number,
   write: ItemWriter,
 ): Promise<{ id: number; json: string } | undefined> {
   const split = splitAtTimes(write(id, CREATE_MARK, UPDATE_MARK));
-  if (!split) return updateInTurn(pool, resumeId, section, id, write);
-  const { rows } = await pool.query<{ body: string }>({
-    ...updateStatement(split.createFirst),
-    values: [id, resumeId, section, Date.now(), ...split.pieces],
-  });
-  return rows[0] && { id, json: rows[0].body };
+  if (!split) return updateInTurn(ex, resumeId, section, id, write);
+  const stored = await ex.get(split.createFirst ? UPDATE.createFirst : UPDATE.updateFirst, [
+    id,
+    resumeId,
+    section,
+    Date.now(),
+    ...split.pieces,
+  ]);
+  return stored && { id, json: stored.body };
 }
