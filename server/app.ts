@@ -19,6 +19,7 @@ import { documentLinkRoutes } from './routes/documentLinks';
 import { fileReadingRoutes } from './routes/fileReading';
 import { fileRoutes, signedFileRoutes } from './routes/files';
 import { jsonResumeRoutes } from './routes/jsonResume';
+import { letterDocumentLinkRoutes } from './routes/letterDocumentLinks';
 import { letterRenderRoutes } from './routes/letterRender';
 import { letterRoutes } from './routes/letters';
 import { linkedInRoutes } from './routes/linkedIn';
@@ -96,6 +97,7 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   await app.register(signedFileRoutes);
   await app.register(fileReadingRoutes);
   await app.register(letterRoutes);
+  await app.register(letterDocumentLinkRoutes);
   await app.register(uploadParamRoutes);
   await app.register(uploadRoutes);
   await app.register(templateRoutes);

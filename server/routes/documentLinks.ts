@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { jsonResumeOf, wordCopyOf } from '../documents/resumeDocuments';
 import { TEMPLATE_QUERY } from '../documents/word/wordTemplate';
-import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
+import { notFound, notSignedIn, ok } from '../http/envelope';
 import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
-import { DOWNLOAD_TTL_MS } from './files';
 import { RESUME_PARAMS, sendAttachment, sendJsonResume } from './jsonResume';
+import { documentLinkParts, RESUME_DOCUMENT } from './linkParts';
 import { originOf } from './origin';
+import { checkSignedAddress, signedAddress } from './signedLinks';
 import { DOCX_TYPE } from './wordCopy';
 
 const KINDS = ['json-resume', 'word'] as const;
@@ -34,16 +35,21 @@ export async function documentLinkRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      if (!request.user) throw notSignedIn();
+      const user = request.user;
+      if (!user) throw notSignedIn();
       const resume = await userResume(app, request, request.params.rid);
       const { kind } = request.query;
       // The template travels with the address and is signed with it; checked when it is used.
       const template = kind === 'word' ? (request.query.template_id ?? '') : '';
-      const expires = Date.now() + DOWNLOAD_TTL_MS;
-      const sig = app.signer.sign('document', request.user.id, resume.id, kind, expires, template);
-      const path = `/documents/${request.user.id}/${resume.id}/${FILE_OF[kind]}`;
-      const query = `expires=${expires}${template ? `&template_id=${template}` : ''}&sig=${sig}`;
-      return ok({ url: `${originOf(request)}${path}?${query}`, expires });
+      return ok(
+        signedAddress(app, request, {
+          purpose: RESUME_DOCUMENT,
+          path: `/documents/${user.id}/${resume.id}/${FILE_OF[kind]}`,
+          parts: (expires) =>
+            documentLinkParts({ userId: user.id, resumeId: resume.id, kind }, expires, template),
+          query: template ? { template_id: template } : {},
+        }),
+      );
     },
   );
 
@@ -67,13 +73,13 @@ export async function documentLinkRoutes(app: FastifyInstance): Promise<void> {
       const userId = parseId(request.params.uid, 'user id');
       const resumeId = parseId(request.params.rid, 'resume id');
       const { sig, expires = '', template_id: template = '' } = request.query;
-      if (
-        !/^\d{1,15}$/.test(expires) ||
-        !/^\d{0,9}$/.test(template) ||
-        !app.signer.verify(sig, 'document', userId, resumeId, kind, Number(expires), template)
-      )
-        throw new ServiceError(403, 'download address refused');
-      if (Number(expires) < Date.now()) throw new ServiceError(403, 'download address expired');
+      checkSignedAddress(app, {
+        purpose: RESUME_DOCUMENT,
+        expires,
+        sig,
+        parts: (at) => documentLinkParts({ userId, resumeId, kind }, at, template),
+        wellFormed: /^\d{0,9}$/.test(template),
+      });
       const resume = await app.repos.resumes.find(userId, resumeId);
       if (!resume) throw notFound('resume');
       if (kind === 'word') {

@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ItemWriter } from '../db/repositories';
-import { documentStem, recordOf, wordPhoto } from '../documents/resumeDocuments';
-import { letterWordCopy } from '../documents/word/letterCopy';
+import { letterTitle, letterWordCopyOf } from '../documents/letterDocuments';
 import { TEMPLATE_QUERY, wordTemplate } from '../documents/word/wordTemplate';
 import type { LetterJson } from '../domain/letters';
 import { isLetterDate } from '../domain/letters';
@@ -10,7 +9,6 @@ import type { Paper } from '../domain/paper';
 import { notFound, notSignedIn, ok, sendJsonText, ServiceError } from '../http/envelope';
 import { parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
-import { buildLetter } from '../render/letterDocument';
 import { templateById } from '../render/templates/catalogue';
 import { runExport } from './exportedFiles';
 import { sendAttachment } from './jsonResume';
@@ -27,11 +25,6 @@ function writerFor(body: LetterJson): ItemWriter {
     throw new ServiceError(400, `date ${body.date} is no day of the calendar (YYYY-MM-DD)`);
   return (id, createTime, updateTime) => JSON.stringify({ ...body, id, createTime, updateTime });
 }
-
-const titleOf = (json: string): string => {
-  const title = (JSON.parse(json) as LetterJson).title;
-  return typeof title === 'string' ? title.trim() : '';
-};
 
 /** A person's cover letters, and each typeset in a template as an exported file. */
 export async function letterRoutes(app: FastifyInstance): Promise<void> {
@@ -112,7 +105,7 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
       const spec = templateById(Number(request.body.template_id));
       if (!spec) throw notFound('template');
       const paper = request.body.paper ?? resume.paper;
-      const title = titleOf(letter.json);
+      const title = letterTitle(letter.json);
       return runExport(app, request, reply, {
         resume,
         spec,
@@ -147,19 +140,9 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
       const letter = await letterOf(request);
       const resume = await userResume(app, request, request.query.resume_id ?? '-1');
       const spec = await wordTemplate(app, resume.userId, request.query.template_id);
-      const record = await recordOf(app, resume);
       const paper = request.query.paper ?? resume.paper;
-      const doc = buildLetter(record, JSON.parse(letter.json) as LetterJson, paper, new Date());
-      const stem = (titleOf(letter.json) || documentStem(record)).replace(
-        /[\\/:*?"<>|\r\n\t]+/g,
-        ' ',
-      );
-      return sendAttachment(
-        reply,
-        DOCX_TYPE,
-        `${stem.slice(0, 80)}.docx`,
-        await letterWordCopy(doc, spec, await wordPhoto(app, record.baseInfo.avatar)),
-      );
+      const { data, stem } = await letterWordCopyOf(app, letter, resume, spec, paper);
+      return sendAttachment(reply, DOCX_TYPE, `${stem}.docx`, data);
     },
   );
 }

@@ -43,6 +43,19 @@ export const letterService = {
       },
       header(),
     ),
+
+  /** A short-lived address of the letter's Word copy in a template, for the host to save. */
+  getLetterDocumentUrl: (arg: LetterExport) =>
+    HttpUtils.get<{ url: string }>(
+      `${letterUrl(arg.id)}/documents/url`,
+      {
+        kind: 'word',
+        template_id: String(arg.templateId),
+        paper: arg.paper,
+        ...(arg.resumeId === undefined ? {} : { resume_id: String(arg.resumeId) }),
+      },
+      header(),
+    ),
 };
 
 export type LetterService = typeof letterService;

@@ -11,7 +11,7 @@ import { WebView } from '../../common/components/WebView';
 import { API_URLS } from '../../common/globalAttrs';
 import { useStrings } from '../../common/strings';
 import { Colors } from '../../common/themes';
-import { FloatDownloadIcon, FloatEdit } from '../../common/themes/icons/discIcons';
+import { FloatDownloadIcon, FloatEdit, FloatWordIcon } from '../../common/themes/icons/discIcons';
 import { isUserLogin } from '../../ModuleTemplate/api/TemplateApi';
 import { FloatButtonColumn } from '../../ModuleTemplate/pages/pieces/FloatButtonColumn';
 import { lightHeader } from '../../ModuleTemplate/pages/pieces/headers';
@@ -23,10 +23,11 @@ import type { Id, Paper } from '../api/records';
 import { hasServiceId, usableResumeId } from '../state/core/records';
 import { letterPageAddress } from './letters/letterPage';
 import { useLetterExport } from './letters/useLetterExport';
+import { useLetterWordCopy } from './letters/useLetterWordCopy';
 
 /**
  * A letter as the service sets it in a template (its render page), with the template strip and
- * the paper to choose; Export makes the PDF and opens it.
+ * the paper to choose; Export makes the PDF and opens it, Save as Word saves its Word copy.
  */
 export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
   const strings = useStrings();
@@ -44,6 +45,7 @@ export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
   const [position, setPosition] = useState(0);
   const selected = templates?.[position];
   const exportLetter = useLetterExport(navigation);
+  const saveWord = useLetterWordCopy();
   const resumeId = usableResumeId(record.id) ? (record.id as Id) : undefined;
   const loading = useWebLoadingIndicator(strings.loading);
   // The page reads the session from its cookie, renewed before the page is asked for.
@@ -71,6 +73,10 @@ export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
   const onExport = () => {
     if (!selected) return;
     void exportLetter(letter, selected.id, paper, resumeId);
+  };
+
+  const onSaveWord = () => {
+    if (selected) saveWord(key, selected.id, paper, resumeId);
   };
 
   if (fetching === true || (templates === undefined && fetching === undefined)) {
@@ -107,6 +113,7 @@ export default function LetterPreviewPage({ navigation, route }: ScreenProps) {
         <FloatButtonColumn
           buttons={[
             { icon: FloatEdit, label: strings.letter_edit, onPress: () => navigation.goBack() },
+            { icon: FloatWordIcon, label: strings.letter_save_word, onPress: onSaveWord },
             { icon: FloatDownloadIcon, label: strings.letter_export, onPress: onExport },
           ]}
         />

@@ -350,6 +350,7 @@ export const ar: Translation = {
   ],
   letter_preview: 'معاينة',
   letter_export: 'تصدير',
+  letter_save_word: 'حفظ بصيغة Word',
   letter_edit: 'تعديل',
   letter_preview_title: 'معاينة الخطاب',
   letter_preview_unavailable: 'هذا القالب غير متاح. اختر قالبًا آخر في الأسفل.',

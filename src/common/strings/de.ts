@@ -373,6 +373,7 @@ export const de: Translation = {
   ],
   letter_preview: 'Vorschau',
   letter_export: 'Exportieren',
+  letter_save_word: 'Als Word-Datei speichern',
   letter_edit: 'Bearbeiten',
   letter_preview_title: 'Vorschau des Anschreibens',
   letter_preview_unavailable: 'Diese Vorlage ist nicht verfügbar. Wähle unten eine andere.',

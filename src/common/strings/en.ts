@@ -336,6 +336,7 @@ export const en: StringTable = {
   ],
   letter_preview: 'Preview',
   letter_export: 'Export',
+  letter_save_word: 'Save as Word',
   letter_edit: 'Edit',
   letter_preview_title: 'Letter preview',
   letter_preview_unavailable: 'This template is not available. Choose another one below.',

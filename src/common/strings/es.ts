@@ -361,6 +361,7 @@ export const es: Translation = {
   ],
   letter_preview: 'Vista previa',
   letter_export: 'Exportar',
+  letter_save_word: 'Guardar como Word',
   letter_edit: 'Editar',
   letter_preview_title: 'Vista previa de la carta',
   letter_preview_unavailable: 'Esta plantilla no está disponible. Elige otra abajo.',

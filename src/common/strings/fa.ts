@@ -347,6 +347,7 @@ export const fa: Translation = {
   ],
   letter_preview: 'پیش‌نمایش',
   letter_export: 'خروجی گرفتن',
+  letter_save_word: 'ذخیره به‌صورت Word',
   letter_edit: 'ویرایش',
   letter_preview_title: 'پیش‌نمایش نامه',
   letter_preview_unavailable: 'این قالب در دسترس نیست. قالب دیگری از پایین انتخاب کنید.',

@@ -374,6 +374,7 @@ export const fr: Translation = {
   ],
   letter_preview: 'Aperçu',
   letter_export: 'Exporter',
+  letter_save_word: 'Enregistrer au format Word',
   letter_edit: 'Modifier',
   letter_preview_title: 'Aperçu de la lettre',
   letter_preview_unavailable: "Ce modèle n'est pas disponible. Choisissez-en un autre ci-dessous.",

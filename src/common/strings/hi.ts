@@ -357,6 +357,7 @@ export const hi: Translation = {
   ],
   letter_preview: 'पूर्वावलोकन',
   letter_export: 'एक्सपोर्ट करें',
+  letter_save_word: 'Word के रूप में सहेजें',
   letter_edit: 'संपादित करें',
   letter_preview_title: 'लेटर का पूर्वावलोकन',
   letter_preview_unavailable: 'यह टेम्पलेट उपलब्ध नहीं है। नीचे से कोई दूसरा चुनें।',

@@ -371,6 +371,7 @@ export const id: Translation = {
   ],
   letter_preview: 'Pratinjau',
   letter_export: 'Ekspor',
+  letter_save_word: 'Simpan sebagai Word',
   letter_edit: 'Edit',
   letter_preview_title: 'Pratinjau surat',
   letter_preview_unavailable: 'Templat ini tidak tersedia. Pilih templat lain di bawah.',

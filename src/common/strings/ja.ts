@@ -341,6 +341,7 @@ export const ja: Translation = {
   ],
   letter_preview: 'プレビュー',
   letter_export: '書き出し',
+  letter_save_word: 'Word 形式で保存',
   letter_edit: '編集',
   letter_preview_title: 'レターのプレビュー',
   letter_preview_unavailable: 'このテンプレートは使用できません。下から別のものを選んでください。',

@@ -341,6 +341,7 @@ export const ko: Translation = {
   ],
   letter_preview: '미리보기',
   letter_export: '내보내기',
+  letter_save_word: 'Word 파일로 저장',
   letter_edit: '편집',
   letter_preview_title: '자기소개서 미리보기',
   letter_preview_unavailable: '이 템플릿은 사용할 수 없습니다. 아래에서 다른 템플릿을 고르세요.',

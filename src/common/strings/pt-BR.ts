@@ -363,6 +363,7 @@ export const ptBR: Translation = {
   ],
   letter_preview: 'Prévia',
   letter_export: 'Exportar',
+  letter_save_word: 'Salvar como Word',
   letter_edit: 'Editar',
   letter_preview_title: 'Prévia da carta',
   letter_preview_unavailable: 'Este modelo não está disponível. Escolha outro abaixo.',

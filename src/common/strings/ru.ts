@@ -361,6 +361,7 @@ export const ru: Translation = {
   ],
   letter_preview: 'Просмотр',
   letter_export: 'Экспорт',
+  letter_save_word: 'Сохранить в формате Word',
   letter_edit: 'Изменить',
   letter_preview_title: 'Просмотр письма',
   letter_preview_unavailable: 'Этот шаблон недоступен. Выберите другой ниже.',

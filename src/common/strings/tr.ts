@@ -361,6 +361,7 @@ export const tr: Translation = {
   ],
   letter_preview: 'Önizleme',
   letter_export: 'Dışa aktar',
+  letter_save_word: 'Word olarak kaydet',
   letter_edit: 'Düzenle',
   letter_preview_title: 'Ön yazı önizlemesi',
   letter_preview_unavailable: 'Bu şablon kullanılamıyor. Aşağıdan başka bir şablon seçin.',

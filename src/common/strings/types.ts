@@ -290,6 +290,7 @@ type TextKey =
   | 'letter_page_letter'
   | 'letter_preview'
   | 'letter_export'
+  | 'letter_save_word'
   | 'letter_edit'
   | 'letter_preview_title'
   | 'letter_preview_unavailable'

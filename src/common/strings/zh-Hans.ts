@@ -336,6 +336,7 @@ export const zhHans: Translation = {
   ],
   letter_preview: '预览',
   letter_export: '导出',
+  letter_save_word: '另存为 Word',
   letter_edit: '编辑',
   letter_preview_title: '求职信预览',
   letter_preview_unavailable: '此模板暂不可用，请在下方选择其他模板。',

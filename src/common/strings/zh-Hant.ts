@@ -336,6 +336,7 @@ export const zhHant: Translation = {
   ],
   letter_preview: '預覽',
   letter_export: '匯出',
+  letter_save_word: '另存為 Word',
   letter_edit: '編輯',
   letter_preview_title: '求職信預覽',
   letter_preview_unavailable: '這個範本目前無法使用，請在下方選擇其他範本。',

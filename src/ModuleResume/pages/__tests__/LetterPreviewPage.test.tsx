@@ -4,6 +4,7 @@ import { LetterCreators as L } from '../../state';
 import type { FakeService } from '../../state/__tests__/fakeService';
 import {
   BASE,
+  settle,
   type TestHost,
   type TestStore,
   until,
@@ -94,5 +95,98 @@ describe('the letter preview', () => {
       expect(host.toasts()).toEqual([['export failed, too many files', 2000, 'error']]),
     );
     expect(view.navigation.getCurrentRoute()?.name).toBe('LetterPreviewPage');
+  });
+});
+
+describe("the letter preview's Save as Word", () => {
+  const WORD_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+  const pressSaveAsWord = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save as Word' }));
+    });
+  };
+
+  it('sends the latest words first, then saves the Word copy in the template and paper in view', async () => {
+    await openPreview();
+    fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Paper: Letter' }));
+    // Written on the device since the preview opened; the service does not have it yet.
+    await act(async () => {
+      world.store.dispatch(
+        L.cacheLetter({ id: 5, deviceKey: 'key-5', title: 'Acme: Platform', body: 'New' }),
+      );
+    });
+    await until(() => world.store.getState().resume.letters.letters[0]?.body === 'New', 'kept');
+    const before = host.log.length;
+    await pressSaveAsWord();
+    await until(() => host.toasts().length === 1, 'a toast');
+    const path = (call: { method: string; path: string }) => `${call.method} ${call.path}`;
+    const calls = service.calls.map(path);
+    const sent = calls.indexOf('PUT /letter/5');
+    const asked = calls.indexOf('GET /letter/5/documents/url');
+    expect([sent >= 0, asked > sent]).toEqual([true, true]);
+    expect(service.letters[0]).toMatchObject({ body: 'New' });
+    expect(service.sent('GET', '/letter/5/documents/url').map((call) => call.query)).toEqual([
+      { kind: 'word', template_id: '2', paper: 'letter' },
+    ]);
+    expect(host.common.saveDocument).toHaveBeenCalledWith(
+      'https://files.example/letter-documents/5/letter.docx?kind=word&template_id=2&paper=letter',
+      'Acme  Platform.docx',
+      WORD_TYPE,
+    );
+    expect(host.toasts()).toEqual([['Saved', 2000, 'ok']]);
+    // Its own indicator is up while the copy is made and saved, and put away at the end.
+    const steps = host.log
+      .slice(before)
+      .map(([name, text]) => (text ? `${name} ${String(text)}` : name));
+    expect(steps.slice(steps.lastIndexOf('loading preparing...'))).toEqual([
+      'loading preparing...',
+      expect.stringMatching(/^saveDocument https:/),
+      'toast Saved',
+      'hide',
+    ]);
+  });
+
+  it.each([
+    [
+      'the service refuses the copy',
+      () => {
+        service.intercept = (req) =>
+          req.path.endsWith('/documents/url')
+            ? { status: 400, body: { code: 400, msg: 'template_id names no template' } }
+            : undefined;
+      },
+      [['The file could not be made: template_id names no template', 2500, 'error']],
+      0,
+    ],
+    [
+      'the host cannot save it',
+      () => host.common.saveDocument.mockResolvedValueOnce({ success: false }),
+      [['The file could not be saved', 2000, 'error']],
+      1,
+    ],
+    [
+      'the letter cannot be sent first',
+      () => {
+        world.store.dispatch(
+          L.cacheLetter({ id: 5, deviceKey: 'key-5', title: 'Acme', body: 'x' }),
+        );
+        service.intercept = (req) =>
+          req.method === 'PUT' ? { status: 503, body: { code: 503, msg: 'busy' } } : undefined;
+      },
+      [['saved failed...busy', 2000, 'error']],
+      0,
+    ],
+  ])('tells when %s', async (_case, arrange, toasts, saves) => {
+    await openPreview();
+    await act(async () => {
+      arrange();
+      await settle();
+    });
+    await pressSaveAsWord();
+    await until(() => host.toasts().length > 0, 'a toast');
+    await settle();
+    expect(host.toasts()).toEqual(toasts);
+    expect(host.common.saveDocument).toHaveBeenCalledTimes(saves);
   });
 });

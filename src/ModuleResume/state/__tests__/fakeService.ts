@@ -203,6 +203,10 @@ export class FakeService {
       this.files.unshift(record);
       return ok(record);
     }
+    if (parts[2] === 'documents') {
+      const query = new URLSearchParams(req.query).toString();
+      return ok({ url: `https://files.example/letter-documents/${id}/letter.docx?${query}` });
+    }
     if (req.method === 'GET') return ok(this.letters[index]);
     if (req.method === 'PUT') {
       this.letters[index] = this.stamp(req.body as Json, this.letters[index].id);

@@ -51,6 +51,7 @@ export function installHost(session: { zebSid?: string; zebRegion?: string } | n
     logout: jest.fn(record('logout')),
     setCookie: jest.fn(record('setCookie')),
     downloadPdfFile: waiting('downloadPdfFile', () => ({ success: true })),
+    saveDocument: waiting('saveDocument', () => ({ success: true })),
     sharePdf: jest.fn(record('sharePdf')),
   };
   const media = {

@@ -14,6 +14,7 @@ import {
   PlaneGlyph,
   ShareGlyph,
   StarGlyph,
+  WordGlyph,
 } from './glyphs';
 
 const CYAN = '#00BCD4';
@@ -48,6 +49,7 @@ export const FloatShareIcon = discIcon('FloatShareIcon', 140, CYAN, ShareGlyph, 
 export const FloatDocumentIcon = discIcon('FloatDocumentIcon', 140, CYAN, FolderGlyph, 0.46);
 export const FloatEdit = discIcon('FloatEdit', 140, CYAN, PencilGlyph, 0.48);
 export const FloatSend = discIcon('FloatSend', 140, CYAN, PlaneGlyph, 0.48);
+export const FloatWordIcon = discIcon('FloatWordIcon', 140, CYAN, WordGlyph, 0.48);
 
 export const RenameIcon = discIcon('RenameIcon', 74, CYAN, PencilGlyph, 0.5);
 

@@ -150,6 +150,19 @@ export function DocumentGlyph({ color }: GlyphProps) {
   );
 }
 
+/** A page with a folded corner and a W cut out of it: a Word document. */
+export function WordGlyph({ color }: GlyphProps) {
+  const page =
+    'M6 2.5H13.3L19.5 8.7V20Q19.5 21.5 18 21.5H6Q4.5 21.5 4.5 20V4Q4.5 2.5 6 2.5Z' +
+    'M7 10.5H8.8L10.1 15.8L11.2 11.6H12.8L13.9 15.8L15.2 10.5H17L14.9 18.6H13.2L12 14.2L10.8 18.6H9.1Z';
+  return (
+    <G fill={color}>
+      <Path d={page} fillRule="evenodd" />
+      <Path d="M14.5 2.8V6.6Q14.5 7.5 15.4 7.5H19.2Z" />
+    </G>
+  );
+}
+
 /** Exclamation mark: a tapering bar over a dot. */
 export function ExclamationGlyph({ color }: GlyphProps) {
   return (

@@ -24,6 +24,7 @@ const TABLE: Row[] = [
   ['FloatEdit', [140, 140], [CYAN, WHITE]],
   ['FloatSend', [140, 140], [CYAN, WHITE]],
   ['IconRetry', [1024, 1024], ['#959595']],
+  ['FloatWordIcon', [140, 140], [CYAN, WHITE]],
   ['NoNetworkPicture', [400, 400], ['#C7C7C7']],
   ['RatingSmilePicture', [458, 458], ['#D8D8D8']],
   ['RatingStars', [584, 93], ['#FCEC50', '#FDCD3A']],

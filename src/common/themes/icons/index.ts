@@ -6,6 +6,7 @@ export {
   FloatEdit,
   FloatSend,
   FloatShareIcon,
+  FloatWordIcon,
   HomeInviteIcon,
   HomePrivacyIcon,
   HomeRateIcon,
