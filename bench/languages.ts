@@ -113,10 +113,16 @@ async function signInLines(browser: Browser, host: string, anchor: string): Prom
   }
   const frame = (times: SignInTime[]) => median(times.map((time) => time.frame));
   const [hostMs, anchorMs] = [frame(hostTimes), frame(anchorTimes)];
+  const reached = (times: SignInTime[]) => median(times.map((time) => time.pressed)).toFixed(0);
+  const answer = (times: SignInTime[]) =>
+    median(times.map((time) => time.frame - time.pressed)).toFixed(0);
   return [
     `a tap on "Login with Google" at the first paint (browser in Arabic) opens the sign-in at ` +
       `${hostMs.toFixed(0)} ms; the same tap at the first paint of an empty react-native-web ` +
       `page whose button opens a dialog ${anchorMs.toFixed(0)} ms; ratio ${ratio(hostMs / anchorMs, SIGN_IN_GOAL)}`,
+    `the tap reaches the host page at ${reached(hostTimes)} ms and the sign-in shows ` +
+      `${answer(hostTimes)} ms after it; on the empty page at ${reached(anchorTimes)} ms and ` +
+      `${answer(anchorTimes)} ms after it`,
   ];
 }
 
