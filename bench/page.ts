@@ -90,6 +90,17 @@ async function frameOf(page: Page, selector: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** How the browser is set: its language (navigator.languages), English unless given. */
+export type BrowserSetting = { locale?: string };
+
+/** A fresh profile at phone size (nothing cached), in the language asked for. */
+function freshContext(browser: Browser, setting: BrowserSetting): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(setting.locale ? { locale: setting.locale } : {}),
+  });
+}
+
 /** When a screen showed: on the page's clock, and as seen from outside after asking to open it. */
 export type ScreenTime = { frame: number; seen: number };
 
@@ -98,8 +109,9 @@ export async function timeToFirstScreen(
   browser: Browser,
   url: string,
   selector: string,
+  setting: BrowserSetting = {},
 ): Promise<ScreenTime> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await freshContext(browser, setting);
   try {
     await watchFrames(context, [selector]);
     const page = await context.newPage();
@@ -126,21 +138,23 @@ export type SignInTime = ScreenTime & { pressed: number };
  */
 export type PressKind = 'click' | { tapAt: { x: number; y: number } };
 
-/** Where "Login with Google" is drawn once its screen shows, to tap there in the timed runs. */
+/** Where "Login with Google" (by its name) is drawn once its screen shows, to tap there. */
 export async function signInButtonCentre(
   browser: Browser,
   url: string,
+  setting: BrowserSetting & { name?: string } = {},
 ): Promise<{ x: number; y: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await freshContext(browser, setting);
   try {
     const page = await context.newPage();
     await page.goto(url);
     // The module's own screen: it takes over the first paint in place, so the box is the same.
     await page.locator('#first-paint').waitFor({ state: 'detached', timeout: 60_000 });
-    const button = page.getByRole('button', { name: 'Login with Google', exact: true });
+    const name = setting.name ?? 'Login with Google';
+    const button = page.getByRole('button', { name, exact: true });
     await button.waitFor();
     const box = await button.boundingBox();
-    if (!box) throw new Error('"Login with Google" has no box');
+    if (!box) throw new Error(`"${name}" has no box`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   } finally {
     await context.close();
@@ -168,8 +182,9 @@ export async function timeToSignIn(
   browser: Browser,
   url: string,
   press: PressKind,
+  setting: BrowserSetting = {},
 ): Promise<SignInTime> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await freshContext(browser, setting);
   try {
     await watchFrames(context, [SIGN_IN]);
     await context.addInitScript(() => {

@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { buildEmptyPage, gzippedSize, kB, pageScripts, webOut } from './benchPages';
 import {
   median,
   type ScreenTime,
@@ -16,64 +15,15 @@ import {
 } from './page';
 
 const repo = resolve(__dirname, '..');
-const webOut = join(repo, 'dist', 'web');
 const BUNDLE_GOAL_KB = 500;
 const RUNS = 7;
 const FIRST_SCREEN_GOAL = 1.2;
 const SIGN_IN_GOAL = 1.5;
+/** The same tap on an empty react-native-web page whose button opens a dialog: a fair anchor. */
+const SIGN_IN_ANCHOR_GOAL = 1.2;
 // The welcome screen shows first as the page's own drawing, then as the module's.
 const WELCOME = '[data-first-paint="LoginGuidePage"], [data-testid="LoginGuidePage"]';
 
-type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string[] };
-type Manifest = Record<string, ManifestChunk>;
-
-/**
- * The JS files a page entry loads from Vite's build manifest: those it needs before its first
- * screen works (static imports, what the page preloads, and the module the host page imports as
- * soon as it starts), or every file it may load later too (screens that arrive on demand).
- */
-function pageScripts(outDir: string, entry: string, reach: 'first' | 'all'): string[] {
-  const manifest = JSON.parse(
-    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
-  ) as Manifest;
-  if (!manifest[entry]) throw new Error(`${entry} is not in the build manifest of ${outDir}`);
-  const files = new Set<string>(preloadedScripts(outDir, entry));
-  const seen = new Set<string>();
-  const visit = (key: string, depth: number) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) return;
-    if (chunk.file.endsWith('.js')) files.add(chunk.file);
-    for (const next of chunk.imports ?? []) visit(next, depth);
-    // The host page loads the module itself at once; the module's screens come on demand.
-    const later = reach === 'all' || depth === 0 ? (chunk.dynamicImports ?? []) : [];
-    for (const next of later) visit(next, depth + 1);
-  };
-  visit(entry, 0);
-  return [...files].sort();
-}
-
-/** Scripts the built page asks for with `modulepreload`: they download before the first screen. */
-function preloadedScripts(outDir: string, page: string): string[] {
-  const html = readFileSync(join(outDir, page), 'utf8');
-  const links = html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g);
-  return [...links].map((link) => link[1]);
-}
-
-/** Sum of the files' sizes gzipped one by one at level 9, as a server would send them. */
-function gzippedSize(outDir: string, files: string[]): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(outDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 let failed = false;
 
 function benchBundleSize(): void {
@@ -91,20 +41,6 @@ function benchBundleSize(): void {
   );
 }
 
-function buildEmptyPage(outDir: string): void {
-  const vite = join(repo, 'node_modules', '.bin', 'vite');
-  const config = join(repo, 'bench', 'empty-page', 'vite.config.mts');
-  const run = spawnSync(
-    vite,
-    ['build', '--config', config, '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      cwd: repo,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (run.status !== 0) throw new Error('the empty page did not build');
-}
-
 async function benchFirstScreen(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
@@ -112,28 +48,36 @@ async function benchFirstScreen(): Promise<void> {
     return;
   }
   const emptyOut = mkdtempSync(join(tmpdir(), 'quillora-bench-empty-'));
+  const dialogOut = mkdtempSync(join(tmpdir(), 'quillora-bench-dialog-'));
   const browser = await launchChromium(chromium);
   const servers = [];
   try {
-    buildEmptyPage(emptyOut);
+    buildEmptyPage(emptyOut, 'index.html');
+    buildEmptyPage(dialogOut, 'dialog.html');
     const host = await serveFolder(webOut);
     const empty = await serveFolder(emptyOut);
-    servers.push(host, empty);
+    const dialog = await serveFolder(dialogOut);
+    servers.push(host, empty, dialog);
+    const dialogUrl = `${dialog.origin}/dialog.html`;
     const pages = [
       { url: `${host.origin}/`, selector: WELCOME, times: [] as ScreenTime[] },
       { url: `${empty.origin}/`, selector: '[data-testid="EmptyPage"]', times: [] as ScreenTime[] },
     ];
     const signIns: SignInTime[] = [];
     const taps: SignInTime[] = [];
+    const anchorTaps: SignInTime[] = [];
     // One warm-up each (Chromium's own start), then alternate so both see the same machine.
     for (const page of pages) await timeToFirstScreen(browser, page.url, page.selector);
     await timeToSignIn(browser, pages[0].url, 'click');
     const tap = { tapAt: await signInButtonCentre(browser, pages[0].url) };
+    const anchorTap = { tapAt: await signInButtonCentre(browser, dialogUrl) };
+    await timeToSignIn(browser, dialogUrl, anchorTap);
     for (let run = 0; run < RUNS; run += 1) {
       for (const page of pages)
         page.times.push(await timeToFirstScreen(browser, page.url, page.selector));
       signIns.push(await timeToSignIn(browser, pages[0].url, 'click'));
       taps.push(await timeToSignIn(browser, pages[0].url, tap));
+      anchorTaps.push(await timeToSignIn(browser, dialogUrl, anchorTap));
     }
     const frames = (times: ScreenTime[]) => median(times.map((time) => time.frame));
     const seen = (times: ScreenTime[]) => median(times.map((time) => time.seen));
@@ -143,8 +87,15 @@ async function benchFirstScreen(): Promise<void> {
     const firstRatio = hostMs / emptyMs;
     const signInRatio = signInMs / emptyMs;
     const tapRatio = tapMs / emptyMs;
+    const anchorMs = frames(anchorTaps);
+    const anchorRatio = tapMs / anchorMs;
     // A person presses what is drawn; the tool's own readiness checks are told apart below.
-    if (firstRatio > FIRST_SCREEN_GOAL || tapRatio > SIGN_IN_GOAL) failed = true;
+    if (
+      firstRatio > FIRST_SCREEN_GOAL ||
+      tapRatio > SIGN_IN_GOAL ||
+      anchorRatio > SIGN_IN_ANCHOR_GOAL
+    )
+      failed = true;
     const verdict = (ratio: number, goal: number) =>
       `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'pass' : 'FAIL'})`;
     console.log(
@@ -156,6 +107,11 @@ async function benchFirstScreen(): Promise<void> {
       `first screen: a tap on "Login with Google" at the page's first paint opens the sign-in at ` +
         `${tapMs.toFixed(0)} ms, against the empty page's first screen ` +
         verdict(tapRatio, SIGN_IN_GOAL),
+    );
+    console.log(
+      `first screen: the same tap at the first paint of an empty react-native-web page whose ` +
+        `button opens a dialog opens it at ${anchorMs.toFixed(0)} ms; the host page's sign-in ` +
+        `${tapMs.toFixed(0)} ms against it ${verdict(anchorRatio, SIGN_IN_ANCHOR_GOAL)}`,
     );
     console.log(
       `first screen: the tool's click (it waits for the button to stand still first) opens it at ` +
@@ -181,6 +137,7 @@ async function benchFirstScreen(): Promise<void> {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
     rmSync(emptyOut, { recursive: true, force: true });
+    rmSync(dialogOut, { recursive: true, force: true });
   }
 }
 
@@ -234,6 +191,7 @@ async function main(): Promise<void> {
   await runSiblingBench('documents', 'benchWordCopy', 'word copy');
   await runSiblingBench('letters', 'benchLetters', 'letters');
   await runSiblingBench('scripts', 'benchScripts', 'scripts');
+  await runSiblingBench('languages', 'benchLanguages', 'languages');
   if (failed) process.exitCode = 1;
 }
 

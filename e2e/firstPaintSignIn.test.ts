@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { ar } from '../src/common/strings/ar';
 import { heldPages, noHostCodeYet } from './support/heldPage';
 import { nextToast, waitForScreen } from './support/hostPage';
 import { describeInBrowser } from './support/suite';
@@ -65,6 +66,20 @@ describeInBrowser('a press on the welcome drawing before the module arrives', (s
       expect(JSON.parse(session ?? '{}')).toMatchObject({ zebSid: expect.any(String) });
     },
   );
+
+  it('in Arabic too, a press on the drawing opens the sign-in at once and ends signed in once', async () => {
+    const { page, release } = await open({ locale: 'ar' });
+    const exchanges = countExchanges(page);
+    await page.getByRole('button', { name: ar.login_google, exact: true }).click();
+    await signInDialog(page).waitFor({ state: 'visible' });
+    expect(await noHostCodeYet(page)).toBe(true);
+    release();
+    await drawing(page).waitFor({ state: 'detached' });
+    await fillAndConfirm(page, 'early.arabic@example.com');
+    await waitForScreen(page, 'IdentifierPage');
+    expect(await page.evaluate(() => window.__signInsShown)).toBe(1);
+    expect(exchanges()).toBe(1);
+  });
 
   it('after a cancel the person stays on the welcome screen and can press again', async () => {
     const { page, release } = await open();

@@ -16,6 +16,8 @@ export type HeldPage = { page: Page; context: BrowserContext; release(): void };
 export type HeldOptions = {
   viewport?: { width: number; height: number };
   storage?: Record<string, string>;
+  /** The browser's language, which the page's first paint and the module speak. */
+  locale?: string;
 };
 
 /**
@@ -26,6 +28,7 @@ export async function openHeld(suite: BrowserSuite, options: HeldOptions = {}): 
   const context = await suite.browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

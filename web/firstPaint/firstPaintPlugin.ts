@@ -6,13 +6,17 @@ import { pathToFileURL } from 'node:url';
 import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 import { build, mergeConfig } from 'vite';
 
+import type { UiLanguage } from '../../src/common/strings/languages';
+import { SCRIPT_FACES } from '../../src/common/strings/scriptFaces';
 import { reactNativeWebConfig } from '../viteBase';
+import { type Drawing, packDrawings } from './drawingSets';
 import {
+  drawingOf,
+  DRAWINGS_ID,
+  type FirstPaintData,
   type FirstScreen,
   HOME_SCREEN,
-  SCREEN_ATTRIBUTE,
   WELCOME_SCREEN,
-  WIDTHS_ATTRIBUTE,
 } from './firstPaintDom';
 import type { RenderedScreen } from './firstScreens';
 
@@ -30,13 +34,19 @@ const FIRST_CODE = [
 const FIRST_SCREENS: FirstScreen[] = [WELCOME_SCREEN, HOME_SCREEN];
 
 type FirstScreens = {
-  renderScreen(screen: FirstScreen, width: number, height: number): RenderedScreen;
+  loadLanguages(): Promise<UiLanguage[]>;
+  renderScreen(
+    screen: FirstScreen,
+    width: number,
+    height: number,
+    language: UiLanguage,
+  ): RenderedScreen;
 };
-type DrawnScreen = RenderedScreen & { screen: FirstScreen; width: number };
-type ManifestChunk = { file: string; src?: string; imports?: string[] };
+type DrawnScreen = RenderedScreen & Drawing & { language: UiLanguage };
+type ManifestChunk = { file: string; src?: string; imports?: string[]; isDynamicEntry?: boolean };
 type Manifest = Record<string, ManifestChunk>;
 
-/** Draws the first screens in Node with the module's own code, bundled like the page. */
+/** Draws the first screens in every language in Node with the module's own code, bundled like the page. */
 async function renderScreens(root: string, mode: string): Promise<DrawnScreen[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'quillora-first-paint-'));
   try {
@@ -64,12 +74,16 @@ async function renderScreens(root: string, mode: string): Promise<DrawnScreen[]>
     const screens = (await import(
       pathToFileURL(join(outDir, 'firstScreens.mjs')).href
     )) as FirstScreens;
+    const languages = await screens.loadLanguages();
     return FIRST_SCREENS.flatMap((screen) =>
-      FRAME_WIDTHS.map((width) => ({
-        ...screens.renderScreen(screen, width, FRAME_HEIGHT),
-        screen,
-        width,
-      })),
+      languages.flatMap((language) =>
+        FRAME_WIDTHS.map((width) => ({
+          ...screens.renderScreen(screen, width, FRAME_HEIGHT, language),
+          screen,
+          width,
+          language,
+        })),
+      ),
     );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
@@ -115,6 +129,34 @@ function moduleFiles(manifest: Manifest): string[] {
   return [...wanted].filter((file) => file.endsWith('.js') && !entryFiles.has(file));
 }
 
+/** Each language's table, by the scripts that hold it, and the style sheet of its face. */
+function languageFiles(
+  manifest: Manifest,
+  languages: UiLanguage[],
+  base: string,
+): Pick<FirstPaintData, 'tables' | 'faces'> {
+  const tables: Record<string, string[]> = {};
+  const faces: Record<string, string> = {};
+  const scriptsOf = (key: string, into: Set<string>) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(base + chunk.file)) return;
+    into.add(base + chunk.file);
+    for (const next of chunk.imports ?? []) scriptsOf(next, into);
+  };
+  for (const language of languages) {
+    const key = `../src/common/strings/${language}.ts`;
+    if (manifest[key]?.isDynamicEntry) {
+      const files = new Set<string>();
+      scriptsOf(key, files);
+      tables[language] = [...files];
+    }
+    const face = SCRIPT_FACES[language];
+    const sheet = face && manifest[`../node_modules/${face}`]?.file;
+    if (sheet) faces[language] = base + sheet;
+  }
+  return { tables, faces };
+}
+
 /** The page's own small style sheet goes inline: the first paint then waits for no request. */
 function inlineStyleSheets(html: string, outDir: string, base: string): string {
   return html.replace(
@@ -136,28 +178,33 @@ function injectInto(html: string, parts: { head: string; body: string }): string
 }
 
 /**
- * The drawn screens as templates, one for each different drawing, each naming the frame widths it
- * was drawn for (the home page's frame, all flex, is the same at every width) and the status
- * strip's colour that the module gives that screen.
+ * The drawn screens as the page carries them: markup shared by languages and widths once, the
+ * texts and sizes that differ beside it (`DrawingSet`), as data the inline script reads.
  */
-function templatesOf(drawn: DrawnScreen[]): string {
-  const groups = new Map<string, DrawnScreen[]>();
-  for (const one of drawn) {
-    const key = `${one.screen}\n${one.html}`;
-    groups.set(key, [...(groups.get(key) ?? []), one]);
+function firstPaintData(drawn: DrawnScreen[], files: Omit<FirstPaintData, 'drawings'>): string {
+  // The module draws these itself; the drawing keeps its own names out of the tests' way.
+  const screens = drawn.map(({ screen, language, width, html }) => ({
+    screen,
+    language,
+    width,
+    html: html.replaceAll(' data-testid="', ' data-first-paint-testid="'),
+  }));
+  const drawings = packDrawings(
+    screens,
+    (screen) => drawn.find((one) => one.screen === screen)!.statusBar,
+  );
+  // Each drawing must come back whole from the packed sets, or the page would paint another.
+  for (const { screen, language, width, html } of screens) {
+    const unpacked = drawings
+      .filter((set) => set.screen === screen)
+      .map((set) => drawingOf(set, language, width))
+      .find((one) => one !== undefined);
+    if (unpacked !== html)
+      throw new Error(`the first paint of ${screen} in ${language} at ${width} does not unpack`);
   }
-  return [...groups.values()]
-    .map((same) => {
-      const { screen, html, statusBar } = same[0];
-      const widths = same.map((one) => one.width).join(' ');
-      const attributes =
-        `${SCREEN_ATTRIBUTE}="${screen}" ${WIDTHS_ATTRIBUTE}="${widths}"` +
-        ` data-status-bar-color="${statusBar.color}" data-status-bar-light="${String(statusBar.light)}"`;
-      // The module draws these itself; the drawing keeps its own names out of the tests' way.
-      const body = html.replaceAll(' data-testid="', ' data-first-paint-testid="');
-      return `    <template ${attributes}>${body}</template>`;
-    })
-    .join('\n');
+  const data: FirstPaintData = { drawings, ...files };
+  const json = JSON.stringify(data).replace(/</g, '\\u003c');
+  return `    <script type="application/json" id="${DRAWINGS_ID}">${json}</script>`;
 }
 
 /**
@@ -183,13 +230,14 @@ export function firstPaintPlugin(): Plugin {
       const preloads = moduleFiles(manifest)
         .map((file) => `    <link rel="modulepreload" crossorigin href="${config.base}${file}">`)
         .join('\n');
-      const templates = templatesOf(screens);
+      const languages = [...new Set(screens.map((one) => one.language))];
+      const drawings = firstPaintData(screens, languageFiles(manifest, languages, config.base));
       const script = `    <script>${await firstPaintScript(config.root)}</script>`;
       const css = screens[screens.length - 1].css;
       const built = inlineStyleSheets(readFileSync(page, 'utf8'), outDir, config.base);
       const html = injectInto(built, {
         head: `${preloads}\n    ${css}`,
-        body: `${templates}\n${script}`,
+        body: `${drawings}\n${script}`,
       });
       writeFileSync(page, html);
     },

@@ -1,7 +1,12 @@
 import type { LanguageNativeModuleApi } from '../../src/common/host/HostApi';
 
-export function createLanguageNativeModule(): LanguageNativeModuleApi {
+/** The browser's languages, most wanted first: what the phone's host reads from the device. */
+export function browserLanguages(): string[] {
   const languages = [...(navigator.languages ?? [])];
   if (languages.length === 0 && navigator.language) languages.push(navigator.language);
-  return { languages } satisfies LanguageNativeModuleApi;
+  return languages;
+}
+
+export function createLanguageNativeModule(): LanguageNativeModuleApi {
+  return { languages: browserLanguages() } satisfies LanguageNativeModuleApi;
 }

@@ -10,19 +10,23 @@ declare global {
   }
 }
 
-/** The sign-in buttons of the welcome screen, by the names they are found by. */
+/**
+ * The sign-in buttons of the welcome screen, by the pictures they hold: the same in every
+ * language, where the buttons' names are not.
+ */
 const SIGN_IN_BUTTONS: Record<string, SignInProvider> = {
-  'Login with Google': 'google',
-  'Login with Facebook': 'facebook',
+  LoginGoogleButton: 'google',
+  LoginFacebookButton: 'facebook',
 };
 
 /**
  * A press on a sign-in button of the welcome screen's drawing opens the host's sign-in at once;
  * the module, once it replays the press, joins it. A newer press replaces an older answer.
  */
-export function startEarlySignIn(pressed: string): void {
-  if (!Object.prototype.hasOwnProperty.call(SIGN_IN_BUTTONS, pressed)) return;
-  const provider = SIGN_IN_BUTTONS[pressed];
+export function startEarlySignIn(pressedDrawing: string | undefined): void {
+  if (!pressedDrawing || !Object.prototype.hasOwnProperty.call(SIGN_IN_BUTTONS, pressedDrawing))
+    return;
+  const provider = SIGN_IN_BUTTONS[pressedDrawing];
   window.__hostEarlySignIn = { provider, answer: login(provider) };
 }
 

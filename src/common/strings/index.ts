@@ -41,7 +41,6 @@ export type {
   TextRun,
 } from './types';
 export { useLayoutDirection, useStrings, useTr, useUiLanguage } from './useStrings';
-export { zhHans as zh } from './zh-Hans';
 
 /** The English table, word for word; screens read the UI language's table instead. */
 export const strings = en;

@@ -21,6 +21,12 @@ export type UiLanguage = (typeof UI_LANGUAGES)[number]['code'];
 
 export const FALLBACK_LANGUAGE: UiLanguage = 'en';
 
+/**
+ * Where the device keeps the language the person chose in the side menu (localStorage in the
+ * browser, which the page's first paint reads too).
+ */
+export const LANGUAGE_CHOICE_KEY = 'ui_language_choice';
+
 const CODES: readonly string[] = UI_LANGUAGES.map((language) => language.code);
 
 export function isUiLanguage(code: unknown): code is UiLanguage {

@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { en } from './en';
 import type { UiLanguage } from './languages';
 import { FALLBACK_LANGUAGE, UI_LANGUAGES } from './languages';
-import { TABLES } from './tables';
+import { BUILT_IN_TABLES, fetchTable } from './tableSource';
 import type { Translation } from './translation';
 import type { StringKey, StringTable } from './types';
 
@@ -13,7 +13,7 @@ export const i18n = i18next.createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: Object.fromEntries(
-    UI_LANGUAGES.map(({ code }) => [code, { translation: TABLES[code] }]),
+    Object.entries(BUILT_IN_TABLES).map(([code, table]) => [code, { translation: table }]),
   ),
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
@@ -52,8 +52,35 @@ function mergeRows(english: readonly unknown[], words: readonly unknown[] | unde
   });
 }
 
+const loaded = new Map<UiLanguage, Translation>(
+  Object.entries(BUILT_IN_TABLES) as [UiLanguage, Translation][],
+);
+const loading = new Map<UiLanguage, Promise<void>>();
+
+/** Whether a language's table is here, so the app can speak it at once. */
+export function hasTable(language: UiLanguage): boolean {
+  return loaded.has(language);
+}
+
+/** Fetches a language's table the first time it is needed; English is always here. */
+export function loadTable(language: UiLanguage): Promise<void> {
+  if (loaded.has(language)) return Promise.resolve();
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = fetchTable(language)
+      .then((table) => {
+        i18n.addResourceBundle(language, 'translation', table);
+        loaded.set(language, table);
+        built.delete(language);
+      })
+      .finally(() => loading.delete(language));
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
 function buildTable(language: UiLanguage): StringTable {
-  const own: Translation = TABLES[language];
+  const own: Translation = loaded.get(language) ?? {};
   const table: Record<string, unknown> = {};
   for (const key of Object.keys(en) as StringKey[]) {
     const english = en[key];
@@ -66,12 +93,15 @@ function buildTable(language: UiLanguage): StringTable {
 
 const built = new Map<UiLanguage, StringTable>();
 
-/** The whole table of a language, built once: what screens read by key. */
+/**
+ * The whole table of a language, built once: what screens read by key. Until the language's own
+ * table has arrived it reads English, and is built again once it has.
+ */
 export function tableOf(language: UiLanguage): StringTable {
   let table = built.get(language);
   if (!table) {
     table = buildTable(language);
-    built.set(language, table);
+    if (loaded.has(language)) built.set(language, table);
   }
   return table;
 }

@@ -1,7 +1,8 @@
 import { NativeModules } from 'react-native';
 
 import type * as kitModule from '.';
-import { chooseTable, en, strings, zh } from '.';
+import { chooseTable, en, strings } from '.';
+import { zhHans as zh } from './zh-Hans';
 
 type Kit = typeof kitModule;
 
