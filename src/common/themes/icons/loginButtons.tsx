@@ -4,6 +4,7 @@ import { Circle, G, Image, Path, Rect, Text } from 'react-native-svg';
 
 import { useStrings } from '../../strings';
 import { TextShades } from '../Colors';
+import { DRAWN_TEXT_FONT } from '../drawnTextFont';
 import { GOOGLE_LOGO_PNG } from '../pictures/googleLogoPng';
 import { createIcon } from './createIcon';
 import { GlyphBox } from './glyphs';
@@ -43,7 +44,7 @@ function SignInButton({ bar, label, logo }: { bar: string; label: string; logo: 
         x={LABEL_X}
         y={DISC.cy + 16}
         fill="#FFFFFF"
-        fontFamily="sans-serif"
+        fontFamily={DRAWN_TEXT_FONT}
         fontSize={44}
         fontWeight="600"
         textAnchor="middle"
