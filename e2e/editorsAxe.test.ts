@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/common/strings/en';
 import { expectNoSeriousAxeFaults } from './support/axe';
 import { openHostPage, screenshot, sectionCard, waitForScreen } from './support/hostPage';
+import { serviceCall, type Session } from './support/serviceCall';
 import { describeInBrowser } from './support/suite';
 
-type Session = { zebSid: string; zebRegion: string };
 type Item = Record<string, string>;
 
 /** Every optional section switched on, so that each editor has its card. */
@@ -63,16 +63,7 @@ const GROUPS: Record<string, { filled: Item; half: Item }> = {
 
 const EDITORS = [...en.edit_resume_page_default_section, ...en.edit_resume_page_optional_section];
 
-async function send(origin: string, session: Session, method: string, path: string, body?: object) {
-  const answer = await fetch(`${origin}${path}`, {
-    method,
-    headers: { ...session, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = (await answer.json()) as { code: number; msg: string; data: { id: number } };
-  if (json.code !== 0) throw new Error(`${method} ${path}: ${json.msg}`);
-  return json.data;
-}
+const send = serviceCall;
 
 /** A resume whose every section holds a filled group and a half-filled one. */
 async function seedGroups(origin: string, session: Session): Promise<void> {
