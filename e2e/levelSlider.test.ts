@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ar } from '../src/common/strings/ar';
 import { en } from '../src/common/strings/en';
 import type { StringTable } from '../src/common/strings/types';
+import { expectNoSeriousAxeFaults } from './support/axe';
 import { openHostPage, screenshot, waitForScreen } from './support/hostPage';
 import { serviceCall } from './support/serviceCall';
 import { describeInBrowser } from './support/suite';
@@ -109,6 +110,7 @@ describeInBrowser('the level bar follows the reading direction', (suite) => {
         const words50 = await fromStart(page, wordsBar, rightToLeft);
         expect(words50.thumb).toBeCloseTo(0.5 * words50.track, 0);
         await screenshot(page, `level-bars-${locale}`);
+        await expectNoSeriousAxeFaults(page);
 
         // SAVE keeps the English level words and the percent.
         await page

@@ -99,8 +99,9 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
   const resumeId = usableResumeId(record.id) ? (record.id as Id) : -1;
   const onPaper = (next: Paper) => dispatch(chooseResumePaper(resumeId, next, () => undefined));
   // The list stays open: arrows walk it choosing as they go, and the preview redraws behind it.
+  // Choosing the language told from the text keeps it, so later writing does not change it.
   const onLanguage = (next: string) => {
-    if (next !== language) dispatch(chooseResumeLanguage(resumeId, next, () => undefined));
+    if (next !== record.language) dispatch(chooseResumeLanguage(resumeId, next, () => undefined));
   };
 
   const waiting = fetching === true || (templates === undefined && fetching === undefined);
