@@ -265,6 +265,7 @@ export const ar: Translation = {
   files_loading_more: 'جارٍ تحميل المزيد…',
   files_create_new: 'إنشاء سيرة ذاتية جديدة',
   files_open: 'فتح {{name}}',
+  files_rename_named: 'تغيير اسم {{name}}',
   files_open_in_files: 'فتح في الملفات',
   files_download: 'تنزيل',
   files_share: 'مشاركة',

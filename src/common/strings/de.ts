@@ -280,6 +280,7 @@ export const de: Translation = {
   files_loading_more: 'Weitere werden geladen…',
   files_create_new: 'Neuen Lebenslauf erstellen',
   files_open: '{{name}} öffnen',
+  files_rename_named: '{{name}} umbenennen',
   files_open_in_files: 'In Dateien öffnen',
   files_download: 'Herunterladen',
   files_share: 'Teilen',

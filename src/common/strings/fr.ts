@@ -274,6 +274,7 @@ export const fr: Translation = {
   files_loading_more: 'chargement…',
   files_create_new: 'Créer un nouveau CV',
   files_open: 'Ouvrir {{name}}',
+  files_rename_named: 'Renommer {{name}}',
   files_open_in_files: 'Ouvrir dans Fichiers',
   files_download: 'Télécharger',
   files_share: 'Partager',

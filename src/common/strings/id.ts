@@ -280,6 +280,7 @@ export const id: Translation = {
   files_loading_more: 'memuat data lainnya…',
   files_create_new: 'Buat CV baru',
   files_open: 'Buka {{name}}',
+  files_rename_named: 'Ganti nama {{name}}',
   files_open_in_files: 'Buka di File',
   files_download: 'Unduh',
   files_share: 'Bagikan',

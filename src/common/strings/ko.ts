@@ -262,6 +262,7 @@ export const ko: Translation = {
   files_loading_more: '더 불러오는 중…',
   files_create_new: '새 이력서 만들기',
   files_open: '{{name}} 열기',
+  files_rename_named: '{{name}} 이름 바꾸기',
   files_open_in_files: '파일 앱에서 열기',
   files_download: '다운로드',
   files_share: '공유',

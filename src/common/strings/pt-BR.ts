@@ -271,6 +271,7 @@ export const ptBR: Translation = {
   files_loading_more: 'carregando mais…',
   files_create_new: 'Criar um novo currículo',
   files_open: 'Abrir {{name}}',
+  files_rename_named: 'Renomear {{name}}',
   files_open_in_files: 'Abrir em Arquivos',
   files_download: 'Baixar',
   files_share: 'Compartilhar',

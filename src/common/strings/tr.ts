@@ -270,6 +270,7 @@ export const tr: Translation = {
   files_loading_more: 'daha fazlası yükleniyor…',
   files_create_new: 'Yeni özgeçmiş oluştur',
   files_open: '{{name}} dosyasını aç',
+  files_rename_named: '{{name}} dosyasını yeniden adlandır',
   files_open_in_files: 'Dosyalar’da aç',
   files_download: 'İndir',
   files_share: 'Paylaş',

@@ -224,6 +224,7 @@ type TextKey =
   | 'files_loading_more'
   | 'files_create_new'
   | 'files_open'
+  | 'files_rename_named'
   | 'files_open_in_files'
   | 'files_download'
   | 'files_share'

@@ -257,6 +257,7 @@ export const zhHans: Translation = {
   files_loading_more: '正在加载更多…',
   files_create_new: '新建简历',
   files_open: '打开 {{name}}',
+  files_rename_named: '重命名 {{name}}',
   files_open_in_files: '在文件中打开',
   files_download: '下载',
   files_share: '分享',

@@ -74,7 +74,7 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
             {made ? <Text style={styles.date}>{made}</Text> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Rename ${name}`}
+              accessibilityLabel={tr('files_rename_named', { name })}
               hitSlop={8}
               onPress={() => onRename(file)}
               style={({ pressed }) => [styles.rename, pressed && styles.pressed]}
