@@ -62,8 +62,8 @@ describeInBrowser('How it reads', (suite) => {
     await sectionCard(page, 'Experience').click();
     await waitForScreen(page, 'WorkExpDetailPage');
     // A group is named by its company.
-    await page.getByRole('button', { name: 'Move Nordic Lines up' }).click();
-    await page.getByRole('button', { name: 'Move Baltic Ports up' }).waitFor();
+    await page.getByRole('button', { name: 'Move up: Nordic Lines' }).click();
+    await page.getByRole('button', { name: 'Move up: Baltic Ports' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await gone(page, 'WorkExpDetailPage');
 

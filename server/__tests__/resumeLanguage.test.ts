@@ -111,6 +111,31 @@ describe("the resume's language", () => {
   });
 });
 
+describe('the language told from the text', () => {
+  const record = async () => (await api.get('/resume/-1')).json.data as Json;
+
+  it.each([
+    ['Latin letters', { basics: { name: 'Ann Lee', label: 'Welder' } }, 'en'],
+    ['Arabic letters', { basics: { name: 'ليلى حداد', label: 'مهندسة' } }, 'ar'],
+    ['Persian letters', { basics: { name: 'پریسا کریمی', label: 'مهندس نرم‌افزار' } }, 'fa'],
+    ['Japanese kana', { basics: { name: 'さとう はなこ', label: 'エンジニア' } }, 'ja'],
+    ['Cyrillic letters', { basics: { name: 'Анна Петрова', label: 'Инженер' } }, 'ru'],
+  ])('is answered beside an unset language for %s', async (_label, document, told) => {
+    await api.put('/resume/-1/json-resume', document);
+    expect(await record()).toMatchObject({ language: null, detectedLanguage: told });
+  });
+
+  it('is left out once a language is set, and comes back when it is cleared', async () => {
+    await api.put('/resume/-1/json-resume', { basics: { name: 'ليلى حداد' } });
+    await api.put('/resume/-1', { language: 'de' });
+    const set = await record();
+    expect(set.language).toBe('de');
+    expect(set).not.toHaveProperty('detectedLanguage');
+    await api.put('/resume/-1', { language: null });
+    expect(await record()).toMatchObject({ language: null, detectedLanguage: 'ar' });
+  });
+});
+
 describe('the language in JSON Resume', () => {
   const exported = async () =>
     JSON.parse((await api.get('/resume/-1/json-resume')).text) as { meta: Json };

@@ -102,9 +102,16 @@ export function linkTargets(items: [kind: string, value: string][]): LinkTarget[
 export function buildDocument(record: ResumeRecord): ResumeDocument {
   const english = wordsFor('en');
   const first = documentIn(record, english);
-  const words = wordsFor(first.language ?? documentLanguage(first));
+  const words = wordsFor(languageIn(first));
   return words === english ? first : documentIn(record, words);
 }
+
+/** The language of a stored record's documents: its own when set, else told from its text. */
+export function recordLanguage(record: ResumeRecord): string {
+  return languageIn(documentIn(record, wordsFor('en')));
+}
+
+const languageIn = (doc: ResumeDocument) => doc.language ?? documentLanguage(doc);
 
 function documentIn(record: ResumeRecord, words: ResumeWords): ResumeDocument {
   const base = record.baseInfo;

@@ -7,6 +7,7 @@ import { fieldLimit } from '../domain/sections';
 import { notFound, notSignedIn, ok, sendJsonText, ServiceError } from '../http/envelope';
 import { ID_PARAM } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
+import { withDetectedLanguage } from '../render/detectedLanguage';
 
 type HeadBody = {
   name?: string;
@@ -70,9 +71,9 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
     { schema: { params: idParams }, config: { ownRecord: true } },
     async (request, reply) => {
       if (request.ownRecordJson !== undefined && request.params.id === '-1')
-        return sendJsonText(reply, request.ownRecordJson);
+        return sendJsonText(reply, withDetectedLanguage(request.ownRecordJson));
       const resume = await userResume(app, request, request.params.id);
-      return sendJsonText(reply, await app.repos.resumes.recordJson(resume));
+      return sendJsonText(reply, withDetectedLanguage(await app.repos.resumes.recordJson(resume)));
     },
   );
 

@@ -89,6 +89,10 @@ export type ResumeDetail = {
   coverImage?: string;
   switchs?: number;
   paper?: Paper;
+  /** The language the resume is written in (a BCP 47 tag), or null: told from its text. */
+  language?: string | null;
+  /** While `language` is unset: the one the service tells from the text. */
+  detectedLanguage?: string;
   baseInfo?: BaseInfo;
   eduExps?: EduExpItem[];
   jobExps?: WorkExpItem[];

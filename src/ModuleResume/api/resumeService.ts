@@ -143,6 +143,10 @@ export const resumeService = {
   setResumePaper: (arg: { resumeId: Id; paper: Paper }) =>
     HttpUtils.putJson(url(`/resume/${arg.resumeId}`), { paper: arg.paper }, header()),
 
+  /** The language the resume is written in: its headings, direction and fonts follow it. */
+  setResumeLanguage: (arg: { resumeId: Id; language: string }) =>
+    HttpUtils.putJson(url(`/resume/${arg.resumeId}`), { language: arg.language }, header()),
+
   /** The order of a list section's items: every id of the section, exactly once. */
   orderSectionItems: (arg: { resumeId: Id; segment: string; ids: Id[] }) =>
     HttpUtils.putJson<{ ids: Id[] }>(

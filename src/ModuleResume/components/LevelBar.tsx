@@ -1,9 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
-import type { TextStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import type { AccessibilityActionEvent, TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { SliderMove } from '../../common/components/sliderKeys';
+import { useSliderKeys } from '../../common/components/sliderKeys';
 import { ZebSlider } from '../../common/components/ZebSlider';
-import { useStrings, useUiLanguage } from '../../common/strings';
+import { useLayoutDirection, useStrings, useUiLanguage } from '../../common/strings';
 import { Colors, TextShades } from '../../common/themes/Colors';
 import { Metrics } from '../../common/themes/Metrics';
 import { initialLevelIndex, LEVEL_TEXTS, levelIndexAt } from './levels';
@@ -19,6 +21,8 @@ export type LevelBarProps = {
 };
 
 const ALIGNS: TextStyle['textAlign'][] = ['left', 'center', 'right'];
+const MIRRORED: Record<string, TextStyle['textAlign']> = { left: 'right', right: 'left' };
+const MAX = 100;
 
 function startValue(value: LevelBarProps['value']): number {
   const number = typeof value === 'number' ? value : Number(value);
@@ -34,6 +38,9 @@ export function LevelBar({ type, value, label, onCompleteChange }: LevelBarProps
   const remembered = useRef(start);
   const [levelIndex, setLevelIndex] = useState(() => initialLevelIndex(start));
   const [percent, setPercent] = useState(start);
+  const rightToLeft = useLayoutDirection() === 'rtl';
+  const slider = useRef<ZebSlider>(null);
+  const wrapper = useRef<View>(null);
 
   const onChange = useCallback(
     (position: number) => {
@@ -72,7 +79,22 @@ export function LevelBar({ type, value, label, onCompleteChange }: LevelBarProps
     ? levelWords[levelIndex]
     : new Intl.NumberFormat(language, { style: 'percent' }).format(Math.round(percent) / 100);
   const now = levelMode ? levelIndex * 50 : Math.round(percent);
-  const align = levelMode ? ALIGNS[levelIndex] : 'right';
+  const physical = levelMode ? ALIGNS[levelIndex] : 'right';
+  // The status sits over its thumb; the phone swaps left and right of text itself when mirrored.
+  const align =
+    rightToLeft && Platform.OS === 'web' ? (MIRRORED[physical ?? ''] ?? physical) : physical;
+  const step = levelMode ? 50 : 1;
+
+  const onMove = (move: SliderMove) => {
+    const target = move === 'first' ? 0 : move === 'last' ? MAX : now + move * step;
+    slider.current?.moveTo(Math.max(0, Math.min(MAX, target)));
+  };
+  useSliderKeys(wrapper, onMove);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') onMove(1);
+    if (event.nativeEvent.actionName === 'decrement') onMove(-1);
+  };
+
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -80,18 +102,24 @@ export function LevelBar({ type, value, label, onCompleteChange }: LevelBarProps
         {status}
       </Text>
       <View
+        ref={wrapper}
+        focusable
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={now}
         aria-valuetext={status}
       >
         <ZebSlider
+          ref={slider}
           min={0}
-          max={100}
-          step={levelMode ? 50 : 1}
+          max={MAX}
+          step={step}
+          rightToLeft={rightToLeft}
           sliderType={levelMode ? 2 : 1}
           defaultValue={start}
           width={Metrics.screenWidth - Metrics.getSize(38)}

@@ -50,7 +50,8 @@ export function MonthYearItem({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      {/* The space keeps the label and the value two words where the texts are read as one. */}
+      <Text style={styles.label}>{`${label} `}</Text>
       <Text style={[styles.value, !text && styles.placeholder]}>{shown}</Text>
       <View style={styles.line} />
     </Pressable>

@@ -22,6 +22,7 @@ export const {
   diskCacheResumeDetail,
   syncResumeDetail,
   chooseResumePaper,
+  chooseResumeLanguage,
   createBaseInfo,
   createBaseInfoSuccess,
   getBaseInfo,

@@ -15,7 +15,7 @@ import { Colors } from '../../common/themes/Colors';
 import { FloatEdit, FloatSend } from '../../common/themes/icons/discIcons';
 import { Metrics } from '../../common/themes/Metrics';
 import type { Id, Paper } from '../../ModuleResume/api/records';
-import { chooseResumePaper } from '../../ModuleResume/state';
+import { chooseResumeLanguage, chooseResumePaper } from '../../ModuleResume/state';
 import { usableResumeId } from '../../ModuleResume/state/core/records';
 import { Template_Base_Url } from '../api/templateLayer';
 import { getTemplateList } from '../state';
@@ -24,6 +24,11 @@ import { lightHeader } from './pieces/headers';
 import { PAGE_SIZE } from './pieces/paging';
 import { PaperChoice } from './pieces/PaperChoice';
 import { renderPageAddress } from './pieces/renderPage';
+import {
+  ResumeLanguageButton,
+  ResumeLanguageSheet,
+  shownResumeLanguage,
+} from './pieces/ResumeLanguageChoice';
 import { positionOf } from './pieces/selection';
 import { TemplateStrip } from './pieces/TemplateStrip';
 
@@ -44,6 +49,8 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
   );
   const record = useSelector((state: RootState) => state.resume.resumeDetail.resumeDetail);
   const paper: Paper = record.paper ?? 'a4';
+  const language = shownResumeLanguage(record.language, record.detectedLanguage).code;
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const [picked, setPicked] = useState<number | undefined>(undefined);
   const position = picked ?? positionOf(templates, wantedId);
   const selected = position !== undefined && position >= 0 ? templates?.[position] : undefined;
@@ -89,9 +96,12 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
     navigation.navigate('HtmlResumePreviewPage', { template: selected });
   };
 
-  const onPaper = (next: Paper) => {
-    const resumeId = usableResumeId(record.id) ? (record.id as Id) : -1;
-    dispatch(chooseResumePaper(resumeId, next, () => undefined));
+  const resumeId = usableResumeId(record.id) ? (record.id as Id) : -1;
+  const onPaper = (next: Paper) => dispatch(chooseResumePaper(resumeId, next, () => undefined));
+  // The list stays open: arrows walk it choosing as they go, and the preview redraws behind it.
+  // Choosing the language told from the text keeps it, so later writing does not change it.
+  const onLanguage = (next: string) => {
+    if (next !== record.language) dispatch(chooseResumeLanguage(resumeId, next, () => undefined));
   };
 
   const waiting = fetching === true || (templates === undefined && fetching === undefined);
@@ -108,8 +118,8 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
       <View style={styles.web}>
         {selected ? (
           <WebView
-            // A new paper is a new page: drawn again on the other sheet.
-            key={paper}
+            // A new paper or language is a new page: drawn again on that sheet, in those words.
+            key={`${paper} ${record.language ?? ''}`}
             url={renderPageAddress(Template_Base_Url(), selected.id)}
             accessibilityLabel={
               selected.name
@@ -132,7 +142,10 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
           ]}
         />
       </View>
-      <PaperChoice paper={paper} onChoose={onPaper} />
+      <View style={styles.choices}>
+        <PaperChoice paper={paper} onChoose={onPaper} />
+        <ResumeLanguageButton code={language} onOpen={() => setChoosingLanguage(true)} />
+      </View>
       <View style={styles.strip}>
         <TemplateStrip
           templates={templates ?? []}
@@ -141,6 +154,13 @@ export default function TemplatePreview({ navigation, route }: ScreenProps) {
           scrollRef={stripRef}
         />
       </View>
+      <ResumeLanguageSheet
+        visible={choosingLanguage}
+        code={language}
+        detected={record.detectedLanguage}
+        onChoose={onLanguage}
+        onClose={() => setChoosingLanguage(false)}
+      />
     </View>
   );
 }
@@ -149,4 +169,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.graybg },
   web: { flex: 4 },
   strip: { flex: 1 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -99,7 +99,7 @@ describe('ZebSlider touches', () => {
     const { onChange, onAfterChange, touch } = renderSlider({ step });
     touch.begin(pageX);
     expect(onChange.mock.calls).toEqual([[value]]);
-    expect(styleOf('zeb-slider-thumb').left).toBeCloseTo((value / 100) * TRACK, 9);
+    expect(styleOf('zeb-slider-thumb').start).toBeCloseTo((value / 100) * TRACK, 9);
     expect(styleOf('zeb-slider-active-track').width).toBeCloseTo((value / 100) * TRACK, 9);
     touch.end(pageX);
     expect(onAfterChange.mock.calls).toEqual([[value]]);
@@ -112,7 +112,7 @@ describe('ZebSlider touches', () => {
     touch.move(atFraction(0.11));
     touch.move(atFraction(0.29));
     expect(onChange.mock.calls).toEqual([[10], [10], [11], [29]]);
-    expect(styleOf('zeb-slider-thumb').left).toBeCloseTo(0.29 * TRACK, 9);
+    expect(styleOf('zeb-slider-thumb').start).toBeCloseTo(0.29 * TRACK, 9);
     // 29 ÷ 100 × 100 is not 29 in floats; the report must still be a whole 29.
     touch.end(atFraction(0.29), 'responderTerminate');
     expect(onAfterChange.mock.calls).toEqual([[29]]);
@@ -125,7 +125,7 @@ describe('ZebSlider touches', () => {
     touch.move(atFraction(0.9));
     touch.move(atFraction(0.55));
     expect(onChange.mock.calls).toEqual([[0], [50], [100], [50]]);
-    expect(styleOf('zeb-slider-thumb').left).toBe(TRACK / 2);
+    expect(styleOf('zeb-slider-thumb').start).toBe(TRACK / 2);
   });
 
   it('reports value + min while moving but the value without min when lifted', () => {
@@ -150,8 +150,38 @@ describe('ZebSlider touches', () => {
     touch.move(atFraction(0));
     touch.end(atFraction(0));
     expect(onChange).not.toHaveBeenCalled();
-    expect(styleOf('zeb-slider-thumb').left).toBe(TRACK / 2);
+    expect(styleOf('zeb-slider-thumb').start).toBe(TRACK / 2);
     expect(onAfterChange.mock.calls).toEqual([[50]]);
+  });
+
+  it('right to left: a touch counts from the right edge, the thumb from the start edge', () => {
+    const { onChange, onAfterChange, touch } = renderSlider({ step: 1, rightToLeft: true });
+    // 0.3 of the track from the right edge is 0.7 of it from the left.
+    touch.begin(atFraction(0.7));
+    touch.move(atFraction(0.9));
+    touch.end(atFraction(0.9));
+    expect(onChange.mock.calls).toEqual([[30], [10]]);
+    expect(onAfterChange.mock.calls).toEqual([[10]]);
+    expect(styleOf('zeb-slider-thumb').start).toBeCloseTo(0.1 * TRACK, 9);
+  });
+
+  it('moves to a value as a drag and a lift do, stepped', () => {
+    const ref = React.createRef<ZebSlider>();
+    const onAfterChange = jest.fn();
+    render(
+      <ZebSlider
+        ref={ref}
+        min={0}
+        max={100}
+        step={50}
+        width={WIDTH}
+        thumbSize={THUMB}
+        onAfterChange={onAfterChange}
+      />,
+    );
+    act(() => ref.current?.moveTo(60));
+    expect(onAfterChange.mock.calls).toEqual([[50]]);
+    expect(styleOf('zeb-slider-thumb').start).toBe(TRACK / 2);
   });
 
   it('claims every touch that begins on it and keeps it', () => {
@@ -165,16 +195,16 @@ describe('ZebSlider touches', () => {
 describe('ZebSlider drawing', () => {
   it('starts at defaultValue and ignores later changes of it', () => {
     const { view } = renderSlider({ defaultValue: 50 });
-    expect(styleOf('zeb-slider-thumb').left).toBe(TRACK / 2);
+    expect(styleOf('zeb-slider-thumb').start).toBe(TRACK / 2);
     view.rerender(<ZebSlider min={0} max={100} step={50} width={WIDTH} defaultValue={100} />);
-    expect(styleOf('zeb-slider-thumb').left).toBe(TRACK / 2);
+    expect(styleOf('zeb-slider-thumb').start).toBe(TRACK / 2);
   });
 
   it('lays the filled and empty tracks end to end between the thumb halves', () => {
     renderSlider({ defaultValue: 25, height: 40, processHeight: 4 });
     expect(styleOf('zeb-slider')).toMatchObject({ width: WIDTH, height: 40 });
     expect(styleOf('zeb-slider-active-track')).toMatchObject({
-      left: THUMB / 2,
+      start: THUMB / 2,
       width: 50,
       height: 4,
       top: 18,
@@ -182,11 +212,11 @@ describe('ZebSlider drawing', () => {
       backgroundColor: '#00BCD6',
     });
     expect(styleOf('zeb-slider-inactive-track')).toMatchObject({
-      left: THUMB / 2 + 50,
+      start: THUMB / 2 + 50,
       width: WIDTH - 50 - THUMB,
       backgroundColor: '#dcdbdb',
     });
-    expect(styleOf('zeb-slider-thumb')).toMatchObject({ left: 50, top: 5, width: THUMB });
+    expect(styleOf('zeb-slider-thumb')).toMatchObject({ start: 50, top: 5, width: THUMB });
   });
 
   const half = Metrics.getSize(5);
@@ -205,7 +235,7 @@ describe('ZebSlider drawing', () => {
   ])('sliderType $sliderType: marks at $marks, halo $halo', ({ sliderType, marks, halo }) => {
     renderSlider({ sliderType });
     const drawn = screen.queryAllByTestId(/^zeb-slider-mark-/);
-    expect(drawn.map((mark) => StyleSheet.flatten(mark.props.style).left)).toEqual(marks);
+    expect(drawn.map((mark) => StyleSheet.flatten(mark.props.style).start)).toEqual(marks);
     const haloView = screen.queryByTestId('zeb-slider-thumb-halo');
     expect(haloView !== null).toBe(halo);
     if (haloView) {

@@ -29,6 +29,8 @@ export type ZebSliderProps = {
   minimumTrackTintColor?: string;
   maximumTrackTintColor?: string;
   disabled?: boolean;
+  /** Fills from the right edge, as a slider does in a right-to-left screen. */
+  rightToLeft?: boolean;
   /** Called on every touch event with the stepped value plus `min`. */
   onChange?: (value: number) => void;
   /** Called when the finger is lifted, with the position as a value of the range. */
@@ -38,7 +40,7 @@ export type ZebSliderProps = {
 type ZebSliderState = {
   /** Position as a fraction of the track, 0..1. */
   process: number;
-  /** Length of the filled track, which is also the thumb's left offset. */
+  /** Length of the filled track, which is also the thumb's offset from the start edge. */
   activeWidth: number;
 };
 
@@ -80,7 +82,19 @@ export class ZebSlider extends Component<ZebSliderProps, ZebSliderState> {
   }
 
   private _fractionAt(screenX: number): number {
-    return (screenX - this.originX - this._thumbSize() / 2) / this.processWidth;
+    const { width = WINDOW_WIDTH_AT_LOAD, rightToLeft = false } = this.props;
+    const fromLeft = screenX - this.originX;
+    // Touches come in screen terms; the track is counted from its start edge.
+    const fromStart = rightToLeft ? width - fromLeft : fromLeft;
+    return (fromStart - this._thumbSize() / 2) / this.processWidth;
+  }
+
+  /** Moves to a value of the range as a drag to it and a lift would (keys, screen readers). */
+  moveTo(value: number) {
+    const { min, max, disabled = false } = this.props;
+    if (disabled) return;
+    this._applyFraction((value - min) / (max - min));
+    this._onTouchEnd();
   }
 
   private _onTouchBegin = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
@@ -139,7 +153,7 @@ export class ZebSlider extends Component<ZebSliderProps, ZebSliderState> {
           style={[
             styles.halo,
             {
-              left: -HALO_GROWTH / 2,
+              start: -HALO_GROWTH / 2,
               top: -HALO_GROWTH / 2,
               width: halo,
               height: halo,
@@ -187,7 +201,7 @@ export class ZebSlider extends Component<ZebSliderProps, ZebSliderState> {
           testID="zeb-slider-active-track"
           style={[
             track,
-            { left: thumbSize / 2, width: activeWidth, backgroundColor: minimumTrackTintColor },
+            { start: thumbSize / 2, width: activeWidth, backgroundColor: minimumTrackTintColor },
           ]}
         />
         <View
@@ -195,7 +209,7 @@ export class ZebSlider extends Component<ZebSliderProps, ZebSliderState> {
           style={[
             track,
             {
-              left: thumbSize / 2 + activeWidth,
+              start: thumbSize / 2 + activeWidth,
               width: Math.max(0, width - activeWidth - thumbSize),
               backgroundColor: maximumTrackTintColor,
             },
@@ -203,11 +217,11 @@ export class ZebSlider extends Component<ZebSliderProps, ZebSliderState> {
         />
         {sliderType === 1
           ? null
-          : marks.map((left, index) => (
+          : marks.map((start, index) => (
               <View
                 key={index}
                 testID={`zeb-slider-mark-${index}`}
-                style={[styles.mark, { left, top: markTop }]}
+                style={[styles.mark, { start, top: markTop }]}
               />
             ))}
         <View
@@ -215,7 +229,8 @@ export class ZebSlider extends Component<ZebSliderProps, ZebSliderState> {
           style={[
             styles.thumb,
             {
-              left: activeWidth,
+              // Start, not left: the phone and the page both mirror it in a right-to-left screen.
+              start: activeWidth,
               top: (height - thumbSize) / 2,
               width: thumbSize,
               height: thumbSize,

@@ -25,6 +25,7 @@ export {
 export { linkParts } from './linkParts';
 export { currentLanguage, currentStrings, i18n, tableOf, tr } from './lookup';
 export { reasonOf } from './reasons';
+export { RESUME_LANGUAGES, resumeLanguageEntry } from './resumeLanguages';
 export { loadScriptFonts } from './scriptFonts';
 export type { Terms, Translation } from './translation';
 export type {

@@ -111,6 +111,6 @@ describe('plurals and values', () => {
     expect(missing(3)).toBe('يفوت الأنظمة 3 أمور من 12 تبحث عنها.');
     expect(missing(11)).toBe('يفوت الأنظمة 11 أمرًا من 12 تبحث عنها.');
     void kit.i18n.changeLanguage('en');
-    expect(kit.tr('move_up_name', { title: 'Acme' })).toBe('Move Acme up');
+    expect(kit.tr('move_up_name', { title: 'Acme' })).toBe('Move up: Acme');
   });
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStrings, useTr } from '../../../common/strings';
+import { useStrings, useTr, useUiLanguage } from '../../../common/strings';
 import { RenameIcon } from '../../../common/themes/icons';
 import { Metrics } from '../../../common/themes/Metrics';
 import { directionStyle, textDirection } from '../../../common/utils/textDirection';
 import { pictureAtWidth } from '../../../ModuleTemplate/api/pictureWidth';
 import type { FileRecord } from '../../api/records';
 import { Pictures } from '../../imgs';
+import { fileDate } from './fileDate';
 
 /** The first tile of the grid, which starts a new resume. */
 export const isCreateTile = (file: FileRecord): boolean => String(file.id) === '-1';
@@ -31,6 +32,8 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
   const tr = useTr();
   const name = file.file_name ?? '';
   const letter = file.kind === 'letter';
+  const language = useUiLanguage();
+  const made = fileDate(file.create_time, language);
   const picture = create
     ? Pictures.createResumeTile
     : {
@@ -68,9 +71,10 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
             <Text style={[styles.name, directionStyle(textDirection(name))]} numberOfLines={2}>
               {name}
             </Text>
+            {made ? <Text style={styles.date}>{made}</Text> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Rename ${name}`}
+              accessibilityLabel={tr('files_rename_named', { name })}
               hitSlop={8}
               onPress={() => onRename(file)}
               style={({ pressed }) => [styles.rename, pressed && styles.pressed]}
@@ -108,6 +112,13 @@ const styles = StyleSheet.create({
     color: '#333333',
     fontSize: Metrics.getSize(13),
     lineHeight: Metrics.getSize(17),
+  },
+  date: {
+    width: PICTURE_WIDTH,
+    marginTop: Metrics.getSize(2),
+    color: '#5f6368',
+    fontSize: Metrics.getSize(11),
+    lineHeight: Metrics.getSize(15),
   },
   mark: {
     alignSelf: 'flex-start',

@@ -17,10 +17,10 @@ import { RESUME_BINDINGS } from '../rootSaga';
 const cb = () => undefined;
 
 describe('the resume detail vocabulary', () => {
-  it('has 161 creators, each typed by its name in upper snake case', () => {
+  it('has 162 creators (the documented 160, the paper and the language choices), each typed by its name in upper snake case', () => {
     const names = Object.keys(ResumeDetailCreators);
-    expect(names).toHaveLength(161);
-    expect(Object.keys(ResumeDetailTypes)).toHaveLength(161);
+    expect(names).toHaveLength(162);
+    expect(Object.keys(ResumeDetailTypes)).toHaveLength(162);
     for (const name of names) {
       const type = name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase();
       expect(ResumeDetailTypes[type as keyof typeof ResumeDetailTypes]).toBe(type);
@@ -157,9 +157,9 @@ describe('the other vocabularies', () => {
 describe('the binding table of the resume feature', () => {
   const types = RESUME_BINDINGS.map(([type]) => type);
 
-  it('binds 91 distinct types of the feature', () => {
-    expect(types).toHaveLength(91);
-    expect(new Set(types).size).toBe(91);
+  it('binds 92 distinct types of the feature', () => {
+    expect(types).toHaveLength(92);
+    expect(new Set(types).size).toBe(92);
     const known = new Set([
       ...Object.keys(ResumeDetailTypes),
       ...Object.keys(ResumeListTypes),

@@ -26,13 +26,14 @@ const RESUME_DEFS = {
   diskCacheResumeDetail: ['resumeId', 'key', 'value'],
   syncResumeDetail: ['resumeId', 'callback'],
   chooseResumePaper: ['resumeId', 'paper', 'callback'],
+  chooseResumeLanguage: ['resumeId', 'languageTag', 'callback'],
 } as const;
 
 const DETAIL_DEFS = { ...RESUME_DEFS, ...BASE_INFO_DEFS, ...LIST_FAMILY_DEFS, ...LEGACY_DEFS };
 
 const detailActions = createActionSet<DetailArgTypes>()(DETAIL_DEFS);
 
-/** The creators of resume editing: the documented 160 and the paper choice. */
+/** The creators of resume editing: the documented 160 and the paper and language choices. */
 export const ResumeDetailCreators = detailActions.creators;
 export const ResumeDetailTypes = detailActions.types;
 export const detailArgNames = detailActions.argNames;

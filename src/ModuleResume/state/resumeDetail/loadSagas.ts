@@ -26,6 +26,20 @@ import { selectResumeRecord } from './selectors';
 const isRecord = (value: unknown): value is ResumeDetail =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * The paper and the language are chosen on the service straight away, and the language told from
+ * the text is the service's: its copy of them is the one to show.
+ */
+function withServiceHead(device: ResumeDetail, remote: ResumeDetail): ResumeDetail {
+  const head: Partial<ResumeDetail> = { detectedLanguage: remote.detectedLanguage };
+  if (remote.paper !== undefined) head.paper = remote.paper;
+  if (remote.language !== undefined) head.language = remote.language;
+  const same = (Object.keys(head) as (keyof ResumeDetail)[]).every(
+    (field) => device[field] === head[field],
+  );
+  return same ? device : { ...device, ...head };
+}
+
 /** Load: the device copy wins; the modify map is worked out afresh against the service's copy. */
 export function* getResumeDetail(
   deps: DetailDeps,
@@ -54,11 +68,7 @@ export function* getResumeDetail(
   let shown: ResumeDetail;
   if (device) {
     map = compareWithService(device.text, device.record, remoteText, remote);
-    // The paper is chosen on the service straight away: its copy is the one to show.
-    shown =
-      remote.paper !== undefined && remote.paper !== device.record.paper
-        ? { ...device.record, paper: remote.paper }
-        : device.record;
+    shown = withServiceHead(device.record, remote);
   } else {
     map = allUnmarked();
     yield call(writeDeviceText, deps.storage, rid, remoteText);
@@ -178,25 +188,43 @@ export function* modifyResumeSwitches(
   yield call(deps.prompt.hideNativeLoading);
 }
 
-/** The paper goes to the service; the record with it becomes the state and the device copy. */
-export function* chooseResumePaper(
+/**
+ * A choice of the resume's own (its paper, its language) goes to the service; the record with it
+ * becomes the state and the device copy.
+ */
+function* chooseHead(
   deps: DetailDeps,
-  action: DetailActionOf<'CHOOSE_RESUME_PAPER'>,
+  change: Pick<ResumeDetail, 'paper' | 'language'>,
+  send: ReturnType<typeof call>,
+  callback: DetailActionOf<'CHOOSE_RESUME_PAPER'>['callback'],
 ): SagaIterator {
-  const { resumeId, paper, callback } = action;
   yield call(deps.prompt.showNativeLoading, currentStrings().loading_saving);
-  const answer: ServiceResult | undefined = yield call(deps.api.setResumePaper, {
-    resumeId,
-    paper,
-  });
+  const answer: ServiceResult | undefined = yield send;
   if (answer && answer.code === 0) {
     const record: ResumeDetail = yield select(selectResumeRecord);
-    const copy: ResumeDetail = { ...record, paper };
+    const copy: ResumeDetail = { ...record, ...change };
     yield put(C.updateResumeDetailSuccess(copy));
     if (usableResumeId(record.id)) yield call(writeDeviceCopy, deps.storage, record.id as Id, copy);
     notify(callback);
   } else yield* updateFailed(deps, answer);
   yield call(deps.prompt.hideNativeLoading);
+}
+
+export function* chooseResumePaper(
+  deps: DetailDeps,
+  action: DetailActionOf<'CHOOSE_RESUME_PAPER'>,
+): SagaIterator {
+  const { resumeId, paper, callback } = action;
+  yield* chooseHead(deps, { paper }, call(deps.api.setResumePaper, { resumeId, paper }), callback);
+}
+
+export function* chooseResumeLanguage(
+  deps: DetailDeps,
+  action: DetailActionOf<'CHOOSE_RESUME_LANGUAGE'>,
+): SagaIterator {
+  const { resumeId, languageTag: language, callback } = action;
+  const send = call(deps.api.setResumeLanguage, { resumeId, language });
+  yield* chooseHead(deps, { language }, send, callback);
 }
 
 /** Kept in the vocabulary; the record is never sent whole. */

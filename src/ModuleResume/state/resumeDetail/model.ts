@@ -66,6 +66,8 @@ export type DetailArgTypes = {
   errorMsg: string | undefined;
   switchs: number;
   paper: Paper;
+  /** A resume's own language as a BCP 47 tag (`language` is an item of its Language section). */
+  languageTag: string;
   callback: Callback;
   createCallback: Callback;
   delCallback: Callback;

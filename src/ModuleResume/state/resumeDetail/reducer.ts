@@ -122,7 +122,8 @@ function listHandlers(section: ListSection): Record<string, Handler<LooseAction>
     out[type(`get${stem}Failed`)] = fetching(false);
     out[type(`get${stem}Success`)] = (state, action) => ({
       ...(stem === 'Language'
-        ? withRecord(state, { language: itemOf(action) })
+        ? // The documented vocabulary keeps the fetched item under the record's own `language`.
+          withRecord(state, { language: itemOf(action) } as unknown as ResumeDetail)
         : replaceById(state, field, itemOf(action))),
       fetching: false,
     });

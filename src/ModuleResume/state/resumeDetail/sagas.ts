@@ -5,6 +5,7 @@ import { upperSnake } from '../core/actionFactory';
 import type { DetailDeps } from './detailDeps';
 import { GET_LIST_STEMS, GET_STEMS, LEGACY_SECTIONS } from './families';
 import {
+  chooseResumeLanguage,
   chooseResumePaper,
   diskCacheResumeDetail,
   getResumeDetail,
@@ -27,6 +28,7 @@ const DETAIL_WORKERS: Record<string, BoundWorker> = Object.assign(
     syncResumeDetail,
     modifyResumeSwitches,
     chooseResumePaper,
+    chooseResumeLanguage,
     createBaseInfo,
     updateBaseInfo,
     delBaseInfo: doNothing,

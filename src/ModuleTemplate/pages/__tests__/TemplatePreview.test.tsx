@@ -191,3 +191,43 @@ describe('TemplatePreview paper', () => {
     );
   });
 });
+
+describe("TemplatePreview resume's language", () => {
+  const showRecord = (store: Awaited<ReturnType<typeof open>>, changes: object) =>
+    act(() => {
+      store.store.dispatch(
+        updateResumeDetailSuccess({
+          ...store.store.getState().resume.resumeDetail.resumeDetail,
+          ...changes,
+        }),
+      );
+    });
+
+  it('shows the language told from the text until one is chosen, and asks for the chosen one', async () => {
+    const store = await open(12, ALL);
+    showRecord(store, { id: 7, language: null, detectedLanguage: 'ar-EG' });
+    fireEvent.press(screen.getByRole('button', { name: 'Resume language: العربية' }));
+    const list = within(screen.getByTestId('resume-language-sheet'));
+    expect(list.getAllByRole('radio')).toHaveLength(21);
+    expect(list.getByRole('radio', { checked: true })).toHaveTextContent(
+      /^العربيةFound in your text/,
+    );
+    // The language told from the text, chosen, is kept from then on.
+    fireEvent.press(list.getByRole('radio', { checked: true }));
+    fireEvent.press(list.getByText('Deutsch'));
+    expect(store.ofType('CHOOSE_RESUME_LANGUAGE')).toEqual([
+      expect.objectContaining({ resumeId: 7, languageTag: 'ar' }),
+      expect.objectContaining({ resumeId: 7, languageTag: 'de' }),
+    ]);
+
+    const before = screen.getByTestId('template-page');
+    showRecord(store, { language: 'de' });
+    expect(screen.getByRole('button', { name: 'Resume language: Deutsch' })).toBeTruthy();
+    // The page is drawn again, in the new language's headings.
+    expect(screen.getByTestId('template-page')).not.toBe(before);
+    fireEvent.press(list.getByText('Deutsch'));
+    expect(store.ofType('CHOOSE_RESUME_LANGUAGE')).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    expect(screen.queryByTestId('resume-language-sheet')).toBeNull();
+  });
+});

@@ -48,12 +48,12 @@ const MEMBERS = Object.values(EDITOR_MEMBERS) as EditorMember[];
 describe.each(MEMBERS.map((member) => [member.route, member] as const))('%s', (_route, member) => {
   it('names each group in its move buttons; the first has no up, the last no down', async () => {
     const w = (made = await openEditor(member, storedItems(member, ['Aa', 'Bb', 'Cc'])));
-    expect(moveNames()).toEqual(['Move Aa down', 'Move Bb up', 'Move Bb down', 'Move Cc up']);
-    await press('Move Cc up');
+    expect(moveNames()).toEqual(['Move down: Aa', 'Move up: Bb', 'Move down: Bb', 'Move up: Cc']);
+    await press('Move up: Cc');
     expect(shown(w)).toEqual(['Aa', 'Cc', 'Bb']);
-    await press('Move Aa down');
+    await press('Move down: Aa');
     expect(shown(w)).toEqual(['Cc', 'Aa', 'Bb']);
-    expect(moveNames()).toEqual(['Move Cc down', 'Move Aa up', 'Move Aa down', 'Move Bb up']);
+    expect(moveNames()).toEqual(['Move down: Cc', 'Move up: Aa', 'Move down: Aa', 'Move up: Bb']);
     // The service hears of it only at "View CV" or SAVE; closing hands the order to the model.
     expect(w.service.calls).toEqual([]);
     await w.close();
@@ -74,12 +74,12 @@ describe.each(MEMBERS.map((member) => [member.route, member] as const))('%s', (_
 
   it('names a group it cannot name by its title by its place, and takes a typed title', async () => {
     const w = (made = await openEditor(member, storedItems(member, ['Aa', ''])));
-    expect(moveNames()).toEqual(['Move Aa down', 'Move item 2 up']);
+    expect(moveNames()).toEqual(['Move down: Aa', 'Move up: item 2']);
     const titleField = member.fields.findIndex((field) => field.name === member.titleFields[0]);
     await act(async () => {
       fireEvent.changeText(screen.getAllByLabelText(w.labels[titleField])[1], 'Zed');
     });
-    expect(moveNames()).toEqual(['Move Aa down', 'Move Zed up']);
+    expect(moveNames()).toEqual(['Move down: Aa', 'Move up: Zed']);
   });
 
   it(`${member.newestBy ? 'offers' : 'does not offer'} "Newest first"`, async () => {
@@ -114,7 +114,7 @@ describe('"Newest first"', () => {
     const sorted = ['Now', 'Recent later start', 'Recent', 'Ended only', 'Old', 'Undated'];
     expect(shown(w)).toEqual(sorted);
     // Once: moving afterwards is kept as moved.
-    await press('Move Undated up');
+    await press('Move up: Undated');
     expect(shown(w)).toEqual([
       'Now',
       'Recent later start',
