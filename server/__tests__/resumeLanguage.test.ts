@@ -112,7 +112,7 @@ describe("the resume's language", () => {
 });
 
 describe('the language told from the text', () => {
-  const record = async () => (await api.get('/resume/-1')).json.data as Json;
+  const record = async () => (await api.get('/resume/-1?with=detectedLanguage')).json.data as Json;
 
   it.each([
     ['Latin letters', { basics: { name: 'Ann Lee', label: 'Welder' } }, 'en'],
@@ -123,6 +123,8 @@ describe('the language told from the text', () => {
   ])('is answered beside an unset language for %s', async (_label, document, told) => {
     await api.put('/resume/-1/json-resume', document);
     expect(await record()).toMatchObject({ language: null, detectedLanguage: told });
+    // Only those who ask pay for reading the whole text.
+    expect((await api.get('/resume/-1')).json.data).not.toHaveProperty('detectedLanguage');
   });
 
   it('is left out once a language is set, and comes back when it is cleared', async () => {

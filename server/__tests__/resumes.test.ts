@@ -9,8 +9,6 @@ const EMPTY_RECORD_FIELDS = [
   'switchs',
   'paper',
   'language',
-  // Told from the text while the language is unset: English for a record without letters.
-  'detectedLanguage',
   'baseInfo',
   'eduExps',
   'jobExps',
@@ -84,7 +82,6 @@ describe('the user resume', () => {
       coverImage: '',
       switchs: 0,
       language: null,
-      detectedLanguage: 'en',
       baseInfo: { switchs: 0 },
       skills: [],
     });

@@ -48,6 +48,13 @@ function headSchema(maxFieldChars: number) {
 
 const idParams = { type: 'object', properties: { id: ID_PARAM }, required: ['id'] } as const;
 
+const RECORD_QUERY = {
+  type: 'object',
+  properties: { with: { type: 'string', enum: ['detectedLanguage'] } },
+} as const;
+
+const same = (json: string) => json;
+
 export async function resumeRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', app.requireSession);
   const { maxFieldChars, bodyBytes } = app.config.limits;
@@ -66,14 +73,16 @@ export async function resumeRoutes(app: FastifyInstance): Promise<void> {
     return ok({ id: resume.id });
   });
 
-  app.get<{ Params: { id: string } }>(
+  app.get<{ Params: { id: string }; Querystring: { with?: string } }>(
     '/resume/:id',
-    { schema: { params: idParams }, config: { ownRecord: true } },
+    { schema: { params: idParams, querystring: RECORD_QUERY }, config: { ownRecord: true } },
     async (request, reply) => {
+      // Telling the language from the text reads the whole record: only for those who ask.
+      const answer = request.query.with === 'detectedLanguage' ? withDetectedLanguage : same;
       if (request.ownRecordJson !== undefined && request.params.id === '-1')
-        return sendJsonText(reply, withDetectedLanguage(request.ownRecordJson));
+        return sendJsonText(reply, answer(request.ownRecordJson));
       const resume = await userResume(app, request, request.params.id);
-      return sendJsonText(reply, withDetectedLanguage(await app.repos.resumes.recordJson(resume)));
+      return sendJsonText(reply, answer(await app.repos.resumes.recordJson(resume)));
     },
   );
 

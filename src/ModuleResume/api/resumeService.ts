@@ -123,7 +123,7 @@ export const resumeService = {
     HttpUtils.postJson<{ id: Id }>(url('/resume'), arg, header()),
 
   getResume: (arg: { id: Id }) =>
-    HttpUtils.get<ResumeDetail>(url(`/resume/${arg.id}`), null, header()),
+    HttpUtils.get<ResumeDetail>(url(`/resume/${arg.id}`), { with: 'detectedLanguage' }, header()),
 
   delResume: (arg: { id: Id }) => HttpUtils.deleteFrom(url(`/resume/${arg.id}`), null, header()),
 

@@ -63,8 +63,11 @@ afterAll(async () => {
   await server?.close();
 });
 
+/** The record as the app asks for it, with the language told from its text. */
 async function serviceRecord(): Promise<ResumeDetail> {
-  const response = await fetch(`${server.origin}/resume/-1`, { headers: session });
+  const response = await fetch(`${server.origin}/resume/-1?with=detectedLanguage`, {
+    headers: session,
+  });
   return ((await response.json()) as { data: ResumeDetail }).data;
 }
 
