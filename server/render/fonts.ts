@@ -3,8 +3,9 @@ import path from 'node:path';
 import type { Direction } from './bidi';
 import { bidiRuns, withoutControls } from './bidi';
 import type { CjkScript, Face } from './fontFaces';
-import { cjkFace, cjkOrder, loadFace, scriptFace } from './fontFaces';
+import { cjkFace, cjkOrder, loadFace, scriptFace, SHAPING_CACHE_WORDS } from './fontFaces';
 import { graphemesOf } from './graphemes';
+import { RecentCache } from './recentCache';
 
 export type FontKey = 'sans' | 'sansBold' | 'sansItalic' | 'serif' | 'serifBold';
 
@@ -146,7 +147,23 @@ export function textRuns(
   script: CjkScript = 'zh',
   direction: Direction = 'ltr',
 ): TextRun[] {
-  const table = faceTable(key, script);
+  const name = `${key}\u0000${script}\u0000${direction}\u0000${text}`;
+  let runs = lineRuns.get(name);
+  if (!runs) {
+    runs = lineTextRuns(faceTable(key, script), text, direction);
+    lineRuns.set(name, runs);
+  }
+  return runs.map((run) => ({ ...run }));
+}
+
+/**
+ * Lines as runs, kept for the thread: a line is measured, placed and drawn more than once (the
+ * preview, the picture and the PDF of the same resume), and bidi and the choice of faces cost
+ * more than the drawing of a Latin line.
+ */
+const lineRuns = new RecentCache<string, TextRun[]>(SHAPING_CACHE_WORDS);
+
+function lineTextRuns(table: FaceTable, text: string, direction: Direction): TextRun[] {
   return bidiRuns(text, direction).flatMap((run) => {
     const pieces = faceRuns(table, run.text, run.start);
     if (!run.rtl) return pieces;
@@ -187,6 +204,20 @@ export function runAdvance(run: Pick<TextRun, 'text' | 'face' | 'shaped'>): numb
   return width;
 }
 
+/** Widths of shaped text per unit of font size: lines are broken by trying words on them. */
+const shapedTextWidths = new RecentCache<string, number>(SHAPING_CACHE_WORDS);
+
+function shapedWidth(table: FaceTable, text: string): number {
+  const name = `${table.key}\u0000${table.script}\u0000${text}`;
+  let width = shapedTextWidths.get(name);
+  if (width === undefined) {
+    width = 0;
+    for (const run of faceRuns(table, withoutControls(text))) width += runAdvance(run);
+    shapedTextWidths.set(name, width);
+  }
+  return width;
+}
+
 export function measure(
   key: FontKey,
   text: string,
@@ -195,10 +226,7 @@ export function measure(
 ): number {
   let width = 0;
   const table = faceTable(key, script);
-  if (SHAPED.test(text) || withoutControls(text) !== text) {
-    for (const run of faceRuns(table, withoutControls(text))) width += runAdvance(run);
-    return width * size;
-  }
+  if (SHAPED.test(text) || withoutControls(text) !== text) return shapedWidth(table, text) * size;
   for (const char of text) {
     const codePoint = char.codePointAt(0) ?? 32;
     width += choose(table, codePoint).advance(codePoint);
