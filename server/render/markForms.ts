@@ -81,6 +81,47 @@ function shapeOf(glyph: Glyph): Shape | null {
   return shape;
 }
 
+/** Each glyph's form's name, the same in every document. */
+const formNames = new WeakMap<Glyph, string>();
+let formCount = 0;
+
+function formName(glyph: Glyph): string {
+  let name = formNames.get(glyph);
+  if (!name) {
+    name = `Mark${++formCount}`;
+    formNames.set(glyph, name);
+  }
+  return name;
+}
+
+/** What draws a run's marks from its own origin, and the glyphs whose forms it names. */
+type MarkOps = { ops: string; glyphs: Glyph[] };
+
+/**
+ * The marks of a shaped text, each form drawn a step from the last in font units (y up), so a
+ * run's marks are one piece of content made once for the text, wherever the run stands.
+ */
+const markOps = new WeakMap<GlyphOutline[], MarkOps>();
+
+function marksOf(outlines: GlyphOutline[], unitsPerEm: number): MarkOps {
+  let marks = markOps.get(outlines);
+  if (!marks) {
+    const glyphs = new Set<Glyph>();
+    let ops = '';
+    let [atX, atY] = [0, 0];
+    for (const { glyph, x, y } of outlines) {
+      if (!shapeOf(glyph)) continue;
+      glyphs.add(glyph);
+      const [toX, toY] = [(x * unitsPerEm) / 1000, (y * unitsPerEm) / 1000];
+      ops += `1 0 0 1 ${n(toX - atX)} ${n(toY - atY)} cm /${formName(glyph)} Do\n`;
+      [atX, atY] = [toX, toY];
+    }
+    marks = { ops, glyphs: [...glyphs] };
+    markOps.set(outlines, marks);
+  }
+  return marks;
+}
+
 /**
  * Draws the marks of a document's runs as shapes (see `takeOutlines`), in the run's colour. Each
  * glyph's outline goes into the file once, as a form every page draws where a mark stands: an
@@ -88,36 +129,30 @@ function shapeOf(glyph: Glyph): Shape | null {
  * make the page's content ten times the size of its text.
  */
 export function markDrawer(pdf: Pdf): (run: PlacedRun, outlines: GlyphOutline[]) => void {
-  const forms = new Map<Glyph, { name: string; ref: PDFKit.PDFKitReference } | null>();
-  const formOf = (glyph: Glyph) => {
+  const forms = new Map<Glyph, PDFKit.PDFKitReference>();
+  const formOf = (glyph: Glyph, shape: Shape) => {
     let form = forms.get(glyph);
-    if (form === undefined) {
-      const shape = shapeOf(glyph);
-      form = null;
-      if (shape) {
-        const ref = pdf.ref({ ...shape.dictionary });
-        ref.end(shape.data);
-        form = { name: `Mark${forms.size + 1}`, ref };
-      }
+    if (!form) {
+      form = pdf.ref({ ...shape.dictionary });
+      form.end(shape.data);
       forms.set(glyph, form);
     }
     return form;
   };
   return (run, outlines) => {
     if (outlines.length === 0) return;
-    const em = run.size / 1000;
-    const scale = n(run.size / run.face.font.unitsPerEm);
+    const { unitsPerEm } = run.face.font;
+    const { ops, glyphs } = marksOf(outlines, unitsPerEm);
+    if (!ops) return;
     const xobjects = (pdf as unknown as { page: { xobjects: Record<string, unknown> } }).page
       .xobjects;
-    let content = '';
-    for (const { glyph, x, y } of outlines) {
-      const place = `q ${scale} 0 0 -${scale} ${n(run.x + x * em)} ${n(run.baseline - y * em)} cm`;
-      const form = formOf(glyph);
-      if (!form) continue;
-      xobjects[form.name] = form.ref;
-      content += `${place} /${form.name} Do Q\n`;
+    for (const glyph of glyphs) {
+      const shape = shapeOf(glyph);
+      if (shape) xobjects[formName(glyph)] = formOf(glyph, shape);
     }
-    // One piece of content for the run's marks.
-    if (content) pdf.addContent(content.trimEnd());
+    // Exact: the steps between marks are in font units, so the scale places them as well as sizes them.
+    const scale = String(Math.round((run.size / unitsPerEm) * 1e7) / 1e7);
+    // One piece of content for the run's marks, from where the run stands.
+    pdf.addContent(`q ${scale} 0 0 -${scale} ${n(run.x)} ${n(run.baseline)} cm\n${ops}Q`);
   };
 }

@@ -14,6 +14,7 @@ import { readingExpectation } from '../render/reading/expectation';
 import { readPdf } from '../render/reading/readPdf';
 import { templateSamplePage } from '../render/renderService';
 import { templateById } from '../render/templates/catalogue';
+import { drawMarks } from './markProbe';
 import type { ExportInput, ProbeRequest } from './renderProbe';
 
 async function exported(input: ExportInput) {
@@ -65,6 +66,8 @@ async function answer(request: ProbeRequest): Promise<unknown> {
       return bidiRuns(request.input.text, request.input.direction);
     case 'language':
       return languageOf(request.input.text) ?? null;
+    case 'marks':
+      return drawMarks(request.input.text, request.input.size, request.input.places);
     case 'samplePicture': {
       const spec = templateById(request.input.templateId);
       if (!spec) throw new Error(`no template ${request.input.templateId}`);
