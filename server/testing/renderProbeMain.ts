@@ -3,10 +3,10 @@
 import { bidiRuns } from '../render/bidi';
 import { buildDocument } from '../render/document';
 import type { FontKey } from '../render/fonts';
-import { wrapText } from '../render/fonts';
 import { renderHtmlPage } from '../render/html/page';
 import { languageOf } from '../render/language';
 import { layoutDocument } from '../render/layout/page';
+import { wrapText } from '../render/lineBreaks';
 import { renderPdf } from '../render/pdf';
 import { pagePicture } from '../render/picture';
 import { readingChecks } from '../render/reading/checks';
