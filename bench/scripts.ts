@@ -1,6 +1,6 @@
 /**
  * Scripts benchmark: the same resume in Arabic, Hebrew, Hindi and Thai beside it in Latin letters
- * (bidi, shaping and the fonts of each script against the plain path), then the Arabic resume
+ * (bidi, shaping and the fonts of each script against the plain path), timed in turn, then the Arabic resume
  * beside a warm headless Chromium printing its render page.
  * Run alone with `npx tsx bench/scripts.ts`, or through the bench runner (`npm run bench -- scripts`).
  */
@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 
 import type { ScriptPieces } from '../server/testing/scriptResumes';
 import { median } from './page';
-import { runWhenMain, timedSamples } from './timing';
+import { interleavedSamples, runWhenMain, timedSamples } from './timing';
 
 const RUNS = 9;
 const WARM_UPS = 3;
@@ -54,13 +54,13 @@ export async function benchScripts(): Promise<string[]> {
   ];
   const lines: string[] = [];
   const results = new Map<string, { median: number; bytes: number }>();
-  for (const [label, pieces] of cases) {
+  const runs = cases.map(([, pieces]) => {
     const record = scriptRecord(pieces);
-    const run = () => renderPdf(layoutDocument(buildDocument(record), spec), undefined, 'bench');
-    const bytes = (await run()).length;
-    const time = median(await timedSamples(run, { runs: RUNS, warmUps: WARM_UPS }));
-    results.set(label, { median: time, bytes });
-  }
+    return () => renderPdf(layoutDocument(buildDocument(record), spec), undefined, 'bench');
+  });
+  const samples = await interleavedSamples(runs, { runs: RUNS, warmUps: WARM_UPS });
+  for (const [index, [label]] of cases.entries())
+    results.set(label, { median: median(samples[index]), bytes: (await runs[index]()).length });
   const latin = results.get('Latin');
   if (!latin) throw new Error('no Latin figure');
   lines.push(

@@ -32,3 +32,22 @@ export function runWhenMain(
     },
   );
 }
+
+/**
+ * Times several steps side by side: every step warmed up first, then one sample of each in turn,
+ * so that the JIT's warmth and the machine's load fall on all of them alike. Samples per step.
+ */
+export async function interleavedSamples(
+  steps: (() => unknown)[],
+  { runs, warmUps }: SampleCounts,
+): Promise<number[][]> {
+  for (let i = 0; i < warmUps; i += 1) for (const step of steps) await step();
+  const samples: number[][] = steps.map(() => []);
+  for (let i = 0; i < runs; i += 1)
+    for (const [index, step] of steps.entries()) {
+      const start = performance.now();
+      await step();
+      samples[index].push(performance.now() - start);
+    }
+  return samples;
+}

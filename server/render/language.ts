@@ -1,6 +1,7 @@
 import { isRightToLeft } from '../domain/language';
 import { cjkScriptOf } from './cjkScript';
 import type { ResumeDocument } from './document';
+import { RecentCache } from './recentCache';
 
 /** The app's own language: what a resume in Latin letters is taken to be written in. */
 export const APP_LANGUAGE = 'en';
@@ -51,6 +52,18 @@ export function directionOf(language: string): 'ltr' | 'rtl' {
   return isRightToLeft(language) ? 'rtl' : 'ltr';
 }
 
+/** The language of each letter met, by its script: told once, not by every pattern each time. */
+const letterLanguages = new RecentCache<string, string | null>(4096);
+
+function letterLanguage(char: string): string | null {
+  let found = letterLanguages.get(char);
+  if (found === undefined) {
+    found = SCRIPTS.find(([pattern]) => pattern.test(char))?.[1] ?? null;
+    letterLanguages.set(char, found);
+  }
+  return found;
+}
+
 /**
  * A guess at a text's language from the script most of its letters are in; undefined for a text
  * without letters. Only the script is known, so Latin letters are taken as the app's language.
@@ -59,8 +72,8 @@ export function languageOf(text: string): string | undefined {
   const counts = new Map<string, number>();
   for (const char of text) {
     if (char < 'A') continue;
-    const found = SCRIPTS.find(([pattern]) => pattern.test(char));
-    if (found) counts.set(found[1], (counts.get(found[1]) ?? 0) + 1);
+    const found = letterLanguage(char);
+    if (found) counts.set(found, (counts.get(found) ?? 0) + 1);
   }
   let best: string | undefined;
   for (const [language, count] of counts)

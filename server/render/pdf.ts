@@ -1,11 +1,9 @@
-import type { Glyph } from 'fontkit';
 import PDFDocument from 'pdfkit';
 
-import type { GlyphOutline } from './clusterText';
-import { encodeByCluster, takeOutlines } from './clusterText';
+import { encodeByCluster, takeOutlines } from './clusterEncoding';
 import type { LaidOutDocument, Op, TextOp } from './layout/ops';
+import { markDrawer } from './markForms';
 import { StructureWriter } from './pdfStructure';
-import type { PlacedRun } from './placeText';
 import { initialsText, linkBoxes, linkPieces, placeText } from './placeText';
 import type { ReaderMark } from './readerMarks';
 import { columnSeam, lineBridge } from './readerMarks';
@@ -27,54 +25,6 @@ type Writer = {
   figure(op: Extract<Op, { t: 'photo' }>, draw: () => void): void;
 };
 
-const n = (value: number) => String(Math.round(value * 1000) / 1000);
-
-/** A glyph's outline as PDF path operators in font units, made once per glyph. */
-const outlineOps = new WeakMap<Glyph, string>();
-const PATH_OPS: Record<string, string> = {
-  moveTo: 'm',
-  lineTo: 'l',
-  bezierCurveTo: 'c',
-  closePath: 'h',
-};
-
-function pathOps(glyph: Glyph): string {
-  let ops = outlineOps.get(glyph);
-  if (ops !== undefined) return ops;
-  ops = '';
-  let [x, y] = [0, 0];
-  for (const { command, args } of glyph.path.commands) {
-    if (command === 'quadraticCurveTo') {
-      // A quadratic curve as the cubic PDF draws.
-      const [qx, qy, ex, ey] = args;
-      const c1 = [x + (2 / 3) * (qx - x), y + (2 / 3) * (qy - y)];
-      const c2 = [ex + (2 / 3) * (qx - ex), ey + (2 / 3) * (qy - ey)];
-      ops += `${[...c1, ...c2, ex, ey].map(n).join(' ')} c `;
-      [x, y] = [ex, ey];
-      continue;
-    }
-    ops += `${args.map(n).join(' ')} ${PATH_OPS[command]} `;
-    if (args.length >= 2) [x, y] = args.slice(-2);
-  }
-  outlineOps.set(glyph, ops);
-  return ops;
-}
-
-/** Marks drawn as shapes where the run's text put them (see `takeOutlines`), in its colour. */
-function drawOutlines(pdf: Pdf, run: PlacedRun, outlines: GlyphOutline[]) {
-  if (outlines.length === 0) return;
-  const em = run.size / 1000;
-  const scale = n(run.size / run.face.font.unitsPerEm);
-  let content = '';
-  for (const { glyph, x, y } of outlines) {
-    const ops = pathOps(glyph);
-    if (ops)
-      content += `q 1 0 0 1 ${n(run.x + x * em)} ${n(run.baseline - y * em)} cm ${scale} 0 0 -${scale} 0 0 cm ${ops}f Q\n`;
-  }
-  // One piece of content for the run's marks.
-  if (content) pdf.addContent(content.trimEnd());
-}
-
 /**
  * Registers each face on first use, so a document embeds only the fonts its text needs. A run
  * shaped whole is drawn in one piece (pdfkit would lay its words out left to right), and each
@@ -84,6 +34,7 @@ function drawOutlines(pdf: Pdf, run: PlacedRun, outlines: GlyphOutline[]) {
  */
 function glyphWriter(pdf: Pdf) {
   const registered = new Set<string>();
+  const drawMarks = markDrawer(pdf);
   return (op: TextOp, horizontalScaling?: number) => {
     const runs = placeText(op);
     // A right-to-left line goes into the file in the order it is read, each run at its place.
@@ -103,7 +54,7 @@ function glyphWriter(pdf: Pdf) {
         horizontalScaling,
         ...(run.shaped ? { features: [] } : {}),
       } as PDFKit.Mixins.TextOptions);
-      drawOutlines(pdf, run, takeOutlines(font));
+      drawMarks(run, takeOutlines(font));
     }
   };
 }

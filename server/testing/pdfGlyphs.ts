@@ -60,3 +60,23 @@ export function pdfFonts(pdf: Buffer): EmbeddedFont[] {
   }
   return fonts;
 }
+
+/**
+ * For each font's character map in a PDF, the codes that stand for each text: a letter drawn in
+ * more than one shape (an Arabic letter's initial and medial forms) has a code for each.
+ */
+export function codesByText(pdf: Buffer): Map<string, Set<string>>[] {
+  const maps: Map<string, Set<string>>[] = [];
+  for (const stream of streams(pdf)) {
+    if (!stream.includes('beginbfchar')) continue;
+    const map = new Map<string, Set<string>>();
+    for (const [, code, units] of stream.matchAll(/<([0-9a-fA-F]{4})> <([0-9a-fA-F]+)>/g)) {
+      const text = String.fromCharCode(
+        ...(units.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16)),
+      );
+      map.set(text, (map.get(text) ?? new Set()).add(code.toLowerCase()));
+    }
+    maps.push(map);
+  }
+  return maps;
+}

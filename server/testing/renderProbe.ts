@@ -6,6 +6,7 @@ import type { BidiRun } from '../render/bidi';
 import type { PlacedBlock } from '../render/layout/flow';
 import type { Op } from '../render/layout/ops';
 import type { ReadingCheck } from '../render/reading/checks';
+import type { MarkDrawing } from './markProbe';
 
 export type ProbeRequest = { id: number } & (
   | { task: 'wrap'; input: { font: string; text: string; size: number; width: number } }
@@ -15,6 +16,10 @@ export type ProbeRequest = { id: number } & (
   | { task: 'export'; input: ExportInput }
   | { task: 'bidi'; input: { text: string; direction: 'ltr' | 'rtl' } }
   | { task: 'language'; input: { text: string } }
+  | {
+      task: 'marks';
+      input: { text: string; size: number; places: { x: number; baseline: number }[] };
+    }
 );
 
 /** A resume made into a file in a template: its record, its language when set, picture widths. */
@@ -118,6 +123,9 @@ export async function startRenderProbe() {
     bidi: (text: string, direction: 'ltr' | 'rtl') =>
       ask<BidiRun[]>({ task: 'bidi', input: { text, direction } }),
     language: (text: string) => ask<string | null>({ task: 'language', input: { text } }),
+    /** The marks of a text shaped whole, drawn at each place by one document. */
+    marks: (text: string, size: number, places: { x: number; baseline: number }[]) =>
+      ask<MarkDrawing>({ task: 'marks', input: { text, size, places } }),
     async close() {
       if (child.connected) child.send('close');
       await exited;

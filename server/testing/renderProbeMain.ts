@@ -4,10 +4,10 @@ import { readResumeRecord } from '../domain/resumeRecord';
 import { bidiRuns } from '../render/bidi';
 import { buildDocument } from '../render/document';
 import type { FontKey } from '../render/fonts';
-import { wrapText } from '../render/fonts';
 import { renderHtmlPage } from '../render/html/page';
 import { languageOf } from '../render/language';
 import { layoutDocument } from '../render/layout/page';
+import { wrapText } from '../render/lineBreaks';
 import { renderPdf } from '../render/pdf';
 import { pagePicture } from '../render/picture';
 import { readingChecks } from '../render/reading/checks';
@@ -15,6 +15,7 @@ import { readingExpectation } from '../render/reading/expectation';
 import { readPdf } from '../render/reading/readPdf';
 import { templateSamplePage } from '../render/renderService';
 import { templateById } from '../render/templates/catalogue';
+import { drawMarks } from './markProbe';
 import type { ExportInput, ProbeRequest } from './renderProbe';
 
 async function exported(input: ExportInput) {
@@ -66,6 +67,8 @@ async function answer(request: ProbeRequest): Promise<unknown> {
       return bidiRuns(request.input.text, request.input.direction);
     case 'language':
       return languageOf(request.input.text) ?? null;
+    case 'marks':
+      return drawMarks(request.input.text, request.input.size, request.input.places);
     case 'samplePicture': {
       const spec = templateById(request.input.templateId);
       if (!spec) throw new Error(`no template ${request.input.templateId}`);

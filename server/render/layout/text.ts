@@ -1,7 +1,8 @@
 import type { CjkScript } from '../fontFaces';
 import { cjkScriptOf } from '../fontFaces';
 import type { FontKey } from '../fonts';
-import { loadFont, measure, wrapText } from '../fonts';
+import { loadFont, measure } from '../fonts';
+import { wrapText } from '../lineBreaks';
 import type { LinkSpan, LinkTarget } from '../links';
 import { findLinks } from '../links';
 import type { Block } from './flow';
