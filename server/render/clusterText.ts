@@ -182,7 +182,7 @@ const patched = new WeakSet<object>();
 
 /** Each font's cluster texts by the text shaped: documents draw the same words again. */
 const clusterCache = new WeakMap<object, Map<string, string[]>>();
-const CLUSTER_CACHE_LIMIT = 20000;
+const CLUSTER_CACHE_LIMIT = 5000;
 
 function cachedClusterTexts(
   font: object,
