@@ -1,4 +1,4 @@
-import type { Client } from 'pg';
+import { Client } from 'pg';
 
 import { backendAlive, connectProbe, waitingBackend } from '../testing/databaseProbe';
 import type { PostgresCluster } from '../testing/postgresCluster';
@@ -13,11 +13,6 @@ if (missing) console.warn(missing);
 const describeOnPostgres = missing ? describe.skip : describe;
 
 const UNAVAILABLE = [503, 'database unavailable'];
-
-// An export now and then does not reach its held statement before the test gives up on it (seen
-// in about one run in five since the lean statements joined the fault handling; not yet found why):
-// such a case is tried again on a new database rather than failing the run.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 /**
  * The service's statements are held up by a lock the test takes on a table, so the fault lands
@@ -71,6 +66,29 @@ describeOnPostgres('a statement cut off in the middle of a write', () => {
     await Promise.all(servers.map((server) => server.close()));
     await cluster?.stop();
   }, 60_000);
+
+  it('finds a held statement on a connection opened after the holder first looked', async () => {
+    // The service's pool may open a connection for a write at any moment of a held table.
+    const url = await cluster.createDatabase('late_connection');
+    const probe = await connectProbe(url);
+    probes.push(probe);
+    await probe.query('CREATE TABLE held (n int)');
+    const late = new Client({ connectionString: url, application_name: 'quillora' });
+    await probe.query('BEGIN');
+    await probe.query('LOCK TABLE held IN EXCLUSIVE MODE');
+    try {
+      await probe.query('SELECT count(*) FROM pg_stat_activity');
+      await late.connect();
+      const pending = late.query('INSERT INTO held VALUES (1)');
+      expect(await waitingBackend(probe, 'late_connection')).toBe(
+        (late as Client & { processID: number }).processID,
+      );
+      await probe.query('ROLLBACK');
+      await pending;
+    } finally {
+      await late.end();
+    }
+  });
 
   it('answers 503 when the backend of an item write is ended, and keeps none of it', async () => {
     const { api, probe, whileLocked, database } = await instance('terminated_item');

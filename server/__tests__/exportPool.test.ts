@@ -82,6 +82,41 @@ describe('the export threads of a service with one thread and no queue', () => {
   });
 });
 
+describe('a pool with as many exports under way as its thread and queue hold', () => {
+  const pool = new ExportPool({ threads: 1, queue: 1, memoryMb: 256 });
+  afterAll(() => pool.close());
+
+  it('answers "busy" before a further export reads anything, and takes one again once a place is free', async () => {
+    let finish = () => {};
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    // Two users' exports reading their records: neither has reached a thread yet.
+    const started: Promise<void>[] = [];
+    const underWay = [1, 2].map((userId) => {
+      let begun = () => {};
+      started.push(new Promise<void>((resolve) => (begun = resolve)));
+      return pool.alone(userId, () => {
+        begun();
+        return held;
+      });
+    });
+    await Promise.all(started);
+    let read = false;
+    const refused = await pool
+      .alone(3, async () => {
+        read = true;
+      })
+      .catch((error: unknown) => error);
+    expect(refused).toMatchObject({
+      statusCode: 503,
+      message: 'the service is busy making other files; try again in a moment',
+    });
+    expect(read).toBe(false);
+    finish();
+    await Promise.all(underWay);
+    expect(await pool.alone(3, async () => 'made')).toBe('made');
+  });
+});
+
 describe('a pool whose job throws', () => {
   const pool = new ExportPool({ threads: 1, queue: 0, memoryMb: 256 });
   afterAll(() => pool.close());

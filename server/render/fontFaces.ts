@@ -31,9 +31,10 @@ export type Face = {
 
 /**
  * Words whose shaping a thread keeps, of every face together. Each costs a kilobyte or two; a
- * resume has a few hundred, and every person's are new, so a bigger cache only holds more memory.
+ * resume has a few hundred, and every person's are new, so a bigger cache only holds more memory:
+ * at 8 000 a thread's heap grew by tens of megabytes under a load of exports, for no speed.
  */
-export const SHAPING_CACHE_WORDS = 8000;
+export const SHAPING_CACHE_WORDS = 1000;
 
 const shapedRuns = new RecentCache<string, fontkit.GlyphRun>(SHAPING_CACHE_WORDS);
 

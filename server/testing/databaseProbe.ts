@@ -26,6 +26,9 @@ export async function waitFor<T>(
 /** The service's backend that waits on a lock in `database`, once there is one. */
 export function waitingBackend(probe: Client, database: string): Promise<number> {
   return waitFor(`a service statement waiting on a lock in ${database}`, async () => {
+    // Within a transaction (the probe's, while it holds a table) PostgreSQL shows the backends it
+    // saw at the first look: one opened since would never appear without clearing that picture.
+    await probe.query('SELECT pg_stat_clear_snapshot()');
     const { rows } = await probe.query<{ pid: number }>(
       `SELECT pid FROM pg_stat_activity
        WHERE datname = $1 AND application_name = 'quillora' AND wait_event_type = 'Lock'`,

@@ -53,6 +53,8 @@ export class ExportPool {
   private readonly gate: ExportGate;
   private readonly pictures = new Map<string, Promise<Buffer>>();
   private inPool = 0;
+  /** Exports that have their user's turn, from the record's read to the file kept. */
+  private exportsUnderWay = 0;
   /** Jobs nobody waits on, drawn while threads are free; they never take an export's place. */
   private backgroundInPool = 0;
   /** When a job someone waits for last started or ended. */
@@ -81,14 +83,31 @@ export class ExportPool {
     });
   }
 
-  /** Runs the work while no other export of this user runs; a third one at once is refused. */
+  /**
+   * Runs the work while no other export of this user runs; a third one at once is refused. Once
+   * its turn comes, an export finds the pool full as soon as as many exports are under way as
+   * the threads and their queue hold: it is answered "busy" before its record and photo are read,
+   * rather than holding them only to be refused at the queue.
+   */
   alone<T>(userId: number, work: () => Promise<T>): Promise<T> {
     const busy = () =>
       new ServiceError(
         429,
         'an export of yours is already waiting; try again when it is done',
       ).withRetryAfter(this.retryAfterSeconds());
-    return this.gate.runAlone(userId, work, busy);
+    return this.gate.runAlone(
+      userId,
+      async () => {
+        if (this.exportsUnderWay >= this.capacity) throw this.poolBusy();
+        this.exportsUnderWay += 1;
+        try {
+          return await work();
+        } finally {
+          this.exportsUnderWay -= 1;
+        }
+      },
+      busy,
+    );
   }
 
   /** The resume as a PDF and its miniature, made in a thread, one export of a user at a time. */
@@ -203,6 +222,13 @@ export class ExportPool {
     return this.pool.destroy();
   }
 
+  private poolBusy(): ServiceError {
+    return new ServiceError(
+      503,
+      'the service is busy making other files; try again in a moment',
+    ).withRetryAfter(this.retryAfterSeconds());
+  }
+
   private retryAfterSeconds(): number {
     const rounds = Math.ceil((this.inPool + 1) / this.options.threads);
     return Math.min(120, Math.max(1, Math.ceil((rounds * this.averageMs) / 1000)));
@@ -212,12 +238,7 @@ export class ExportPool {
     job: PoolJob,
     background = false,
   ): Promise<ExportOutcome | Uint8Array | Reading> {
-    if (!background && this.inPool - this.backgroundInPool >= this.capacity) {
-      throw new ServiceError(
-        503,
-        'the service is busy making other files; try again in a moment',
-      ).withRetryAfter(this.retryAfterSeconds());
-    }
+    if (!background && this.inPool - this.backgroundInPool >= this.capacity) throw this.poolBusy();
     this.inPool += 1;
     if (background) this.backgroundInPool += 1;
     const started = performance.now();
