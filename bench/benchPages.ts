@@ -32,11 +32,18 @@ export function readManifest(outDir: string): Manifest {
   return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 }
 
-/** Scripts the built page asks for with `modulepreload`: they download before the first screen. */
+/**
+ * Scripts the built page asks for with `modulepreload`, in its head or from its first paint's
+ * data once the drawing shows: they download before the first screen.
+ */
 function preloadedScripts(outDir: string, page: string): string[] {
   const html = readFileSync(join(outDir, page), 'utf8');
   const links = html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g);
-  return [...links].map((link) => link[1]);
+  const data = /<script type="application\/json" id="first-paint-drawings">([^<]*)<\/script>/.exec(
+    html,
+  );
+  const code = data ? ((JSON.parse(data[1]) as { code?: string[] }).code ?? []) : [];
+  return [...[...links].map((link) => link[1]), ...code.map((file) => file.replace(/^\//, ''))];
 }
 
 /** A chunk's JS file and every file it imports, from the build manifest. */

@@ -78,6 +78,15 @@ describeInBrowser('the first screen before the module arrives', (suite) => {
     expect(await page.evaluate(() => window.__sawFirstPaint ?? false)).toBe(false);
   });
 
+  it("asks for the host's code once the drawing shows, not while the page is still parsed", async () => {
+    const { page } = await open();
+    await googleButton(page).waitFor({ state: 'visible' });
+    const hostCode = 'link[rel="modulepreload"][href*="/startHost-"]';
+    // The scripts are held back, so the drawing alone asks for them.
+    await page.waitForFunction((selector) => document.querySelector(selector) !== null, hostCode);
+    expect(await page.evaluate(() => window.__hostCodeAskedAtFirstPaint)).toBe(0);
+  });
+
   describe('with a session: the home page', () => {
     const session = JSON.stringify({ zebSid: 'sid-first-paint', zebRegion: 'eu' });
     const home = (page: Page) => page.locator('[data-first-paint="MainPage"]');

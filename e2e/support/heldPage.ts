@@ -6,6 +6,8 @@ import type { BrowserSuite } from './suite';
 declare global {
   interface Window {
     __sawFirstPaint?: boolean;
+    /** How many of the host's own scripts the page had asked for when its first paint showed. */
+    __hostCodeAskedAtFirstPaint?: number;
     /** How many times a host sign-in dialog was put on the page. */
     __signInsShown?: number;
   }
@@ -35,6 +37,10 @@ export async function openHeld(suite: BrowserSuite, options: HeldOptions = {}): 
     window.__signInsShown = 0;
     new MutationObserver((changes) => {
       if (document.getElementById('first-paint')) window.__sawFirstPaint = true;
+      if (window.__sawFirstPaint && window.__hostCodeAskedAtFirstPaint === undefined)
+        window.__hostCodeAskedAtFirstPaint = document.querySelectorAll(
+          'link[rel="modulepreload"][href*="/startHost-"]',
+        ).length;
       for (const change of changes)
         for (const node of change.addedNodes)
           if (node instanceof Element && node.querySelector('[data-testid="host-sign-in"]'))

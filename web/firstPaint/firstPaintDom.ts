@@ -29,13 +29,15 @@ export type DrawingSet = {
 };
 
 /**
- * What the page carries for its first paint: the drawings, and for each language the files its
- * screens need first (its table's scripts, its face's style sheet), asked for as it paints.
+ * What the page carries for its first paint: the drawings, for each language the files its
+ * screens need first (its table's scripts, its face's style sheet), asked for as it paints, and
+ * the module's code, asked for once the first frame is drawn.
  */
 export type FirstPaintData = {
   drawings: DrawingSet[];
   tables: Record<string, string[]>;
   faces: Record<string, string>;
+  code: string[];
 };
 
 /** A set's drawing of its screen in one language and frame width, or undefined if it has none. */

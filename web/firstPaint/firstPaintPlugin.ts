@@ -209,8 +209,8 @@ function firstPaintData(drawn: DrawnScreen[], files: Omit<FirstPaintData, 'drawi
 
 /**
  * Puts the first screens (welcome, and home for a signed-in start), drawn at build time, into the
- * built host page with the inline script that shows one, and preloads the module's code so it
- * downloads while the browser paints.
+ * built host page with the inline script that shows one and then asks for the module's code, so
+ * it downloads while the drawing is on screen.
  */
 export function firstPaintPlugin(): Plugin {
   let config: ResolvedConfig;
@@ -227,16 +227,17 @@ export function firstPaintPlugin(): Plugin {
         readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
       ) as Manifest;
       const screens = await renderScreens(config.root, config.mode);
-      const preloads = moduleFiles(manifest)
-        .map((file) => `    <link rel="modulepreload" crossorigin href="${config.base}${file}">`)
-        .join('\n');
+      // Asked for by the inline script after the first frame: links in the head would be fetched
+      // and read while the page parses, and hold its first paint back.
+      const code = moduleFiles(manifest).map((file) => config.base + file);
       const languages = [...new Set(screens.map((one) => one.language))];
-      const drawings = firstPaintData(screens, languageFiles(manifest, languages, config.base));
+      const files = { ...languageFiles(manifest, languages, config.base), code };
+      const drawings = firstPaintData(screens, files);
       const script = `    <script>${await firstPaintScript(config.root)}</script>`;
       const css = screens[screens.length - 1].css;
       const built = inlineStyleSheets(readFileSync(page, 'utf8'), outDir, config.base);
       const html = injectInto(built, {
-        head: `${preloads}\n    ${css}`,
+        head: `    ${css}`,
         body: `${drawings}\n${script}`,
       });
       writeFileSync(page, html);

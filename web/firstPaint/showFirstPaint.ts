@@ -54,6 +54,18 @@ function askForLanguage(data: FirstPaintData, language: UiLanguage): void {
 }
 
 /**
+ * The module's code is asked for once the first frame is drawn: fetched and read while the page
+ * still parses, it would hold that frame back.
+ */
+function askForCodeAfterFirstFrame(data: FirstPaintData): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const file of data.code) ask('modulepreload', file);
+    }, 0),
+  );
+}
+
+/**
  * Runs inline, before any of the page's scripts arrive: shows the first screen drawn at build time
  * for this frame's width and the module's language (the home page with a session, else the
  * welcome screen), and keeps the last press on it for the module to act on. A sign-in button
@@ -75,6 +87,7 @@ function showFirstPaint(): void {
   const data = readData();
   if (!data) return;
   askForLanguage(data, language);
+  askForCodeAfterFirstFrame(data);
   const width = Math.round(frame.getBoundingClientRect().width);
   let html: string | undefined;
   let set: DrawingSet | undefined;
