@@ -170,7 +170,7 @@ export const ja: Translation = {
   login_google: 'Google でログイン',
   login_facebook: 'Facebook でログイン',
   login_failed_toast: 'ログインできませんでした',
-  login_privacy: 'ログインすると<link>プライバシーポリシー</link>に同意したことになります',
+  login_privacy: 'ログインすると<link>プライバシーポリシー</link>への同意となります',
   logout_failed_toast: 'ログアウトできませんでした。ログインしたままです',
   welcome_pictures: 'ようこそ画像',
   welcome_picture: 'ようこそ画像 {{page}}/{{count}}',
