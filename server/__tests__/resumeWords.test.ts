@@ -1,6 +1,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 
 import { TEMPLATES } from '../render/templates/catalogue';
+import { hasTesseract, ocr } from '../testing/ocr';
 import { pdfText } from '../testing/pdfText';
 import type { Session } from '../testing/serviceClient';
 import { renderCookie, serviceClient } from '../testing/serviceClient';
@@ -68,6 +69,19 @@ describe("headings in the resume's own language", () => {
     const page = (await renderPage(person, templateId)).toLocaleLowerCase('de');
     expect(page).toContain('berufserfahrung');
     expect(page).not.toContain('>experience<');
+  });
+
+  const withOcr = hasTesseract(['eng']) ? it : it.skip;
+  withOcr("draws the same words into the file's picture", async () => {
+    const { api } = await personWith('de-picture@example.com', 'Jana Weber', 'de');
+    const file = (await api.post('/file', { resume_id: -1, template_id: templates[0] })).json
+      .data as { file_thumbnail: string };
+    // The widest picture, for OCR to read a heading's letters.
+    const response = await fetch(`${file.file_thumbnail}&w=900`);
+    expect(response.status).toBe(200);
+    const reading = await ocr(Buffer.from(await response.arrayBuffer()), 'eng');
+    expect(reading.toLocaleLowerCase('de')).toContain('berufserfahrung');
+    expect(reading.toLocaleLowerCase('de')).not.toContain('experience');
   });
 
   it('keeps the dotted capital İ of Turkish headings set in capitals', async () => {
