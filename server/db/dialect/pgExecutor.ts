@@ -1,6 +1,7 @@
 import type { PoolClient } from 'pg';
 
 import { lockSubject, pgAlone, pgExportGate } from '../postgres/advisoryLocks';
+import type { Pipeline } from '../postgres/pipeline';
 import type { Pool } from '../postgres/pool';
 import { inTransaction } from '../postgres/pool';
 import { postgresDialect } from './dialect';
@@ -10,17 +11,23 @@ import { statementCache } from './statement';
 
 type Ready = { text: string; read: RowReader };
 
-type Queryable = Pick<PoolClient, 'query'>;
+/** A transaction's connection, or the pipeline (which takes statements as configs only). */
+type Queryable = Pick<Pipeline, 'query'>;
 
 /**
- * Every statement goes by its name, so each connection parses and plans it once. Queries share
- * `pool`; the export and clean-up locks are held on connections of `locks`.
+ * Every statement goes by its name, so each connection parses and plans it once. A statement that
+ * stands alone goes down `pipeline`; transactions take a connection of `pool` for their length;
+ * the export and clean-up locks are held on connections of `locks`.
  */
-export function pgExecutor(pool: Pool, locks: Pool): Executor {
+export function pgExecutor(pipeline: Pipeline, pool: Pool, locks: Pool): Executor {
   // PostgreSQL says in one statement what SQLite may need parts for (a delete then an insert).
   const cached = statementCache((texts, read): Ready => {
     if (texts.length !== 1) throw new Error('a PostgreSQL statement is one statement');
     return { text: texts[0], read };
+  });
+
+  const on = (client: PoolClient): Queryable => ({
+    query: (config) => client.query(config),
   });
 
   async function perform(on: Queryable, step: Step): Promise<unknown> {
@@ -48,7 +55,7 @@ export function pgExecutor(pool: Pool, locks: Pool): Executor {
 
   const one =
     (kind: 'get' | 'all' | 'run') => (statement: Statement<unknown>, values: readonly unknown[]) =>
-      perform(pool, { kind, statement, values });
+      perform(pipeline, { kind, statement, values });
 
   return {
     dialect: postgresDialect,
@@ -62,8 +69,9 @@ export function pgExecutor(pool: Pool, locks: Pool): Executor {
     transaction<T>(work: () => Work<T>) {
       return inTransaction(pool, async (client) => {
         const steps = work();
+        const connection = on(client);
         let next = steps.next();
-        while (!next.done) next = steps.next(await perform(client, next.value));
+        while (!next.done) next = steps.next(await perform(connection, next.value));
         return next.value;
       });
     },
