@@ -1,6 +1,7 @@
 import type { PoolClient } from 'pg';
 
 import { lockSubject, pgAlone, pgExportGate } from '../postgres/advisoryLocks';
+import { leanQuery, type LeanResult } from '../postgres/leanQuery';
 import type { Pipeline } from '../postgres/pipeline';
 import type { Pool } from '../postgres/pool';
 import { inTransaction } from '../postgres/pool';
@@ -11,8 +12,8 @@ import { statementCache } from './statement';
 
 type Ready = { text: string; read: RowReader };
 
-/** A transaction's connection, or the pipeline (which takes statements as configs only). */
-type Queryable = Pick<Pipeline, 'query'>;
+/** Sends a statement by name: down the pipeline, or on a transaction's connection. */
+type Send = (name: string, text: string, values: unknown[]) => Promise<LeanResult>;
 
 /**
  * Every statement goes by its name, so each connection parses and plans it once. A statement that
@@ -26,25 +27,23 @@ export function pgExecutor(pipeline: Pipeline, pool: Pool, locks: Pool): Executo
     return { text: texts[0], read };
   });
 
-  const on = (client: PoolClient): Queryable => ({
-    query: (config) => client.query(config),
-  });
+  const onClient =
+    (client: PoolClient): Send =>
+    (name, text, values) =>
+      leanQuery(client, name, text, values);
+  const down: Send = (name, text, values) =>
+    pipeline.send((client) => leanQuery(client, name, text, values));
 
-  async function perform(on: Queryable, step: Step): Promise<unknown> {
+  async function perform(send: Send, step: Step): Promise<unknown> {
     if (step.kind === 'turn') {
-      await on.query({
-        name: 'turn',
-        text: 'SELECT pg_advisory_xact_lock($1, $2::int)',
-        values: [step.key, lockSubject(step.subject)],
-      });
+      await send('turn', 'SELECT pg_advisory_xact_lock($1, $2::int)', [
+        step.key,
+        lockSubject(step.subject),
+      ]);
       return undefined;
     }
     const { text, read } = cached(step.statement, postgresDialect);
-    const result = await on.query({
-      name: step.statement.name,
-      text,
-      values: step.values as unknown[],
-    });
+    const result = await send(step.statement.name, text, step.values as unknown[]);
     if (step.kind === 'run') return result.rowCount ?? 0;
     if (step.kind === 'get') {
       const row: unknown = result.rows[0];
@@ -55,7 +54,7 @@ export function pgExecutor(pipeline: Pipeline, pool: Pool, locks: Pool): Executo
 
   const one =
     (kind: 'get' | 'all' | 'run') => (statement: Statement<unknown>, values: readonly unknown[]) =>
-      perform(pipeline, { kind, statement, values });
+      perform(down, { kind, statement, values });
 
   return {
     dialect: postgresDialect,
@@ -69,7 +68,7 @@ export function pgExecutor(pipeline: Pipeline, pool: Pool, locks: Pool): Executo
     transaction<T>(work: () => Work<T>) {
       return inTransaction(pool, async (client) => {
         const steps = work();
-        const connection = on(client);
+        const connection = onClient(client);
         let next = steps.next();
         while (!next.done) next = steps.next(await perform(connection, next.value));
         return next.value;

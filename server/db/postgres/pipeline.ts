@@ -9,6 +9,8 @@ import pg from 'pg';
  */
 export type Pipeline = {
   query<Row extends QueryResultRow>(config: QueryConfig): Promise<QueryResult<Row>>;
+  /** Hands a connection to `submit`, which sends one statement on it and answers its result. */
+  send<T>(submit: (client: pg.Client) => Promise<T>): Promise<T>;
   /** Connections open now, and those of them with no statement under way. */
   use(): { total: number; idle: number };
   end(): Promise<void>;
@@ -76,7 +78,7 @@ export function createPipeline(config: ClientConfig, connections: number): Pipel
     return best;
   }
 
-  function send<Row extends QueryResultRow>(slot: Slot, client: pg.Client, query: QueryConfig) {
+  function corked(slot: Slot, client: pg.Client) {
     if (!slot.corked) {
       client.connection.stream.cork();
       slot.corked = true;
@@ -85,21 +87,24 @@ export function createPipeline(config: ClientConfig, connections: number): Pipel
         setImmediate(flush);
       }
     }
-    return client.query<Row>(query);
+    return client;
+  }
+
+  async function send<T>(submit: (client: pg.Client) => Promise<T>): Promise<T> {
+    if (ending) throw new Error('Client was closed and is not queryable');
+    const slot = pick();
+    slot.inFlight += 1;
+    try {
+      return await submit(corked(slot, slot.client ?? (await connect(slot))));
+    } finally {
+      slot.inFlight -= 1;
+    }
   }
 
   return {
-    async query<Row extends QueryResultRow>(query: QueryConfig) {
-      if (ending) throw new Error('Client was closed and is not queryable');
-      const slot = pick();
-      slot.inFlight += 1;
-      try {
-        const client = slot.client ?? (await connect(slot));
-        return await send<Row>(slot, client, query);
-      } finally {
-        slot.inFlight -= 1;
-      }
-    },
+    query: <Row extends QueryResultRow>(query: QueryConfig) =>
+      send((client) => client.query<Row>(query)),
+    send,
     use() {
       const open = slots.filter((slot) => slot.client);
       return { total: open.length, idle: open.filter((slot) => slot.inFlight === 0).length };

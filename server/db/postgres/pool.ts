@@ -89,9 +89,10 @@ export function createStatementPipeline(
   settings: PoolSettings = DEFAULT_POOL_SETTINGS,
 ): Pipeline {
   const pipeline = createPipeline(connectionConfig(url, settings), connections);
-  const query = pipeline.query.bind(pipeline);
+  const { query, send } = pipeline;
   return Object.assign(pipeline, {
     query: ((config) => query(config).catch(rethrowClassified)) as Pipeline['query'],
+    send: ((submit) => send(submit).catch(rethrowClassified)) as Pipeline['send'],
   });
 }
 
