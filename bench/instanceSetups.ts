@@ -67,7 +67,11 @@ export async function postgresSetup(
   );
   let balancer: Balancer;
   try {
-    balancer = await startBalancer(servers.map((server) => Number(new URL(server.origin).port)));
+    // A worker a core of its own: on a machine of its own "auto" would give nginx as many.
+    balancer = await startBalancer(
+      servers.map((server) => Number(new URL(server.origin).port)),
+      plan.nginx.length,
+    );
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));
     throw error;
