@@ -48,11 +48,16 @@ describeOnPostgres('lone statements down pipelined connections', () => {
 
   it('answers each of many statements sent in one turn with its own rows', async () => {
     const pipeline = open(2);
-    const answers = await Promise.all(Array.from({ length: 200 }, (_, n) => numbered(pipeline, n)));
-    expect(answers.map((answer) => answer.rows)).toEqual(
-      Array.from({ length: 200 }, (_, n) => [{ n, word: `word ${n}` }]),
-    );
-    expect(answers.every((answer) => answer.rowCount === 1)).toBe(true);
+    // The second round runs the statement by the shape the first learnt, without describing it.
+    for (const round of [0, 1]) {
+      const answers = await Promise.all(
+        Array.from({ length: 200 }, (_, n) => numbered(pipeline, n + round)),
+      );
+      expect(answers.map((answer) => answer.rows)).toEqual(
+        Array.from({ length: 200 }, (_, n) => [{ n: n + round, word: `word ${n + round}` }]),
+      );
+      expect(answers.every((answer) => answer.rowCount === 1)).toBe(true);
+    }
     expect(pipeline.use().total).toBe(2);
   });
 

@@ -18,7 +18,28 @@ type QueryState = {
   _accumulateRows: boolean;
   _canceledDueToError: unknown;
   _checkForMultirow(): void;
+  hasBeenParsed(connection: Connection): boolean;
+  handleError(error: unknown, connection: Connection): void;
 };
+
+/** The messages a statement's execution sends, as node-postgres's connection writes them. */
+type Connection = {
+  bind(config: {
+    portal: string;
+    statement: string;
+    values: unknown[];
+    binary: boolean;
+    valueMapper: (value: unknown) => unknown;
+  }): void;
+  execute(config: { portal: string }): void;
+  sync(): void;
+};
+
+const basePrepare = (pg.Query.prototype as unknown as { prepare(connection: Connection): void })
+  .prepare;
+/** node-postgres's own mapping of values to their text (arrays, dates, JSON). */
+const prepareValue = (pg as unknown as { utils: { prepareValue(value: unknown): unknown } }).utils
+  .prepareValue;
 
 const sameShape = (shape: Shape | undefined, fields: readonly Field[]) =>
   shape !== undefined &&
@@ -54,12 +75,42 @@ function shapeOf(name: string, fields: readonly Field[], types: Types): Shape {
 class LeanQuery extends pg.Query {
   private shape: Shape | undefined;
   private readonly statement: string;
+  private readonly statementValues: unknown[];
 
   constructor(name: string, text: string, values: unknown[], callback: Answered) {
     // Text and values apart, so node-postgres has no config object to copy.
     super(text, values);
     this.statement = name;
+    this.statementValues = values;
     Object.assign(this, { name, callback });
+  }
+
+  /**
+   * A statement this connection has prepared, whose shape is known, is bound and run without
+   * asking for its row description again: the rows answer the shape learnt from it before.
+   */
+  prepare(connection: Connection) {
+    const state = this as unknown as QueryState;
+    const known = shapes.get(this.statement);
+    if (!known || !state.hasBeenParsed(connection)) return basePrepare.call(this, connection);
+    this.shape = known;
+    try {
+      connection.bind({
+        portal: '',
+        statement: this.statement,
+        values: this.statementValues,
+        binary: false,
+        valueMapper: prepareValue,
+      });
+    } catch (error) {
+      // Nothing of it was sent; the Sync keeps the answers in step with the statements. The
+      // prepared statement stays, unlike where it was parsed just now.
+      connection.sync();
+      state.handleError(error, connection);
+      return;
+    }
+    connection.execute({ portal: '' });
+    connection.sync();
   }
 
   handleRowDescription(message: { fields: Field[] }) {
