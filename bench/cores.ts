@@ -33,8 +33,10 @@ export function instancesThatFit(cores: number, wanted: number): number {
 }
 
 /**
- * One core an instance, two where the others still keep OTHERS_ROOM cores; of the rest, half for
- * PostgreSQL, a fifth for nginx and the rest for the load (its clients cost little).
+ * One core an instance, two where the others still keep OTHERS_ROOM cores; of the rest, two
+ * fifths for PostgreSQL, a good quarter for nginx and the rest for the load. Measured at four
+ * instances, PostgreSQL used about 3 cores, nginx 1.6 and the load generators 2.2: a share that
+ * runs full would measure it rather than the instances.
  */
 export function planCores(cores: number, instances: number): CorePlan {
   const fit = instancesThatFit(cores, instances);
@@ -42,8 +44,8 @@ export function planCores(cores: number, instances: number): CorePlan {
   const all = Array.from({ length: cores }, (_, i) => i);
   const plan = Array.from({ length: fit }, (_, i) => all.slice(i * each, (i + 1) * each));
   const rest = all.slice(fit * each);
-  const postgres = Math.max(1, Math.round(rest.length * 0.5));
-  const nginx = Math.max(1, Math.round(rest.length * 0.2));
+  const postgres = Math.max(1, Math.round(rest.length * 0.4));
+  const nginx = Math.max(1, Math.round(rest.length * 0.27));
   return {
     instances: plan,
     postgres: rest.slice(0, postgres),

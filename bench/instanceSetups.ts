@@ -10,8 +10,9 @@ export type Setup = {
   title: string;
   origin: string;
   first: TestServer;
-  /** The instances' processes, whose CPU use is counted apart. */
+  /** The instances' processes, whose CPU use is counted apart, and the cores each is pinned to. */
   pids: number[];
+  cores: number[][];
   /** nginx and PostgreSQL, whose CPU (with their workers and backends) is counted too. */
   others: { name: string; pid: number }[];
   /** Pins the setup's processes again, with the backends and workers started since. */
@@ -45,6 +46,7 @@ export async function sqliteSetup(plan: CorePlan, exportThreads: number): Promis
     origin: server.origin,
     first: server,
     pids: [server.pid],
+    cores: [plan.instances[0]],
     others: [],
     repin,
     close: () => server.close(),
@@ -65,7 +67,11 @@ export async function postgresSetup(
   );
   let balancer: Balancer;
   try {
-    balancer = await startBalancer(servers.map((server) => Number(new URL(server.origin).port)));
+    // A worker a core of its own: on a machine of its own "auto" would give nginx as many.
+    balancer = await startBalancer(
+      servers.map((server) => Number(new URL(server.origin).port)),
+      plan.nginx.length,
+    );
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));
     throw error;
@@ -83,6 +89,7 @@ export async function postgresSetup(
     origin: balancer.origin,
     first: servers[0],
     pids: servers.map((server) => server.pid),
+    cores: servers.map((_, i) => plan.instances[i]),
     others: [
       { name: 'nginx', pid: balancer.pid },
       { name: 'PostgreSQL', pid: postgres },

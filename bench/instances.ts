@@ -19,9 +19,13 @@ import { coreCount, describeCores, pin, planCores, tasksetMissing } from './core
 import { postgresSetup, type Setup, sqliteSetup } from './instanceSetups';
 import type { LoadMix, LoadOrder, LoadReport } from './loadClient';
 import { call, percentile, prepareUser } from './mix';
-import { treeCpuSeconds, waitedSeconds } from './processCpu';
+import { coresBusySeconds, treeCpuSeconds, waitedSeconds } from './processCpu';
 import { runWhenMain } from './timing';
 
+/**
+ * Clients an instance: the clients wait for each answer, so a fixed number would load four
+ * instances a quarter as deep as one, and measure the load rather than the instances.
+ */
 const CLIENTS = 64;
 const USERS = 20;
 /** One client a user: the service lets a user make one file at a time. */
@@ -50,6 +54,11 @@ type Figures = {
   instanceShares: number[];
   /** The share of the window each instance's request loop waited for its core, taken by others. */
   instanceWaits: number[];
+  /**
+   * How much more the instances' threads would have run had they had their cores to themselves:
+   * the time they waited, runnable, for a core given back (1 on a quiet machine).
+   */
+  ownCores: number;
 };
 type Result = { title: string; readsWrites: Figures; exports?: Figures };
 
@@ -112,10 +121,12 @@ async function window(setup: Setup, users: Users, mix: LoadMix, clients: number,
   const before = cpu();
   const instancesBefore = setup.pids.map(treeCpuSeconds);
   const waitsBefore = setup.pids.map(waitedSeconds);
+  const busyBefore = setup.cores.map(coresBusySeconds);
   const reports = await Promise.all(orders.map((order, g) => generators[g].run(order)));
   const used = cpu().map((seconds, i) => seconds - before[i]);
   const instancesUsed = setup.pids.map((pid, i) => treeCpuSeconds(pid) - instancesBefore[i]);
   const waited = setup.pids.map((pid, i) => waitedSeconds(pid) - waitsBefore[i]);
+  const busy = setup.cores.map((cores, i) => coresBusySeconds(cores) - busyBefore[i]);
   const times = reports.flatMap((report) => report.times).sort((a, b) => a - b);
   const wall = (Math.max(endAt, ...reports.map((report) => report.endedAt)) - startAt) / 1000;
   const statuses: Record<string, number> = {};
@@ -137,7 +148,21 @@ async function window(setup: Setup, users: Users, mix: LoadMix, clients: number,
     })),
     instanceShares: instancesUsed.map((seconds) => seconds / wall),
     instanceWaits: waited.map((seconds) => seconds / wall),
+    ownCores: ownCoresFactor(instancesUsed, busy, waited),
   };
+}
+
+/**
+ * On a machine others share, work of theirs lands on the instances' cores too, and takes from the
+ * figures what the design would give. Given back: what others used of an instance's cores, at
+ * most as long as its request loop waited, runnable, for them. Time it sat idle (waiting for
+ * PostgreSQL, nginx, a lock or the load) is not given back, so a shared bottleneck still shows.
+ */
+function ownCoresFactor(used: number[], busy: number[], waited: number[]): number {
+  const given = used.map((seconds, i) => Math.min(Math.max(0, busy[i] - seconds), waited[i]));
+  const total = used.reduce((sum, seconds) => sum + seconds, 0);
+  const back = given.reduce((sum, seconds) => sum + seconds, 0);
+  return total > 0 && Number.isFinite(back) ? (total + back) / total : 1;
 }
 
 async function measure(setup: Setup, load: number[], withExports: boolean): Promise<Result> {
@@ -155,7 +180,8 @@ async function measure(setup: Setup, load: number[], withExports: boolean): Prom
         call({ api: serviceClient(setup.origin, session), skillIds }, 'export', n),
       ),
   );
-  const readsWrites = await window(setup, users, 'reads and writes', CLIENTS, load);
+  const clients = CLIENTS * setup.pids.length;
+  const readsWrites = await window(setup, users, 'reads and writes', clients, load);
   const exports = withExports
     ? await window(setup, users, 'exports', EXPORT_CLIENTS, load)
     : undefined;
@@ -170,7 +196,8 @@ function describe(title: string, what: string, f: Figures): string {
     .map(([status, count]) => `${count} × ${status}`)
     .join(', ');
   return (
-    `${title}, ${what}: ${f.rps.toFixed(0)}/s, p50 ${ms(f.p50)}, p99 ${ms(f.p99)}; ` +
+    `${title}, ${what}: ${f.rps.toFixed(0)}/s (${(f.rps * f.ownCores).toFixed(0)}/s with the ` +
+    `waits for their cores given back), p50 ${ms(f.p50)}, p99 ${ms(f.p99)}; ` +
     `${f.errors} errors, ${f.busy} busy${refused ? ` (${refused})` : ''}; CPU s per 1 000: ` +
     f.cpuPerThousand.map(({ name, seconds }) => `${name} ${seconds.toFixed(2)}`).join(', ') +
     `; instances at ${f.instanceShares.map(percent).join(', ')} of a core, ` +
@@ -181,25 +208,32 @@ function describe(title: string, what: string, f: Figures): string {
 
 const verdict = (pass: boolean) => (pass ? 'pass' : 'FAIL');
 
+/** The ratio of two figures as measured, and with the waits for the instances' cores given back. */
+function ratio(top: Figures, bottom: Figures, goal: number): string {
+  const measured = top.rps / bottom.rps;
+  const own = (top.rps * top.ownCores) / (bottom.rps * bottom.ownCores);
+  return (
+    `${measured.toFixed(2)}× (goal ≥ ${goal}×: ${verdict(measured >= goal)}; ` +
+    `${own.toFixed(2)}× with the waits for their cores given back: ${verdict(own >= goal)})`
+  );
+}
+
 function ratios(results: Result[], largest: number): string[] {
   const [sqlite, one] = results;
   const top = results[results.length - 1];
-  const engine = one.readsWrites.rps / sqlite.readsWrites.rps;
   const lines = [
-    `1 PostgreSQL instance / 1 SQLite, reads and writes: ${engine.toFixed(2)}× (goal ≥ ${ENGINE_GOAL}×: ${verdict(engine >= ENGINE_GOAL)})`,
+    `1 PostgreSQL instance / 1 SQLite, reads and writes: ${ratio(one.readsWrites, sqlite.readsWrites, ENGINE_GOAL)}`,
   ];
   if (largest < WANTED_INSTANCES) return lines;
-  const scale = top.readsWrites.rps / one.readsWrites.rps;
   const p99 = top.readsWrites.p99 / one.readsWrites.p99;
   lines.push(
-    `4 instances / 1, reads and writes: ${scale.toFixed(2)}× (goal ≥ ${SCALE_GOAL}×: ${verdict(scale >= SCALE_GOAL)}), ` +
+    `4 instances / 1, reads and writes: ${ratio(top.readsWrites, one.readsWrites, SCALE_GOAL)}, ` +
       `p99 ${p99.toFixed(2)}× (goal ≤ ${P99_GOAL}×: ${verdict(p99 <= P99_GOAL)})`,
   );
   if (top.exports && one.exports) {
-    const exports = top.exports.rps / one.exports.rps;
     const exportP99 = top.exports.p99 / one.exports.p99;
     lines.push(
-      `4 instances / 1, exports: ${exports.toFixed(2)}× (goal ≥ ${SCALE_GOAL}×: ${verdict(exports >= SCALE_GOAL)}), ` +
+      `4 instances / 1, exports: ${ratio(top.exports, one.exports, SCALE_GOAL)}, ` +
         `p99 ${exportP99.toFixed(2)}× (goal ≤ ${P99_GOAL}×: ${verdict(exportP99 <= P99_GOAL)})`,
     );
   }
@@ -234,7 +268,7 @@ export async function benchInstances(): Promise<string[]> {
             `own beside PostgreSQL, nginx and the load (${WANTED_INSTANCES + 3} at least): measured up to ${largest}`,
         ]
       : []),
-    `reads and writes: ${CLIENTS} clients, ${USERS} users; exports: ${EXPORT_CLIENTS} clients, one a user; ` +
+    `reads and writes: ${CLIENTS} clients an instance, ${USERS} users; exports: ${EXPORT_CLIENTS} clients, one a user; ` +
       `${SECONDS} s each in ${Math.max(MIN_GENERATORS, plan.load.length)} processes; ` +
       `${threads} export threads an instance`,
   ];

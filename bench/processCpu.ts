@@ -34,10 +34,24 @@ export function treeCpuSeconds(pid: number): number {
   return seconds;
 }
 
-/**
- * Seconds the process's main thread has waited, runnable, for a core (Linux's schedstat): high
- * when others' work crowds the cores it is pinned to. NaN where the kernel does not keep it.
- */
+/** CPU seconds the cores have been busy so far, whoever used them (Linux's /proc/stat); NaN without. */
+export function coresBusySeconds(cores: number[]): number {
+  try {
+    const lines = readFileSync('/proc/stat', 'utf8').split('\n');
+    let ticks = 0;
+    for (const core of cores) {
+      const fields = lines.find((line) => line.startsWith(`cpu${core} `))?.split(/\s+/);
+      if (!fields) return NaN;
+      // user, nice, system, then idle and iowait left out, then irq, softirq, steal.
+      ticks += [1, 2, 3, 6, 7, 8].reduce((sum, at) => sum + Number(fields[at]), 0);
+    }
+    return ticks / TICKS;
+  } catch {
+    return NaN;
+  }
+}
+
+/** Seconds the process's main thread has waited, runnable, for a core; NaN as above. */
 export function waitedSeconds(pid: number): number {
   try {
     return Number(readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ')[1]) / 1e9;

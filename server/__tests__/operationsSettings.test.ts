@@ -41,6 +41,10 @@ describe('operations settings', () => {
       [undefined, false],
     ];
     expect(cases.map(([address]) => [address, trust.trusts(address)])).toEqual(cases);
+    // Answered alike when remembered, and after many forwarded addresses have filled the memory.
+    expect(cases.map(([address]) => [address, trust.trusts(address)])).toEqual(cases);
+    for (let i = 0; i < 3000; i++) trust.trusts(`10.${(i >> 8) % 4}.${i & 255}.1`);
+    expect(cases.map(([address]) => [address, trust.trusts(address)])).toEqual(cases);
     expect(proxyTrust([]).trusts('127.0.0.1')).toBe(false);
   });
 });

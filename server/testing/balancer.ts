@@ -56,8 +56,14 @@ async function answers(origin: string): Promise<boolean> {
   }
 }
 
-/** nginx as a process of its own: a temporary prefix, its own pid and log files, a free port. */
-export async function startBalancer(instancePorts: number[]): Promise<Balancer> {
+const WORKERS = /^worker_processes \w+;$/m;
+
+/**
+ * nginx as a process of its own: a temporary prefix, its own pid and log files, a free port.
+ * `workers` replaces the configuration's worker count ("auto" counts every core of the machine,
+ * also where nginx is pinned to a few).
+ */
+export async function startBalancer(instancePorts: number[], workers?: number): Promise<Balancer> {
   const nginx = nginxBinary();
   if (!nginx) throw new Error(nginxMissing());
   const prefix = mkdtempSync(path.join(os.tmpdir(), 'quillora-nginx-'));
@@ -66,7 +72,11 @@ export async function startBalancer(instancePorts: number[]): Promise<Balancer> 
   chmodSync(path.join(prefix, 'temp'), 0o777);
   const port = await freePort();
   const config = path.join(prefix, 'nginx.conf');
-  writeFileSync(config, fillNginxConfig(readFileSync(NGINX_CONFIG, 'utf8'), port, instancePorts));
+  const filled = fillNginxConfig(readFileSync(NGINX_CONFIG, 'utf8'), port, instancePorts);
+  writeFileSync(
+    config,
+    workers === undefined ? filled : filled.replace(WORKERS, `worker_processes ${workers};`),
+  );
   const child: ChildProcess = spawn(
     nginx,
     [

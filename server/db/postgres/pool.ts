@@ -1,7 +1,8 @@
-import type { CustomTypesConfig, PoolClient } from 'pg';
+import type { ClientConfig, CustomTypesConfig, PoolClient } from 'pg';
 import pg from 'pg';
 
 import { databaseUnavailable } from './faults';
+import { createPipeline, type Pipeline } from './pipeline';
 
 export { DatabaseUnavailable, databaseUnavailable } from './faults';
 
@@ -34,16 +35,21 @@ function rethrowClassified(error: unknown): never {
   throw databaseUnavailable(error) ?? error;
 }
 
-export function createPool(
+const classified =
+  (run: (...args: unknown[]) => unknown) =>
+  (...args: unknown[]) => {
+    const result = run(...args);
+    return result instanceof Promise ? result.catch(rethrowClassified) : result;
+  };
+
+/** Settings of every connection: its types, time-outs and name. */
+export function connectionConfig(
   url: string,
-  max: number,
   settings: PoolSettings = DEFAULT_POOL_SETTINGS,
-): Pool {
-  const pool = new pg.Pool({
+): ClientConfig {
+  return {
     connectionString: url,
-    max,
     types,
-    idleTimeoutMillis: 30_000,
     connectionTimeoutMillis: settings.connectTimeoutMs,
     // Sent at connection start, so it holds on every connection without a statement of its own.
     ...(settings.statementTimeoutMs > 0
@@ -56,7 +62,15 @@ export function createPool(
     application_name: 'quillora',
     // A connection whose peer vanished without a word is found out rather than waited on.
     keepAlive: true,
-  });
+  };
+}
+
+export function createPool(
+  url: string,
+  max: number,
+  settings: PoolSettings = DEFAULT_POOL_SETTINGS,
+): Pool {
+  const pool = new pg.Pool({ ...connectionConfig(url, settings), max, idleTimeoutMillis: 30_000 });
   // A connection that breaks while idle must not bring the process down; the next query reconnects.
   pool.on('error', () => undefined);
   // Nor one that breaks while checked out between queries (a held lock, a transaction): its next
@@ -64,14 +78,22 @@ export function createPool(
   pool.on('connect', (client) => client.on('error', () => undefined));
   const query = pool.query.bind(pool) as (...args: unknown[]) => unknown;
   const connect = pool.connect.bind(pool) as (...args: unknown[]) => unknown;
-  const classified =
-    (run: (...args: unknown[]) => unknown) =>
-    (...args: unknown[]) => {
-      const result = run(...args);
-      return result instanceof Promise ? result.catch(rethrowClassified) : result;
-    };
   Object.assign(pool, { query: classified(query), connect: classified(connect) });
   return pool;
+}
+
+/** The pipeline over connections of these settings, its failures classified as the pool's are. */
+export function createStatementPipeline(
+  url: string,
+  connections: number,
+  settings: PoolSettings = DEFAULT_POOL_SETTINGS,
+): Pipeline {
+  const pipeline = createPipeline(connectionConfig(url, settings), connections);
+  const { query, send } = pipeline;
+  return Object.assign(pipeline, {
+    query: ((config) => query(config).catch(rethrowClassified)) as Pipeline['query'],
+    send: ((submit) => send(submit).catch(rethrowClassified)) as Pipeline['send'],
+  });
 }
 
 /** Runs the work in one transaction: committed when it returns, rolled back when it throws. */
