@@ -4,7 +4,8 @@ import { Host } from '../host/hostBridge';
 import { applyDirection } from './direction';
 import type { UiLanguage } from './languages';
 import { isRightToLeft, isUiLanguage, matchDeviceLanguages } from './languages';
-import { currentLanguage, i18n } from './lookup';
+import { currentLanguage, i18n, wordsOf } from './lookup';
+import { isPseudoLanguage } from './pseudo';
 import { loadScriptFonts } from './scriptFonts';
 
 /** Where the device keeps the language the person chose in the side menu. */
@@ -24,6 +25,7 @@ export function chosenLanguage(): UiLanguage | undefined {
 
 function speak(language: UiLanguage): void {
   loadScriptFonts([language]);
+  wordsOf(language);
   if (currentLanguage() !== language) void i18n.changeLanguage(language);
   applyDirection(isRightToLeft(language), language);
 }
@@ -31,7 +33,8 @@ function speak(language: UiLanguage): void {
 async function readKeptChoice(): Promise<UiLanguage | undefined> {
   try {
     const kept = await AsyncStorage.getItem(LANGUAGE_CHOICE_KEY);
-    return isUiLanguage(kept) ? kept : undefined;
+    // The pseudo-language is kept only by a test that checks the screens with it.
+    return isUiLanguage(kept) || isPseudoLanguage(kept) ? (kept as UiLanguage) : undefined;
   } catch {
     return undefined;
   }

@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { en } from './en';
 import type { UiLanguage } from './languages';
 import { FALLBACK_LANGUAGE, UI_LANGUAGES } from './languages';
+import { isPseudoLanguage, PSEUDO_LANGUAGE, pseudoTranslation } from './pseudo';
 import { TABLES } from './tables';
 import type { Translation } from './translation';
 import type { StringKey, StringTable } from './types';
@@ -17,7 +18,7 @@ void i18n.use(initReactI18next).init({
   ),
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
-  supportedLngs: UI_LANGUAGES.map(({ code }) => code),
+  supportedLngs: [...UI_LANGUAGES.map(({ code }) => code), PSEUDO_LANGUAGE],
   // Tags such as zh-Hans are table names of their own, not a language and a region.
   load: 'currentOnly',
   initAsync: false,
@@ -34,6 +35,15 @@ export function currentLanguage(): UiLanguage {
 /** One text by key, with values put in by name and plurals by the language's rules. */
 export function tr(key: string, values?: Record<string, string | number>): string {
   return i18n.t(key, values ?? {}) as string;
+}
+
+/** The words of a language, made ready for the lookup the first time it is spoken. */
+export function wordsOf(language: UiLanguage): Translation {
+  if (!isPseudoLanguage(language)) return TABLES[language];
+  const words = pseudoTranslation();
+  if (!i18n.hasResourceBundle(language, 'translation'))
+    i18n.addResourceBundle(language, 'translation', words);
+  return words;
 }
 
 type Row = Record<string, unknown>;
@@ -53,7 +63,7 @@ function mergeRows(english: readonly unknown[], words: readonly unknown[] | unde
 }
 
 function buildTable(language: UiLanguage): StringTable {
-  const own: Translation = TABLES[language];
+  const own: Translation = wordsOf(language);
   const table: Record<string, unknown> = {};
   for (const key of Object.keys(en) as StringKey[]) {
     const english = en[key];
