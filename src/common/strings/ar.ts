@@ -265,6 +265,8 @@ export const ar: Translation = {
   files_loading_more: 'جارٍ تحميل المزيد…',
   files_create_new: 'إنشاء سيرة ذاتية جديدة',
   files_open: 'فتح {{name}}',
+  pdf_page_name: 'الصفحة {{page}} من {{count}}',
+  files_rename: 'إعادة تسمية {{name}}',
   files_open_in_files: 'فتح في الملفات',
   files_download: 'تنزيل',
   files_share: 'مشاركة',

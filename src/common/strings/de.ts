@@ -280,6 +280,8 @@ export const de: Translation = {
   files_loading_more: 'Weitere werden geladen…',
   files_create_new: 'Neuen Lebenslauf erstellen',
   files_open: '{{name}} öffnen',
+  pdf_page_name: 'Seite {{page}} von {{count}}',
+  files_rename: '{{name}} umbenennen',
   files_open_in_files: 'In Dateien öffnen',
   files_download: 'Herunterladen',
   files_share: 'Teilen',

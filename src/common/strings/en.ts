@@ -300,6 +300,8 @@ export const en: StringTable = {
   files_loading_more: 'loading more data...',
   files_create_new: 'Create a new resume',
   files_open: 'Open {{name}}',
+  pdf_page_name: 'Page {{page}} of {{count}}',
+  files_rename: 'Rename {{name}}',
   files_open_in_files: 'Open in files',
   files_open_letter: 'Open {{name}}, cover letter',
   letter_list_title: 'Cover letters',

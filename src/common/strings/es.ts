@@ -268,6 +268,8 @@ export const es: Translation = {
   files_loading_more: 'cargando más…',
   files_create_new: 'Crear un currículum nuevo',
   files_open: 'Abrir {{name}}',
+  pdf_page_name: 'Página {{page}} de {{count}}',
+  files_rename: 'Cambiar el nombre de {{name}}',
   files_open_in_files: 'Abrir en Archivos',
   files_download: 'Descargar',
   files_share: 'Compartir',

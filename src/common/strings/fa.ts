@@ -263,6 +263,8 @@ export const fa: Translation = {
   files_loading_more: 'در حال بارگذاری بیشتر…',
   files_create_new: 'ساخت رزومهٔ تازه',
   files_open: 'باز کردن {{name}}',
+  pdf_page_name: 'صفحهٔ {{page}} از {{count}}',
+  files_rename: 'تغییر نام {{name}}',
   files_open_in_files: 'باز کردن در فایل‌ها',
   files_download: 'بارگیری',
   files_share: 'هم‌رسانی',

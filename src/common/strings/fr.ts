@@ -274,6 +274,8 @@ export const fr: Translation = {
   files_loading_more: 'chargement…',
   files_create_new: 'Créer un nouveau CV',
   files_open: 'Ouvrir {{name}}',
+  pdf_page_name: 'Page {{page}} sur {{count}}',
+  files_rename: 'Renommer {{name}}',
   files_open_in_files: 'Ouvrir dans Fichiers',
   files_download: 'Télécharger',
   files_share: 'Partager',

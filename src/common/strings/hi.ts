@@ -269,6 +269,8 @@ export const hi: Translation = {
   files_loading_more: 'और डेटा लोड हो रहा है…',
   files_create_new: 'नया रिज़्यूमे बनाएँ',
   files_open: '{{name}} खोलें',
+  pdf_page_name: 'पृष्ठ {{page}}, कुल {{count}} में से',
+  files_rename: '{{name}} का नाम बदलें',
   files_open_in_files: 'फ़ाइलों में खोलें',
   files_download: 'डाउनलोड करें',
   files_share: 'शेयर करें',

@@ -280,6 +280,8 @@ export const id: Translation = {
   files_loading_more: 'memuat data lainnya…',
   files_create_new: 'Buat CV baru',
   files_open: 'Buka {{name}}',
+  pdf_page_name: 'Halaman {{page}} dari {{count}}',
+  files_rename: 'Ganti nama {{name}}',
   files_open_in_files: 'Buka di File',
   files_download: 'Unduh',
   files_share: 'Bagikan',

@@ -261,6 +261,8 @@ export const ja: Translation = {
   files_loading_more: 'さらに読み込み中…',
   files_create_new: '新しい履歴書を作成',
   files_open: '{{name}} を開く',
+  pdf_page_name: '{{page}} / {{count}} ページ',
+  files_rename: '{{name}} の名前を変更',
   files_open_in_files: 'ファイルで開く',
   files_download: 'ダウンロード',
   files_share: '共有',

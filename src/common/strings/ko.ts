@@ -262,6 +262,8 @@ export const ko: Translation = {
   files_loading_more: '더 불러오는 중…',
   files_create_new: '새 이력서 만들기',
   files_open: '{{name}} 열기',
+  pdf_page_name: '{{count}}페이지 중 {{page}}페이지',
+  files_rename: '{{name}} 이름 바꾸기',
   files_open_in_files: '파일 앱에서 열기',
   files_download: '다운로드',
   files_share: '공유',

@@ -271,6 +271,8 @@ export const ptBR: Translation = {
   files_loading_more: 'carregando mais…',
   files_create_new: 'Criar um novo currículo',
   files_open: 'Abrir {{name}}',
+  pdf_page_name: 'Página {{page}} de {{count}}',
+  files_rename: 'Renomear {{name}}',
   files_open_in_files: 'Abrir em Arquivos',
   files_download: 'Baixar',
   files_share: 'Compartilhar',

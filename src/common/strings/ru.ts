@@ -273,6 +273,8 @@ export const ru: Translation = {
   files_loading_more: 'загрузка…',
   files_create_new: 'Создать новое резюме',
   files_open: 'Открыть {{name}}',
+  pdf_page_name: 'Страница {{page}} из {{count}}',
+  files_rename: 'Переименовать {{name}}',
   files_open_in_files: 'Открыть в «Файлах»',
   files_download: 'Скачать',
   files_share: 'Поделиться',

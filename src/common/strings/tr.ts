@@ -270,6 +270,8 @@ export const tr: Translation = {
   files_loading_more: 'daha fazlası yükleniyor…',
   files_create_new: 'Yeni özgeçmiş oluştur',
   files_open: '{{name}} dosyasını aç',
+  pdf_page_name: 'Sayfa {{page}} / {{count}}',
+  files_rename: '{{name}} dosyasını yeniden adlandır',
   files_open_in_files: 'Dosyalar’da aç',
   files_download: 'İndir',
   files_share: 'Paylaş',

@@ -224,6 +224,8 @@ type TextKey =
   | 'files_loading_more'
   | 'files_create_new'
   | 'files_open'
+  | 'pdf_page_name'
+  | 'files_rename'
   | 'files_open_in_files'
   | 'files_download'
   | 'files_share'

@@ -257,6 +257,8 @@ export const zhHans: Translation = {
   files_loading_more: '正在加载更多…',
   files_create_new: '新建简历',
   files_open: '打开 {{name}}',
+  pdf_page_name: '第 {{page}} 页，共 {{count}} 页',
+  files_rename: '重命名 {{name}}',
   files_open_in_files: '在文件中打开',
   files_download: '下载',
   files_share: '分享',

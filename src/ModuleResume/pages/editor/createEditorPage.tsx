@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
+import { ScreenTitle } from '../../../common/components/ScreenTitle';
 import { useLayoutDirection, useStrings } from '../../../common/strings';
 import { Metrics } from '../../../common/themes/Metrics';
 import type { Id, ResumeDetail } from '../../api/records';
@@ -36,7 +37,10 @@ export function createEditorPage(member: EditorMember) {
     useLayoutEffect(() => {
       navigation.setOptions({
         title: strings[member.titleKey] as string,
-        headerTitleStyle: styles.title,
+        // A long section name takes a second line rather than running under SAVE.
+        headerTitle: ({ children }) => (
+          <ScreenTitle text={String(children)} lines={2} style={styles.title} />
+        ),
         headerStyle: styles.header,
         headerTitleAllowFontScaling: false,
         headerLeft: () => <HeaderBackButton tone="black" onPress={() => navigation.goBack()} />,
@@ -69,7 +73,7 @@ export function createEditorPage(member: EditorMember) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
   header: {
     backgroundColor: '#ffffff',
     elevation: 0,

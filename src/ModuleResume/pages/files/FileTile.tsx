@@ -70,7 +70,7 @@ export function FileTile({ file, index, onOpen, onRename }: Props) {
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Rename ${name}`}
+              accessibilityLabel={tr('files_rename', { name })}
               hitSlop={8}
               onPress={() => onRename(file)}
               style={({ pressed }) => [styles.rename, pressed && styles.pressed]}

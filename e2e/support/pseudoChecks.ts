@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Checks of a screen shown in the pseudo-language, where every text of the tables reads
+ * "[Šîĝñ îñ ···]". The module's root and the host's layer (dialogs, toasts, the loading
+ * indicator, which show the module's words) are read; the web views and the PDF's pages are
+ * the resume or a web page, not the app's words.
+ */
+const SCOPES = ['#root', '#host-layer'];
+
+/**
+ * Texts and accessible names with words outside the brackets: words left out of the tables.
+ * `own` are the person's own data (names, e-mail, file names) and the templates' names, which
+ * stay as they are.
+ */
+export function unbracketedTexts(page: Page, own: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ scopes, data }) => {
+      const found = new Set<string>();
+      const check = (text: string, where: string) => {
+        let rest = text;
+        for (const value of data) rest = rest.split(value).join(' ');
+        // English's own brackets ("[your degree]") sit inside the pseudo-language's.
+        for (let before = ''; before !== rest; ) {
+          before = rest;
+          rest = rest.replace(/\[[^[\]]*\]/g, ' ');
+        }
+        // Numbers, dates and signs are the locale's, not the tables'.
+        if (/\p{L}/u.test(rest)) found.add(`${where} "${text.trim()}"`);
+      };
+      for (const scope of scopes) {
+        const top = document.querySelector(scope);
+        if (!top) continue;
+        const roots = new Set<Element>();
+        const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim() || !node.parentElement) continue;
+          // A text with links or bold runs inside is one text, bracketed as a whole.
+          let root = node.parentElement;
+          while (root.tagName === 'SPAN' && root.parentElement && root.parentElement !== top)
+            root = root.parentElement;
+          roots.add(root);
+        }
+        for (const root of roots) {
+          const style = getComputedStyle(root);
+          if (style.display === 'none' || style.visibility === 'hidden') continue;
+          check(root.textContent ?? '', 'text');
+        }
+        for (const named of Array.from(
+          top.querySelectorAll('[aria-label], [placeholder], [title], [alt]'),
+        )) {
+          // Hidden from readers, or inside a control whose own name is what readers say.
+          if (named.closest('[aria-hidden="true"]')) continue;
+          if (named.parentElement?.closest('[aria-label][role]')) continue;
+          for (const attribute of ['aria-label', 'placeholder', 'title', 'alt']) {
+            const value = named.getAttribute(attribute);
+            if (value?.trim()) check(value, attribute);
+          }
+        }
+      }
+      return [...found];
+    },
+    { scopes: SCOPES, data: [...own].sort((a, b) => b.length - a.length) },
+  );
+}
+
+/**
+ * Texts whose words do not fit their box: more than the box holds (scroll size beyond its
+ * size), or cut by a box around them that clips. A line ended with an ellipsis is meant only for
+ * the person's own data (`own`), such as a file's name under its picture.
+ */
+export function textFitFaults(page: Page, own: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ scopes, data }) => {
+      const faults: string[] = [];
+      const owned = (text: string) => data.some((value) => text.includes(value));
+      for (const scope of scopes) {
+        const top = document.querySelector(scope);
+        if (!top) continue;
+        const roots = new Set<HTMLElement>();
+        const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim() || !node.parentElement) continue;
+          let root = node.parentElement;
+          while (root.tagName === 'SPAN' && root.parentElement && root.parentElement !== top)
+            root = root.parentElement;
+          roots.add(root);
+        }
+        for (const root of roots) {
+          const box = root.getBoundingClientRect();
+          // Not shown, or shown to screen readers only.
+          if (box.width <= 1 || box.height <= 1) continue;
+          const text = (root.textContent ?? '').trim().slice(0, 60);
+          const style = getComputedStyle(root);
+          const ellipsis =
+            style.textOverflow === 'ellipsis' ||
+            style.getPropertyValue('-webkit-line-clamp') !== 'none';
+          const over =
+            root.scrollWidth > root.clientWidth + 1 || root.scrollHeight > root.clientHeight + 1;
+          if (over && !(ellipsis && owned(text))) {
+            faults.push(
+              `"${text}" needs ${root.scrollWidth}×${root.scrollHeight} in ${root.clientWidth}×${root.clientHeight}`,
+            );
+            continue;
+          }
+          // A box around it that clips, and shows part of it: the rest is cut off.
+          for (let at = root.parentElement; at && at !== document.body; at = at.parentElement) {
+            const clip = getComputedStyle(at);
+            if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+            // A list that scrolls hides what lies beyond its edge on purpose.
+            if (/auto|scroll/.test(clip.overflowX + clip.overflowY)) break;
+            const edge = at.getBoundingClientRect();
+            const apart =
+              box.right <= edge.left ||
+              box.left >= edge.right ||
+              box.bottom <= edge.top ||
+              box.top >= edge.bottom;
+            if (apart) break;
+            const cut =
+              box.left < edge.left - 1 ||
+              box.right > edge.right + 1 ||
+              box.top < edge.top - 1 ||
+              box.bottom > edge.bottom + 1;
+            if (cut && !owned(text)) {
+              faults.push(
+                `"${text}" is cut by its box (${Math.round(box.width)}×${Math.round(box.height)} in ${Math.round(edge.width)}×${Math.round(edge.height)})`,
+              );
+              break;
+            }
+          }
+        }
+      }
+      return faults;
+    },
+    { scopes: SCOPES, data: own },
+  );
+}
