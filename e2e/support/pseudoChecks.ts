@@ -86,11 +86,35 @@ export function textFitFaults(page: Page, own: readonly string[]): Promise<strin
             root = root.parentElement;
           roots.add(root);
         }
+        const shown: { root: HTMLElement; box: DOMRect; layer: Element | null }[] = [];
+        /** What a text is painted on: texts on different ones lie one over the other on purpose. */
+        const layerOf = (element: Element) => {
+          for (let at = element.parentElement; at; at = at.parentElement) {
+            const paint = getComputedStyle(at).backgroundColor;
+            if (paint !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(paint)) return at;
+          }
+          return null;
+        };
         for (const root of roots) {
           const box = root.getBoundingClientRect();
           // Not shown, or shown to screen readers only.
           if (box.width <= 1 || box.height <= 1) continue;
           const text = (root.textContent ?? '').trim().slice(0, 60);
+          const layer = layerOf(root);
+          const at = shown.find(
+            (other) =>
+              other.layer === layer &&
+              !other.root.contains(root) &&
+              !root.contains(other.root) &&
+              Math.min(box.right, other.box.right) - Math.max(box.left, other.box.left) > 2 &&
+              Math.min(box.bottom, other.box.bottom) - Math.max(box.top, other.box.top) > 2,
+          );
+          shown.push({ root, box, layer });
+          // Texts drawn over each other: one runs under the other (a title under a button).
+          if (at)
+            faults.push(
+              `"${text}" and "${(at.root.textContent ?? '').trim().slice(0, 60)}" overlap`,
+            );
           const style = getComputedStyle(root);
           const ellipsis =
             style.textOverflow === 'ellipsis' ||

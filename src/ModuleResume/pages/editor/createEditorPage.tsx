@@ -45,6 +45,9 @@ export function createEditorPage(member: EditorMember) {
         headerTitleAllowFontScaling: false,
         headerLeft: () => <HeaderBackButton tone="black" onPress={() => navigation.goBack()} />,
         headerRight: () => <SaveButton onPress={() => editor.current?._onSaveData()} />,
+        // SAVE keeps its whole width, however long its word; the title gives way.
+        headerRightContainerStyle: styles.end,
+        headerTitleContainerStyle: styles.titleBox,
         gestureEnabled: true,
         ...(member.edgeSwipeOnly
           ? {
@@ -74,6 +77,8 @@ export function createEditorPage(member: EditorMember) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  titleBox: { flexShrink: 1 },
+  end: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   header: {
     backgroundColor: '#ffffff',
     elevation: 0,
