@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { TEMPLATES } from '../server/render/templates/catalogue';
+import { UI_LANGUAGES } from '../src/common/strings/languages';
 import { PSEUDO_LANGUAGE } from '../src/common/strings/pseudo';
 import { textFitFaults, unbracketedTexts } from './support/pseudoChecks';
 import { SIZES, walkTheRoad } from './support/road';
@@ -13,7 +14,7 @@ const SHOTS = process.env.QUILLORA_SHOTS ?? join(__dirname, '..', 'test-results'
 
 /**
  * What the road shows that is not the app's words: the person's data (name, initials, e-mail,
- * files, feedback) and the templates' names.
+ * files, feedback), the templates' names and each language's name in itself.
  */
 const OWN = [
   ...SIZES.flatMap(({ label }) => [
@@ -27,6 +28,7 @@ const OWN = [
   'Résumé for the Ωmega job',
   'The road from sign-in to a PDF works & feels quick.',
   ...TEMPLATES.map((template) => template.name),
+  ...UI_LANGUAGES.map((language) => language.name),
 ];
 
 describeInBrowser('the whole road in the pseudo-language', (suite) => {
@@ -34,7 +36,7 @@ describeInBrowser('the whole road in the pseudo-language', (suite) => {
     await walkTheRoad(suite(), size, SHOTS, {
       language: PSEUDO_LANGUAGE,
       by: 'kept choice',
-      everyEditor: true,
+      everyScreen: true,
       screenChecks: async (page) => [
         ...(await textFitFaults(page, OWN)).map((fault) => `does not fit: ${fault}`),
         ...(await unbracketedTexts(page, OWN)).map((fault) => `not in the tables: ${fault}`),

@@ -14,6 +14,7 @@ import type { ExportedFile } from './exportedFiles';
 import { hostRecords, nextToast, openHostPage, signInWithGoogle, waitForScreen } from './hostPage';
 import { inkOf } from './pictures';
 import { arrowWalkFaults, backSideFault, drawerSideFault, pageLanguageFaults } from './roadChecks';
+import { visitEveryEditor, visitMenuPages } from './roadVisits';
 import { type RoadWords, roadWords } from './roadWords';
 import type { BrowserSuite } from './suite';
 
@@ -107,8 +108,11 @@ export type RoadOptions = {
   by?: 'browser' | 'kept choice';
   /** More checks of every screen, each fault one line. */
   screenChecks?: (page: Page) => Promise<string[]>;
-  /** Also open every section's editor and the optional sections' switches. */
-  everyEditor?: boolean;
+  /**
+   * Also open every section's editor with its help, the optional sections' switches, and the
+   * side menu's Language and cover letter pages.
+   */
+  everyScreen?: boolean;
 };
 
 /**
@@ -120,7 +124,7 @@ export async function walkTheRoad(
   suite: BrowserSuite,
   { label, viewport }: (typeof SIZES)[number],
   shots: string,
-  { language = 'en', by = 'browser', screenChecks, everyEditor = false }: RoadOptions = {},
+  { language = 'en', by = 'browser', screenChecks, everyScreen = false }: RoadOptions = {},
 ): Promise<void> {
   const w = roadWords(language);
   const rtl = isRightToLeft(language);
@@ -191,7 +195,7 @@ export async function walkTheRoad(
     // The back arrow sits at the start of the line: on the right in a right-to-left language.
     faults.push(...(await backSideFault(page, 'ResumeDetailPage', w.back, rtl)));
     expect((await resume()).baseInfo).toMatchObject({ name: person.name, email: person.email });
-    if (everyEditor) await visitEveryEditor(page, w, shot);
+    if (everyScreen) await visitEveryEditor(page, w, shot);
 
     // An export made before today's, renamed on the service, to show which file is new.
     const older = await api.post('/file', { resume_id: -1, template_id: 1 });
@@ -280,6 +284,7 @@ export async function walkTheRoad(
     await page.getByRole('button', { name: w.back }).click();
     await gone(page, 'ResumeListPage');
 
+    if (everyScreen) await visitMenuPages(page, w, shot);
     // Feedback from the side menu: the host is handed the mail, and the page stays.
     await page.getByRole('button', { name: w.menu }).click();
     const menu = page.getByTestId('side-menu');
@@ -327,26 +332,5 @@ export async function walkTheRoad(
     expect(faults).toEqual([]);
   } finally {
     await host.close();
-  }
-}
-
-/** Every section's editor, the optional ones switched on first, each looked at and left. */
-async function visitEveryEditor(
-  page: Page,
-  w: RoadWords,
-  shot: (name: string, over?: boolean) => Promise<void>,
-): Promise<void> {
-  await page.getByRole('button', { name: w.addMore }).click();
-  await waitForScreen(page, 'ResumeDetailMorePage');
-  for (const optional of w.optional) await page.getByRole('switch', { name: optional }).click();
-  await shot('more-sections');
-  await page.getByRole('button', { name: w.save }).click();
-  await gone(page, 'ResumeDetailMorePage');
-  for (const section of w.sections) {
-    await page.getByRole('button', { name: section.label }).first().click();
-    await waitForScreen(page, section.page);
-    await shot(`editor-${section.itemName}`);
-    await page.getByRole('button', { name: w.back }).first().click();
-    await gone(page, section.page);
   }
 }

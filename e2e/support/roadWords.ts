@@ -69,6 +69,10 @@ export function roadWords(language: UiLanguage) {
     logoutAsk: s.drawer_page_logout_confirm,
     loginGoogle: s.login_google,
     help: s.help_tab,
+    language: s.menu_language,
+    letters: s.letter_list_title,
+    newLetter: s.letter_new,
+    letterHelp: s.letter_page_help_tab,
   };
 }
 
