@@ -153,6 +153,22 @@ export function textFitFaults(page: Page, own: readonly string[]): Promise<strin
             }
           }
         }
+        // An empty field's placeholder must fit the field: measured by writing it in for a moment,
+        // with no input event, so the screen never learns of it.
+        for (const field of Array.from(top.querySelectorAll('[placeholder]'))) {
+          const input = field as HTMLInputElement | HTMLTextAreaElement;
+          if (input.value || input.getBoundingClientRect().width <= 1) continue;
+          input.value = input.placeholder;
+          const over =
+            input.scrollWidth > input.clientWidth + 1 ||
+            input.scrollHeight > input.clientHeight + 1;
+          const needs = `${input.scrollWidth}×${input.scrollHeight}`;
+          input.value = '';
+          if (over)
+            faults.push(
+              `placeholder "${input.placeholder}" needs ${needs} in ${input.clientWidth}×${input.clientHeight}`,
+            );
+        }
       }
       return faults;
     },
