@@ -87,6 +87,9 @@ async function expectAllPagesDrawn(page: Page, w: RoadWords): Promise<void> {
     await drawn.scrollIntoViewIfNeeded();
     await page.locator(`[data-testid="pdf-page-${n}"][data-painted="true"]`).waitFor();
     expect(await inkOf(drawn, 600)).toBeGreaterThan(n === 1 ? 2000 : 200);
+    // The page is drawn left to right in a right-to-left app too: pdf.js places its glyphs one by
+    // one, and a right-to-left canvas would set each at the wrong end.
+    expect(await drawn.evaluate((canvas) => getComputedStyle(canvas).direction)).toBe('ltr');
   }
 }
 

@@ -101,8 +101,11 @@ export function PdfCanvasPage({ doc, pageNumber, pageCount, size, root, spacing 
         flexShrink: 0,
       }}
     >
+      {/* A page is a picture of the document: drawn left to right in a right-to-left app too, as
+          the canvas would otherwise place pdf.js's glyphs by the page's direction. */}
       <canvas
         ref={canvas}
+        dir="ltr"
         role="img"
         aria-label={tr('pdf_page_name', { page: pageNumber, count: pageCount })}
         data-testid={`pdf-page-${pageNumber}`}
