@@ -13,7 +13,13 @@ import { lowContrastTexts } from './contrast';
 import type { ExportedFile } from './exportedFiles';
 import { hostRecords, nextToast, openHostPage, signInWithGoogle, waitForScreen } from './hostPage';
 import { inkOf } from './pictures';
-import { arrowWalkFaults, backSideFault, drawerSideFault, pageLanguageFaults } from './roadChecks';
+import {
+  arrowWalkFaults,
+  backSideFault,
+  drawerSideFault,
+  missingFaceTexts,
+  pageLanguageFaults,
+} from './roadChecks';
 import { visitEveryEditor, visitMenuPages } from './roadVisits';
 import { type RoadWords, roadWords } from './roadWords';
 import type { BrowserSuite } from './suite';
@@ -152,11 +158,14 @@ export async function walkTheRoad(
   const shot = async (name: string, over = false, moduleOnly = true) => {
     step += 1;
     const at = `road-${tag}-${String(step).padStart(2, '0')}-${name}.png`;
+    // The faces of Chinese, Japanese and Korean load as a screen first writes in them.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({ path: join(shots, at) });
     const told = (found: string[], what = '') => found.map((fault) => `${name}: ${what}${fault}`);
     faults.push(...told(await seriousAxeFaults(page)));
     faults.push(...told(await lowContrastTexts(page), 'contrast '));
     faults.push(...told(await pageLanguageFaults(page, language)));
+    faults.push(...told(await missingFaceTexts(page)));
     // The host's own sign-in dialog speaks the host's words, not the module's.
     if (screenChecks && moduleOnly) faults.push(...told(await screenChecks(page)));
     // Each screen names itself with a top heading that screen readers reach.

@@ -93,3 +93,23 @@ async function expectChosen(row: Locator, attribute: string, at: number): Promis
     .waitFor({ timeout: 5000 })
     .catch(() => undefined);
 }
+
+/**
+ * Texts of the module drawn in a list of faces without the Chinese, Japanese and Korean ones the
+ * page gives the module's texts: on a machine without such system fonts they show as empty boxes.
+ */
+export async function missingFaceTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const root = document.getElementById('root');
+    if (!root) return [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      if (!owner || !(owner instanceof HTMLElement) || !node.textContent?.trim()) continue;
+      if (!getComputedStyle(owner).fontFamily.includes('Noto Sans JP'))
+        found.add(`"${node.textContent.trim().slice(0, 40)}" has no face for Chinese or Japanese`);
+    }
+    return [...found];
+  });
+}

@@ -5,11 +5,11 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { HeaderBackButton } from '../../../common/components/HeaderBackButton';
-import { ScreenTitle } from '../../../common/components/ScreenTitle';
 import { useLayoutDirection, useStrings } from '../../../common/strings';
 import { Metrics } from '../../../common/themes/Metrics';
 import type { Id, ResumeDetail } from '../../api/records';
 import { SaveButton } from '../../components/SaveButton';
+import { saveHeaderLayout } from '../detail/screenHeader';
 import type { EditorMember } from './members';
 import { sectionActions } from './sectionActions';
 import { SectionEditor } from './SectionEditor';
@@ -37,17 +37,11 @@ export function createEditorPage(member: EditorMember) {
     useLayoutEffect(() => {
       navigation.setOptions({
         title: strings[member.titleKey] as string,
-        // A long section name takes a second line rather than running under SAVE.
-        headerTitle: ({ children }) => (
-          <ScreenTitle text={String(children)} lines={2} style={styles.title} />
-        ),
         headerStyle: styles.header,
         headerTitleAllowFontScaling: false,
         headerLeft: () => <HeaderBackButton tone="black" onPress={() => navigation.goBack()} />,
         headerRight: () => <SaveButton onPress={() => editor.current?._onSaveData()} />,
-        // SAVE keeps its whole width, however long its word; the title gives way.
-        headerRightContainerStyle: styles.end,
-        headerTitleContainerStyle: styles.titleBox,
+        ...saveHeaderLayout(styles.title, false),
         gestureEnabled: true,
         ...(member.edgeSwipeOnly
           ? {
@@ -77,8 +71,6 @@ export function createEditorPage(member: EditorMember) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  titleBox: { flexShrink: 1 },
-  end: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   header: {
     backgroundColor: '#ffffff',
     elevation: 0,
