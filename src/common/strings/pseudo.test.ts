@@ -3,7 +3,8 @@ import { UI_LANGUAGES } from './languages';
 import { i18n, tableOf, tr } from './lookup';
 import { PSEUDO_LANGUAGE, pseudoText } from './pseudo';
 
-const namedValues = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}|<\/?\w+>/g)].map((m) => m[0]);
+const namedValues = (text: string) =>
+  [...text.matchAll(/\{\{(\w+)\}\}|<\/?\w+>/g)].map((m) => m[0]);
 
 describe('the pseudo-language', () => {
   afterEach(async () => {
@@ -58,7 +59,9 @@ describe('the pseudo-language', () => {
     );
     await i18n.changeLanguage(PSEUDO_LANGUAGE);
     expect(tr('files_open', { name: 'Ada CV' })).toMatch(/^\[Öþéñ Ada CV ·+\]$/);
-    expect(tr('reading_some_missing', { count: 1, total: 3 })).toMatch(/^\[Šýšţéɱš ɱîšš 1 öƒ ţĥé 3/);
+    expect(tr('reading_some_missing', { count: 1, total: 3 })).toMatch(
+      /^\[Šýšţéɱš ɱîšš 1 öƒ ţĥé 3/,
+    );
   });
 
   test('is never offered in the Language list', () => {
