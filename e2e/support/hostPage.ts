@@ -62,8 +62,10 @@ export async function signInWithGoogle(
   account: { name: string; email: string },
   /** Runs once the sign-in dialog shows, before anything is typed. */
   whileAsked?: () => Promise<void>,
+  /** The welcome screen's button, in the language the app speaks. */
+  button = 'Login with Google',
 ): Promise<void> {
-  await page.getByRole('button', { name: 'Login with Google', exact: true }).click();
+  await page.getByRole('button', { name: button, exact: true }).click();
   const dialog = page.getByRole('dialog', { name: /Google/ });
   if (whileAsked) {
     await dialog.getByRole('button', { name: 'Sign in' }).waitFor();

@@ -13,6 +13,7 @@ import { firstRouteName, readLaunchProps, writeLaunchAttributes } from './launch
 import { AppNavigator } from './navigation/AppNavigator';
 import { preloadScreen } from './navigation/lazyScreen';
 import { goBackInStack, navigationRef } from './navigation/navigationRef';
+import { navigationTheme } from './navigation/navigationTheme';
 import { buildRouteTable } from './routeTable';
 import { createStatusBarRule } from './statusBarRule';
 import { createAppStore } from './store';
@@ -82,6 +83,7 @@ export default function App(props: LaunchProps) {
               onStateChange={root.onStateChange}
               documentTitle={documentTitle}
               direction={direction}
+              theme={navigationTheme}
             >
               <AppNavigator routes={root.routes} initialRouteName={root.initialRouteName} />
             </NavigationContainer>

@@ -44,7 +44,8 @@ export function EditorTabBar({ navigationState, onTabPress }: EditorTabBarProps)
             style={styles.tab}
             onPress={() => onTabPress(routes.findIndex((each) => each.key === route.key))}
           >
-            <Text numberOfLines={1} style={[styles.label, selected && styles.selected]}>
+            {/* A long section name wraps; the bar grows to hold it. */}
+            <Text style={[styles.label, selected && styles.selected]}>
               {capitalizeWords(route.title ?? '')}
             </Text>
           </Pressable>
@@ -68,7 +69,12 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.getSize(12),
     paddingHorizontal: Metrics.getSize(8),
   },
-  label: { maxWidth: '100%', fontSize: Metrics.getSize(15), color: Colors.textblackcolor },
+  label: {
+    maxWidth: '100%',
+    textAlign: 'center',
+    fontSize: Metrics.getSize(15),
+    color: Colors.textblackcolor,
+  },
   selected: { color: TextShades.theme, fontWeight: '600' },
   indicator: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -34,6 +34,8 @@ export function PropertyItem({
   onChangeText,
 }: PropertyItemProps) {
   const counter = useRef<CounterHandle>(null);
+  const input = useRef<TextInput>(null);
+  const lines = usePlaceholderLines(input, placeholder);
   // Redrawn only when the text's first strong letter turns the other way, not at each keystroke.
   const [direction, setDirection] = useState<TextDirection>(() =>
     textDirection(defaultValue ?? ''),
@@ -60,12 +62,13 @@ export function PropertyItem({
       </View>
       <View style={ISLAND}>
         <TextInput
+          ref={input}
           accessibilityLabel={label}
           style={[
             styles.input,
             rich && styles.rich,
             rich && richHeight !== undefined && { minHeight: Metrics.getSize(richHeight) },
-            isolated(rich, placeholder, richHeight),
+            isolated(rich, lines, richHeight),
             directionStyle(direction),
           ]}
           defaultValue={defaultValue}
@@ -97,12 +100,38 @@ const CHAR_WIDTH = FONT_SIZE * 0.52;
  */
 const ISLAND = (Platform.OS === 'web' ? { display: 'block' } : {}) as unknown as ViewStyle;
 
-function isolated(rich: boolean, placeholder = '', richHeight?: number): TextStyle | null {
+/** Lines a placeholder takes, by the rough width of its letters. */
+function guessedLines(placeholder: string): number {
+  return Math.min(3, Math.max(1, Math.ceil((placeholder.length * CHAR_WIDTH) / FIELD_WIDTH)));
+}
+
+// Words wrap before a line's end: a line holds a little less than its width.
+const LINE_FILL = 0.9;
+const MOST_LINES = 4;
+let ruler: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The lines the placeholder of a fixed-size field needs: guessed at first, then measured in the
+ * browser in the field's own font, since accented, longer and Chinese, Japanese or Korean words
+ * are far wider than an average Latin letter.
+ */
+function usePlaceholderLines(input: React.RefObject<TextInput | null>, placeholder = ''): number {
+  const [lines, setLines] = useState(() => guessedLines(placeholder));
+  useLayoutEffect(() => {
+    const field = input.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !field || typeof document === 'undefined') return;
+    ruler ??= document.createElement('canvas').getContext('2d');
+    if (!ruler || field.clientWidth === 0) return;
+    ruler.font = getComputedStyle(field).font;
+    const width = ruler.measureText(placeholder).width;
+    const needed = Math.ceil(width / (field.clientWidth * LINE_FILL));
+    setLines(Math.min(MOST_LINES, Math.max(1, needed)));
+  }, [input, placeholder]);
+  return lines;
+}
+
+function isolated(rich: boolean, lines: number, richHeight?: number): TextStyle | null {
   if (Platform.OS !== 'web') return null;
-  const lines = Math.min(
-    3,
-    Math.max(1, Math.ceil((placeholder.length * CHAR_WIDTH) / FIELD_WIDTH)),
-  );
   const tall = richHeight === undefined ? RICH_HEIGHT : Metrics.getSize(richHeight);
   const height = rich ? tall : lines * LINE_HEIGHT + 2 * Metrics.getSize(6);
   return { width: '100%', height, contain: 'strict' } as TextStyle;

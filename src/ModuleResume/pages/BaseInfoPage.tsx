@@ -4,6 +4,7 @@ import { TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/routeTypes';
+import { Inert } from '../../common/components/Inert';
 import { Host } from '../../common/host/hostBridge';
 import { Stat } from '../../common/stat';
 import { useLayoutDirection, useStrings } from '../../common/strings';
@@ -135,16 +136,21 @@ export default function BaseInfoPage({ navigation, route }: ScreenProps) {
           <EditorTabBar navigationState={props.navigationState} onTabPress={_onTabIndexChange} />
         )}
         renderScene={({ route: tab }) =>
+          // The tab not shown is out of reach of the keyboard and of screen readers.
           tab.key === 'help' ? (
-            <ResumeHelps pageType={HelpsType.PersonalInfo} />
+            <Inert when={tabIndex !== 1}>
+              <ResumeHelps pageType={HelpsType.PersonalInfo} label={strings.help_tab} />
+            </Inert>
           ) : (
-            <PersonalForm
-              record={record}
-              switches={optionalSwitches(mask)}
-              avatar={avatar}
-              onPhotoPress={_onAddPhoto}
-              onAddMorePress={_onAddMore}
-            />
+            <Inert when={tabIndex !== 0}>
+              <PersonalForm
+                record={record}
+                switches={optionalSwitches(mask)}
+                avatar={avatar}
+                onPhotoPress={_onAddPhoto}
+                onAddMorePress={_onAddMore}
+              />
+            </Inert>
           )
         }
       />

@@ -79,7 +79,7 @@ export default function LanguagePage({ navigation }: ScreenProps) {
     <ScrollView style={styles.page} testID="LanguagePage">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={strings.language_reset}
+        // Named by both its lines, as they show: what it does and which language that is.
         accessibilityState={{ disabled: kept === undefined }}
         disabled={kept === undefined}
         onPress={reset}

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/navigation/routeTypes';
 import { Inert } from '../../common/components/Inert';
 import { Prompt, TOAST_DURATION } from '../../common/prompt/Prompt';
 import type { StringKey } from '../../common/strings';
-import { useStrings } from '../../common/strings';
+import { useLayoutDirection, useStrings } from '../../common/strings';
 import type { Letter } from '../api/letterRecords';
 import { EditorTabBar } from '../components/EditorTabBar';
 import type { ResumeState } from '../state';
@@ -39,6 +39,8 @@ function openedLetter(state: { resume: ResumeState }, key: string | undefined): 
 /** One cover letter: its fields and the help tab; SAVE, Preview, and every close keep it. */
 export default function LetterEditorPage({ navigation, route }: ScreenProps) {
   const strings = useStrings();
+  // The pager runs the way the screens read: the help tab slides in from the reading side.
+  const direction = useLayoutDirection();
   const store = useStore<{ resume: ResumeState }>();
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
@@ -94,6 +96,7 @@ export default function LetterEditorPage({ navigation, route }: ScreenProps) {
     <View style={styles.page} testID="LetterEditorPage">
       <TabView
         navigationState={{ index: tab, routes }}
+        direction={direction}
         onIndexChange={setTab}
         initialLayout={{ width }}
         renderTabBar={(props) => (

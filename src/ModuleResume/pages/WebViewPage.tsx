@@ -29,7 +29,7 @@ export default function WebViewPage({ navigation, route }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="WebViewPage">
-      <WebView url={url} accessibilityLabel="Web page" testID="web-page" />
+      <WebView url={url} accessibilityLabel={strings.web_page_title} testID="web-page" />
     </View>
   );
 }

@@ -2,6 +2,8 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { AnnotationMode } from 'pdfjs-dist';
 import React, { useEffect, useRef, useState } from 'react';
 
+import { useTr } from '../strings';
+
 export type PageSize = { width: number; height: number };
 
 type Props = {
@@ -23,6 +25,7 @@ function isCancelled(error: unknown): boolean {
 
 /** One page of the document: a white sheet of the page's proportions, drawn when it is near. */
 export function PdfCanvasPage({ doc, pageNumber, pageCount, size, root, spacing }: Props) {
+  const tr = useTr();
   const sheet = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
@@ -98,10 +101,13 @@ export function PdfCanvasPage({ doc, pageNumber, pageCount, size, root, spacing 
         flexShrink: 0,
       }}
     >
+      {/* A page is a picture of the document: drawn left to right in a right-to-left app too, as
+          the canvas would otherwise place pdf.js's glyphs by the page's direction. */}
       <canvas
         ref={canvas}
+        dir="ltr"
         role="img"
-        aria-label={`Page ${pageNumber} of ${pageCount}`}
+        aria-label={tr('pdf_page_name', { page: pageNumber, count: pageCount })}
         data-testid={`pdf-page-${pageNumber}`}
         style={{ display: 'block', width: '100%', height: '100%' }}
       />

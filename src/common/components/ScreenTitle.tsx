@@ -7,15 +7,17 @@ export type ScreenTitleProps = {
   /** A screen whose look has no written title still names itself to screen readers. */
   shown?: boolean;
   style?: StyleProp<TextStyle>;
+  /** Lines a long title may take before it is cut short; one unless the header has room. */
+  lines?: number;
 };
 
 /**
  * A screen's title: the top heading of the screen, the one focus moves to when the screen opens.
  * The navigator's own header titles are headings of the same level.
  */
-export function ScreenTitle({ text, shown = true, style }: ScreenTitleProps) {
+export function ScreenTitle({ text, shown = true, style, lines = 1 }: ScreenTitleProps) {
   return (
-    <Text role="heading" aria-level={1} numberOfLines={1} style={shown ? style : styles.unseen}>
+    <Text role="heading" aria-level={1} numberOfLines={lines} style={shown ? style : styles.unseen}>
       {text}
     </Text>
   );

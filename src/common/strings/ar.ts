@@ -266,6 +266,7 @@ export const ar: Translation = {
   files_create_new: 'إنشاء سيرة ذاتية جديدة',
   files_open: 'فتح {{name}}',
   files_rename_named: 'تغيير اسم {{name}}',
+  pdf_page_name: 'الصفحة {{page}} من {{count}}',
   files_open_in_files: 'فتح في الملفات',
   files_download: 'تنزيل',
   files_share: 'مشاركة',

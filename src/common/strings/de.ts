@@ -281,6 +281,7 @@ export const de: Translation = {
   files_create_new: 'Neuen Lebenslauf erstellen',
   files_open: '{{name}} öffnen',
   files_rename_named: '{{name}} umbenennen',
+  pdf_page_name: 'Seite {{page}} von {{count}}',
   files_open_in_files: 'In Dateien öffnen',
   files_download: 'Herunterladen',
   files_share: 'Teilen',

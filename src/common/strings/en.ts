@@ -301,6 +301,7 @@ export const en: StringTable = {
   files_create_new: 'Create a new resume',
   files_open: 'Open {{name}}',
   files_rename_named: 'Rename {{name}}',
+  pdf_page_name: 'Page {{page}} of {{count}}',
   files_open_in_files: 'Open in files',
   files_open_letter: 'Open {{name}}, cover letter',
   letter_list_title: 'Cover letters',

@@ -269,6 +269,7 @@ export const es: Translation = {
   files_create_new: 'Crear un currículum nuevo',
   files_open: 'Abrir {{name}}',
   files_rename_named: 'Cambiar el nombre de {{name}}',
+  pdf_page_name: 'Página {{page}} de {{count}}',
   files_open_in_files: 'Abrir en Archivos',
   files_download: 'Descargar',
   files_share: 'Compartir',

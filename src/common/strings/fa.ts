@@ -264,6 +264,7 @@ export const fa: Translation = {
   files_create_new: 'ساخت رزومهٔ تازه',
   files_open: 'باز کردن {{name}}',
   files_rename_named: 'تغییر نام {{name}}',
+  pdf_page_name: 'صفحهٔ {{page}} از {{count}}',
   files_open_in_files: 'باز کردن در فایل‌ها',
   files_download: 'بارگیری',
   files_share: 'هم‌رسانی',

@@ -275,6 +275,7 @@ export const fr: Translation = {
   files_create_new: 'Créer un nouveau CV',
   files_open: 'Ouvrir {{name}}',
   files_rename_named: 'Renommer {{name}}',
+  pdf_page_name: 'Page {{page}} sur {{count}}',
   files_open_in_files: 'Ouvrir dans Fichiers',
   files_download: 'Télécharger',
   files_share: 'Partager',

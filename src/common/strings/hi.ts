@@ -270,6 +270,7 @@ export const hi: Translation = {
   files_create_new: 'नया रिज़्यूमे बनाएँ',
   files_open: '{{name}} खोलें',
   files_rename_named: '{{name}} का नाम बदलें',
+  pdf_page_name: 'पृष्ठ {{page}}, कुल {{count}} में से',
   files_open_in_files: 'फ़ाइलों में खोलें',
   files_download: 'डाउनलोड करें',
   files_share: 'शेयर करें',

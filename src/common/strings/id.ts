@@ -281,6 +281,7 @@ export const id: Translation = {
   files_create_new: 'Buat CV baru',
   files_open: 'Buka {{name}}',
   files_rename_named: 'Ganti nama {{name}}',
+  pdf_page_name: 'Halaman {{page}} dari {{count}}',
   files_open_in_files: 'Buka di File',
   files_download: 'Unduh',
   files_share: 'Bagikan',

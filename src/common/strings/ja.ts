@@ -262,6 +262,7 @@ export const ja: Translation = {
   files_create_new: '新しい履歴書を作成',
   files_open: '{{name}} を開く',
   files_rename_named: '{{name}} の名前を変更',
+  pdf_page_name: '{{page}} / {{count}} ページ',
   files_open_in_files: 'ファイルで開く',
   files_download: 'ダウンロード',
   files_share: '共有',

@@ -263,6 +263,7 @@ export const ko: Translation = {
   files_create_new: '새 이력서 만들기',
   files_open: '{{name}} 열기',
   files_rename_named: '{{name}} 이름 바꾸기',
+  pdf_page_name: '{{count}}페이지 중 {{page}}페이지',
   files_open_in_files: '파일 앱에서 열기',
   files_download: '다운로드',
   files_share: '공유',

@@ -10,7 +10,8 @@ import {
   LANGUAGE_CHOICE_KEY,
   matchDeviceLanguages,
 } from './languages';
-import { currentLanguage, hasTable, i18n, loadTable } from './lookup';
+import { currentLanguage, hasTable, i18n, loadTable, wordsOf } from './lookup';
+import { isPseudoLanguage } from './pseudo';
 import { loadScriptFonts } from './scriptFonts';
 
 export { LANGUAGE_CHOICE_KEY } from './languages';
@@ -30,6 +31,7 @@ export function chosenLanguage(): UiLanguage | undefined {
 let wanted: UiLanguage | undefined;
 
 function speakNow(language: UiLanguage): void {
+  wordsOf(language);
   if (currentLanguage() !== language) void i18n.changeLanguage(language);
   applyDirection(isRightToLeft(language), language);
 }
@@ -58,7 +60,8 @@ function speak(language: UiLanguage): Promise<void> {
 async function readKeptChoice(): Promise<UiLanguage | undefined> {
   try {
     const kept = await AsyncStorage.getItem(LANGUAGE_CHOICE_KEY);
-    return isUiLanguage(kept) ? kept : undefined;
+    // The pseudo-language is kept only by a test that checks the screens with it.
+    return isUiLanguage(kept) || isPseudoLanguage(kept) ? (kept as UiLanguage) : undefined;
   } catch {
     return undefined;
   }

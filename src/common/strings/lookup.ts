@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { en } from './en';
 import type { UiLanguage } from './languages';
 import { FALLBACK_LANGUAGE, UI_LANGUAGES } from './languages';
+import { isPseudoLanguage, PSEUDO_LANGUAGE, pseudoTranslation } from './pseudo';
 import { BUILT_IN_TABLES, fetchTable } from './tableSource';
 import type { Translation } from './translation';
 import type { StringKey, StringTable } from './types';
@@ -17,7 +18,7 @@ void i18n.use(initReactI18next).init({
   ),
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
-  supportedLngs: UI_LANGUAGES.map(({ code }) => code),
+  supportedLngs: [...UI_LANGUAGES.map(({ code }) => code), PSEUDO_LANGUAGE],
   // Tags such as zh-Hans are table names of their own, not a language and a region.
   load: 'currentOnly',
   initAsync: false,
@@ -57,14 +58,24 @@ const loaded = new Map<UiLanguage, Translation>(
 );
 const loading = new Map<UiLanguage, Promise<void>>();
 
+/** The words of a language as far as they are here; the test language is made on first use. */
+export function wordsOf(language: UiLanguage): Translation {
+  if (isPseudoLanguage(language) && !loaded.has(language)) {
+    const words = pseudoTranslation();
+    i18n.addResourceBundle(language, 'translation', words);
+    loaded.set(language, words);
+  }
+  return loaded.get(language) ?? {};
+}
+
 /** Whether a language's table is here, so the app can speak it at once. */
 export function hasTable(language: UiLanguage): boolean {
-  return loaded.has(language);
+  return isPseudoLanguage(language) || loaded.has(language);
 }
 
 /** Fetches a language's table the first time it is needed; English is always here. */
 export function loadTable(language: UiLanguage): Promise<void> {
-  if (loaded.has(language)) return Promise.resolve();
+  if (hasTable(language)) return Promise.resolve();
   let pending = loading.get(language);
   if (!pending) {
     pending = fetchTable(language)
@@ -80,7 +91,7 @@ export function loadTable(language: UiLanguage): Promise<void> {
 }
 
 function buildTable(language: UiLanguage): StringTable {
-  const own: Translation = loaded.get(language) ?? {};
+  const own: Translation = wordsOf(language);
   const table: Record<string, unknown> = {};
   for (const key of Object.keys(en) as StringKey[]) {
     const english = en[key];

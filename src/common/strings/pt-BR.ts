@@ -272,6 +272,7 @@ export const ptBR: Translation = {
   files_create_new: 'Criar um novo currículo',
   files_open: 'Abrir {{name}}',
   files_rename_named: 'Renomear {{name}}',
+  pdf_page_name: 'Página {{page}} de {{count}}',
   files_open_in_files: 'Abrir em Arquivos',
   files_download: 'Baixar',
   files_share: 'Compartilhar',

@@ -274,6 +274,7 @@ export const ru: Translation = {
   files_create_new: 'Создать новое резюме',
   files_open: 'Открыть {{name}}',
   files_rename_named: 'Переименовать {{name}}',
+  pdf_page_name: 'Страница {{page}} из {{count}}',
   files_open_in_files: 'Открыть в «Файлах»',
   files_download: 'Скачать',
   files_share: 'Поделиться',

@@ -271,6 +271,7 @@ export const tr: Translation = {
   files_create_new: 'Yeni özgeçmiş oluştur',
   files_open: '{{name}} dosyasını aç',
   files_rename_named: '{{name}} dosyasını yeniden adlandır',
+  pdf_page_name: 'Sayfa {{page}} / {{count}}',
   files_open_in_files: 'Dosyalar’da aç',
   files_download: 'İndir',
   files_share: 'Paylaş',

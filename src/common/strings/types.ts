@@ -225,6 +225,7 @@ type TextKey =
   | 'files_create_new'
   | 'files_open'
   | 'files_rename_named'
+  | 'pdf_page_name'
   | 'files_open_in_files'
   | 'files_download'
   | 'files_share'

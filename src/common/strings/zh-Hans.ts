@@ -258,6 +258,7 @@ export const zhHans: Translation = {
   files_create_new: '新建简历',
   files_open: '打开 {{name}}',
   files_rename_named: '重命名 {{name}}',
+  pdf_page_name: '第 {{page}} 页，共 {{count}} 页',
   files_open_in_files: '在文件中打开',
   files_download: '下载',
   files_share: '分享',

@@ -258,6 +258,7 @@ export const zhHant: Translation = {
   files_create_new: '建立新履歷',
   files_open: '開啟 {{name}}',
   files_rename_named: '重新命名 {{name}}',
+  pdf_page_name: '第 {{page}} 頁，共 {{count}} 頁',
   files_open_in_files: '在「檔案」中開啟',
   files_download: '下載',
   files_share: '分享',

@@ -52,9 +52,8 @@ export function SectionItemCard({ row, index, percent, onPress }: SectionItemCar
         <View aria-hidden importantForAccessibility="no-hide-descendants">
           <Icon width={ICON_SIZE} height={ICON_SIZE} />
         </View>
-        <Text style={styles.label} numberOfLines={1}>
-          {row.label}
-        </Text>
+        {/* A long name takes a second line; the card grows to hold it. */}
+        <Text style={styles.label}>{row.label}</Text>
       </View>
       <Text style={styles.percent}>{` ${percentText}`}</Text>
       <View style={styles.track}>
@@ -70,7 +69,7 @@ export function SectionItemCard({ row, index, percent, onPress }: SectionItemCar
 const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
-    height: getSize(75),
+    minHeight: getSize(75),
     alignSelf: 'center',
     marginTop: getSize(12),
     borderRadius: getSize(6),
@@ -78,14 +77,17 @@ const styles = StyleSheet.create({
   },
   down: { opacity: 0.7 },
   body: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: getSize(16),
+    paddingVertical: getSize(8),
   },
   label: {
     flex: 1,
     marginStart: getSize(14),
+    // Clear of the percentage in the bottom corner.
+    marginEnd: getSize(36),
     fontSize: getSize(16),
     fontWeight: '600',
     color: Colors.textblackcolor,

@@ -6,6 +6,7 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 import { TabView } from 'react-native-tab-view';
 import type { Action } from 'redux';
 
+import { Inert } from '../../../common/components/Inert';
 import { Prompt, TOAST_DURATION } from '../../../common/prompt/Prompt';
 import { Stat } from '../../../common/stat';
 import type { StringTable } from '../../../common/strings';
@@ -192,7 +193,17 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
   }
 
   private _renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    if (route.key === 'help') return <ResumeHelps pageType={this.props.member.helpKind} />;
+    // The tab not shown is out of reach of the keyboard and of screen readers.
+    if (route.key === 'help')
+      return (
+        <Inert when={this.state.tabIndex !== 1}>
+          <ResumeHelps pageType={this.props.member.helpKind} label={this.props.strings.help_tab} />
+        </Inert>
+      );
+    return <Inert when={this.state.tabIndex !== 0}>{this._renderGroups()}</Inert>;
+  };
+
+  private _renderGroups() {
     const { member } = this.props;
     return (
       <ScrollView
@@ -221,7 +232,7 @@ export class SectionEditor extends Component<SectionEditorProps, State> {
         <AddMoreSectionsBtn onPress={this._onAddMore} />
       </ScrollView>
     );
-  };
+  }
 
   override render() {
     const { strings } = this.props;

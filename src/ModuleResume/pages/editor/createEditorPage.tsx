@@ -9,6 +9,7 @@ import { useLayoutDirection, useStrings } from '../../../common/strings';
 import { Metrics } from '../../../common/themes/Metrics';
 import type { Id, ResumeDetail } from '../../api/records';
 import { SaveButton } from '../../components/SaveButton';
+import { saveHeaderLayout } from '../detail/screenHeader';
 import type { EditorMember } from './members';
 import { sectionActions } from './sectionActions';
 import { SectionEditor } from './SectionEditor';
@@ -36,11 +37,11 @@ export function createEditorPage(member: EditorMember) {
     useLayoutEffect(() => {
       navigation.setOptions({
         title: strings[member.titleKey] as string,
-        headerTitleStyle: styles.title,
         headerStyle: styles.header,
         headerTitleAllowFontScaling: false,
         headerLeft: () => <HeaderBackButton tone="black" onPress={() => navigation.goBack()} />,
         headerRight: () => <SaveButton onPress={() => editor.current?._onSaveData()} />,
+        ...saveHeaderLayout(styles.title, false),
         gestureEnabled: true,
         ...(member.edgeSwipeOnly
           ? {
@@ -69,7 +70,7 @@ export function createEditorPage(member: EditorMember) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
   header: {
     backgroundColor: '#ffffff',
     elevation: 0,

@@ -19,7 +19,8 @@ const TEXT_WIDTH = Metrics.screenWidth - 2 * SIDE;
 function HelpRow({ line }: { line: HelpLine }) {
   if (line.type === Type.TypeSeperateLine) {
     return (
-      <View style={styles.separator}>
+      // A rule between blocks: nothing to read.
+      <View style={styles.separator} aria-hidden importantForAccessibility="no-hide-descendants">
         <HelpSeparatorLine width={TEXT_WIDTH} height={1} />
       </View>
     );

@@ -188,5 +188,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   small: { flex: 1, alignItems: 'center' },
-  smallTitle: { marginTop: 8, fontSize: 13, color: Colors.textblackcolor },
+  // A label of two lines stays centred under its icon.
+  smallTitle: { marginTop: 8, fontSize: 13, textAlign: 'center', color: Colors.textblackcolor },
 });
