@@ -17,9 +17,23 @@ export function unbracketedTexts(page: Page, own: readonly string[]): Promise<st
   return page.evaluate(
     ({ scopes, data }) => {
       const found = new Set<string>();
+      // Month names and day periods of dates the screens write with Intl, in the page's language.
+      const lang = document.documentElement.lang || 'en';
+      const dateWords = new Set<string>();
+      for (let month = 0; month < 12; month++) {
+        const day = new Date(2000, month, 1, 9);
+        for (const style of ['short', 'long'] as const)
+          dateWords.add(new Intl.DateTimeFormat(lang, { month: style }).format(day));
+      }
+      for (const hour of [9, 21])
+        for (const part of new Intl.DateTimeFormat(lang, { hour: 'numeric' }).formatToParts(
+          new Date(2000, 0, 1, hour),
+        ))
+          if (part.type === 'dayPeriod') dateWords.add(part.value);
       const check = (text: string, where: string) => {
         let rest = text;
         for (const value of data) rest = rest.split(value).join(' ');
+        for (const word of dateWords) rest = rest.split(word).join(' ');
         // English's own brackets ("[your degree]") sit inside the pseudo-language's.
         for (let before = ''; before !== rest; ) {
           before = rest;

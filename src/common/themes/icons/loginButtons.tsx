@@ -13,6 +13,13 @@ const BOX = { width: 811, height: 140 };
 const BAR = { x: 8, y: 4, width: 795, height: 120 };
 const DISC = { cx: BAR.x + 62, cy: BAR.y + BAR.height / 2, r: 47 };
 const LABEL_X = (DISC.cx + DISC.r + BAR.x + BAR.width) / 2;
+/** The width the label may take, centred right of the logo with a margin at both ends. */
+const LABEL_ROOM = 2 * (BAR.x + BAR.width - LABEL_X) - 40;
+const LABEL_SIZE = 44;
+
+/** A long label is set smaller so that it stays on the pill (about 0.58 em a letter). */
+const labelSize = (label: string) =>
+  Math.min(LABEL_SIZE, Math.floor(LABEL_ROOM / (0.58 * [...label].length)));
 
 /** Soft shadow under the pill: a few faint, growing copies of it, shifted down. */
 function PillShadow() {
@@ -34,6 +41,7 @@ function PillShadow() {
 }
 
 function SignInButton({ bar, label, logo }: { bar: string; label: string; logo: ReactNode }) {
+  const size = labelSize(label);
   return (
     <>
       <PillShadow />
@@ -42,10 +50,10 @@ function SignInButton({ bar, label, logo }: { bar: string; label: string; logo: 
       {logo}
       <Text
         x={LABEL_X}
-        y={DISC.cy + 16}
+        y={DISC.cy + Math.round(size * 0.36)}
         fill="#FFFFFF"
         fontFamily={DRAWN_TEXT_FONT}
-        fontSize={44}
+        fontSize={size}
         fontWeight="600"
         textAnchor="middle"
       >
