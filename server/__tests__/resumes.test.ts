@@ -183,7 +183,8 @@ describe('personal information', () => {
 });
 
 describe('bad input', () => {
-  const cases: [string, () => ReturnType<typeof api.call>, number, RegExp][] = [
+  // The reason the app words for the person, where it is one they can meet.
+  const cases: [string, () => ReturnType<typeof api.call>, number, RegExp, string?][] = [
     [
       'a body that is not JSON',
       () => api.call('POST', '/resume/-1/skill', '{"name": '),
@@ -214,12 +215,14 @@ describe('bad input', () => {
       () => api.post('/resume/-1/objective', { content: 'x'.repeat(1401) }),
       400,
       /content must NOT have more than 1400 characters/,
+      'field_too_long',
     ],
     [
       'an oversized extra field',
       () => api.post('/resume/-1/objective', { content: '', note: 'y'.repeat(501) }),
       400,
       /more than 500 characters/,
+      'field_too_long',
     ],
     [
       'an unknown item id',
@@ -269,15 +272,18 @@ describe('bad input', () => {
 
   it.each(cases)(
     'refuses %s with the envelope and changes nothing',
-    async (_name, send, status, message) => {
+    async (_name, send, status, message, reason) => {
       const before = (await api.get('/resume/-1')).text;
       const answer = await send();
       expect(answer.status).toBe(status);
-      expect(answer.json).toEqual({
+      const { values, ...envelope } = answer.json;
+      expect(envelope).toEqual({
         code: expect.any(Number),
         msg: expect.stringMatching(message),
+        ...(reason ? { reason } : {}),
         data: null,
       });
+      expect(values === undefined).toBe(reason === undefined);
       expect(answer.json.code).not.toBe(0);
       expect((await api.get('/resume/-1')).text).toBe(before);
     },

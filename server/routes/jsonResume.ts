@@ -64,9 +64,12 @@ export async function jsonResumeRoutes(app: FastifyInstance): Promise<void> {
       const resume = await userResume(app, request, request.params.rid, true);
       const document = request.body;
       if (!document || typeof document !== 'object' || Array.isArray(document))
-        throw new ServiceError(400, 'the body must be a JSON Resume document (a JSON object)');
+        throw new ServiceError(
+          400,
+          'the body must be a JSON Resume document (a JSON object)',
+        ).because('import_not_json_resume');
       const fault = importFault(document);
-      if (fault) throw new ServiceError(400, fault);
+      if (fault) throw new ServiceError(400, fault).because('import_not_json_resume');
       const basics = (document as { basics?: { image?: unknown } }).basics;
       const image = typeof basics?.image === 'string' ? basics.image.trim() : '';
       const kept = image !== '' && (await isStoredPhoto(app, image));
@@ -77,7 +80,8 @@ export async function jsonResumeRoutes(app: FastifyInstance): Promise<void> {
           (address) => kept && address === image,
         );
       } catch (error) {
-        if (error instanceof ImportFault) throw new ServiceError(400, error.message);
+        if (error instanceof ImportFault)
+          throw new ServiceError(400, error.message).because('import_faulty');
         throw error;
       }
       return ok(await replaceContent(app, resume, incoming, request.query.check === '1'));

@@ -84,10 +84,9 @@ export class ExportPool {
   /** Runs the work while no other export of this user runs; a third one at once is refused. */
   alone<T>(userId: number, work: () => Promise<T>): Promise<T> {
     const busy = () =>
-      new ServiceError(
-        429,
-        'an export of yours is already waiting; try again when it is done',
-      ).withRetryAfter(this.retryAfterSeconds());
+      new ServiceError(429, 'an export of yours is already waiting; try again when it is done')
+        .because('export_waiting')
+        .withRetryAfter(this.retryAfterSeconds());
     return this.gate.runAlone(userId, work, busy);
   }
 
@@ -213,10 +212,9 @@ export class ExportPool {
     background = false,
   ): Promise<ExportOutcome | Uint8Array | Reading> {
     if (!background && this.inPool - this.backgroundInPool >= this.capacity) {
-      throw new ServiceError(
-        503,
-        'the service is busy making other files; try again in a moment',
-      ).withRetryAfter(this.retryAfterSeconds());
+      throw new ServiceError(503, 'the service is busy making other files; try again in a moment')
+        .because('service_busy')
+        .withRetryAfter(this.retryAfterSeconds());
     }
     this.inPool += 1;
     if (background) this.backgroundInPool += 1;
