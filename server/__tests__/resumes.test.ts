@@ -183,8 +183,7 @@ describe('personal information', () => {
 });
 
 describe('bad input', () => {
-  // The reason the app words for the person, where it is one they can meet.
-  const cases: [string, () => ReturnType<typeof api.call>, number, RegExp, string?][] = [
+  const cases: [string, () => ReturnType<typeof api.call>, number, RegExp][] = [
     [
       'a body that is not JSON',
       () => api.call('POST', '/resume/-1/skill', '{"name": '),
@@ -215,14 +214,12 @@ describe('bad input', () => {
       () => api.post('/resume/-1/objective', { content: 'x'.repeat(1401) }),
       400,
       /content must NOT have more than 1400 characters/,
-      'field_too_long',
     ],
     [
       'an oversized extra field',
       () => api.post('/resume/-1/objective', { content: '', note: 'y'.repeat(501) }),
       400,
       /more than 500 characters/,
-      'field_too_long',
     ],
     [
       'an unknown item id',
@@ -270,9 +267,16 @@ describe('bad input', () => {
     ],
   ];
 
+  // The reason the app words for the person, where it is one they can meet.
+  const REASONS: Record<string, string> = {
+    'an oversized text': 'field_too_long',
+    'an oversized extra field': 'field_too_long',
+  };
+
   it.each(cases)(
     'refuses %s with the envelope and changes nothing',
-    async (_name, send, status, message, reason) => {
+    async (name, send, status, message) => {
+      const reason = REASONS[name];
       const before = (await api.get('/resume/-1')).text;
       const answer = await send();
       expect(answer.status).toBe(status);
