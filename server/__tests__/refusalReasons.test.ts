@@ -119,6 +119,13 @@ const cases: Case[] = [
     'the body must be a JSON Resume document (a JSON object)',
   ],
   [
+    'import_bad_date',
+    () => api.put('/resume/-1/json-resume', { work: [{ startDate: 'last spring' }] }),
+    400,
+    undefined,
+    'work[0].startDate is no date (write YYYY-MM-DD, YYYY-MM or YYYY)',
+  ],
+  [
     'import_too_large',
     () => api.put('/resume/-1/json-resume', { basics: { summary: 'x'.repeat(4000) } }),
     413,

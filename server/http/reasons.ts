@@ -19,6 +19,7 @@ export const REFUSALS = {
   letters_limit: ['limit'],
   import_not_json_resume: [],
   import_faulty: [],
+  import_bad_date: [],
   import_too_large: ['kilobytes'],
   import_not_zip: [],
   import_archive_unreadable: [],

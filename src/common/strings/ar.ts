@@ -290,6 +290,8 @@ export const ar: Translation = {
     'يمكنك الاحتفاظ بـ{{count}} خطاب تقديم على الأكثر؛ احذف واحدًا لكتابة خطاب آخر',
   refusal_import_not_json_resume: 'هذا الملف ليس بصيغة JSON Resume',
   refusal_import_faulty: 'تعذّرت قراءة جزء من ملف JSON Resume هذا',
+  refusal_import_bad_date:
+    'تعذّرت قراءة أحد التواريخ؛ اكتب التواريخ بالصيغة YYYY-MM-DD أو YYYY-MM أو YYYY',
   refusal_import_too_large: 'حجم الملف أكبر من {{kilobytes}} كيلوبايت',
   refusal_import_not_zip: 'هذا الملف ليس أرشيف ZIP',
   refusal_import_archive_unreadable: 'تعذّرت قراءة الأرشيف',

@@ -286,6 +286,8 @@ export const de: Translation = {
     'du kannst höchstens {{count}} Anschreiben behalten; lösche eines, um ein neues zu schreiben',
   refusal_import_not_json_resume: 'diese Datei ist kein JSON Resume',
   refusal_import_faulty: 'ein Teil dieses JSON Resume kann nicht gelesen werden',
+  refusal_import_bad_date:
+    'ein Datum kann nicht gelesen werden; schreibe Daten als JJJJ-MM-TT, JJJJ-MM oder JJJJ',
   refusal_import_too_large: 'die Datei ist größer als {{kilobytes}} kB',
   refusal_import_not_zip: 'diese Datei ist kein ZIP-Archiv',
   refusal_import_archive_unreadable: 'das Archiv kann nicht gelesen werden',

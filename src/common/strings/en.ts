@@ -301,6 +301,7 @@ export const en: StringTable = {
     'you can keep up to {{count}} cover letters; delete one to write another',
   refusal_import_not_json_resume: 'this file is not a JSON Resume',
   refusal_import_faulty: 'part of this JSON Resume cannot be read',
+  refusal_import_bad_date: 'a date cannot be read; write dates as YYYY-MM-DD, YYYY-MM or YYYY',
   refusal_import_too_large: 'the file is larger than {{kilobytes}} kB',
   refusal_import_not_zip: 'this file is not a ZIP archive',
   refusal_import_archive_unreadable: 'the archive cannot be read',

@@ -279,6 +279,8 @@ export const es: Translation = {
     'puedes guardar hasta {{count}} cartas de presentación; elimina una para escribir otra',
   refusal_import_not_json_resume: 'este archivo no es un JSON Resume',
   refusal_import_faulty: 'una parte de este JSON Resume no se puede leer',
+  refusal_import_bad_date:
+    'no se puede leer una fecha; escribe las fechas como AAAA-MM-DD, AAAA-MM o AAAA',
   refusal_import_too_large: 'el archivo pesa más de {{kilobytes}} kB',
   refusal_import_not_zip: 'este archivo no es un archivo ZIP',
   refusal_import_archive_unreadable: 'no se puede leer el archivo comprimido',

@@ -268,6 +268,8 @@ export const fa: Translation = {
     'حداکثر {{count}} نامهٔ پوششی می‌توانید نگه دارید؛ برای نوشتن نامهٔ تازه یکی را حذف کنید',
   refusal_import_not_json_resume: 'این فایل JSON Resume نیست',
   refusal_import_faulty: 'بخشی از این JSON Resume خوانده نمی‌شود',
+  refusal_import_bad_date:
+    'یکی از تاریخ‌ها خوانده نمی‌شود؛ تاریخ‌ها را به شکل YYYY-MM-DD، YYYY-MM یا YYYY بنویسید',
   refusal_import_too_large: 'حجم فایل بیشتر از {{kilobytes}} کیلوبایت است',
   refusal_import_not_zip: 'این فایل بایگانی ZIP نیست',
   refusal_import_archive_unreadable: 'بایگانی خوانده نمی‌شود',

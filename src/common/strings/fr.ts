@@ -289,6 +289,8 @@ export const fr: Translation = {
     'vous pouvez garder au plus {{count}} lettres de motivation ; supprimez-en une pour en écrire une autre',
   refusal_import_not_json_resume: "ce fichier n'est pas un JSON Resume",
   refusal_import_faulty: 'une partie de ce JSON Resume est illisible',
+  refusal_import_bad_date:
+    'une date est illisible ; écrivez les dates au format AAAA-MM-JJ, AAAA-MM ou AAAA',
   refusal_import_too_large: 'le fichier dépasse {{kilobytes}} Ko',
   refusal_import_not_zip: "ce fichier n'est pas une archive ZIP",
   refusal_import_archive_unreadable: "l'archive est illisible",

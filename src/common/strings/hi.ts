@@ -276,6 +276,8 @@ export const hi: Translation = {
     'आप ज़्यादा से ज़्यादा {{count}} कवर लेटर रख सकते हैं; नया लिखने के लिए एक हटाएँ',
   refusal_import_not_json_resume: 'यह फ़ाइल JSON Resume नहीं है',
   refusal_import_faulty: 'इस JSON Resume का कुछ हिस्सा पढ़ा नहीं जा सका',
+  refusal_import_bad_date:
+    'एक तारीख पढ़ी नहीं जा सकी; तारीखें YYYY-MM-DD, YYYY-MM या YYYY के रूप में लिखें',
   refusal_import_too_large: 'फ़ाइल {{kilobytes}} kB से बड़ी है',
   refusal_import_not_zip: 'यह फ़ाइल ZIP आर्काइव नहीं है',
   refusal_import_archive_unreadable: 'आर्काइव पढ़ा नहीं जा सका',

@@ -276,6 +276,8 @@ export const id: Translation = {
     'kamu dapat menyimpan paling banyak {{count}} surat lamaran; hapus satu untuk menulis yang baru',
   refusal_import_not_json_resume: 'file ini bukan JSON Resume',
   refusal_import_faulty: 'sebagian JSON Resume ini tidak dapat dibaca',
+  refusal_import_bad_date:
+    'ada tanggal yang tidak dapat dibaca; tulis tanggal sebagai YYYY-MM-DD, YYYY-MM, atau YYYY',
   refusal_import_too_large: 'ukuran file lebih dari {{kilobytes}} kB',
   refusal_import_not_zip: 'file ini bukan arsip ZIP',
   refusal_import_archive_unreadable: 'arsip tidak dapat dibaca',

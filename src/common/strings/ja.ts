@@ -259,6 +259,8 @@ export const ja: Translation = {
     '保存できるカバーレターは {{count}} 通までです。新しく書くには 1 通削除してください',
   refusal_import_not_json_resume: 'このファイルは JSON Resume ではありません',
   refusal_import_faulty: 'この JSON Resume の一部が読み取れません',
+  refusal_import_bad_date:
+    '読み取れない日付があります。日付は YYYY-MM-DD、YYYY-MM、YYYY の形で書いてください',
   refusal_import_too_large: 'ファイルが {{kilobytes}} kB を超えています',
   refusal_import_not_zip: 'このファイルは ZIP アーカイブではありません',
   refusal_import_archive_unreadable: 'アーカイブを読み取れません',

@@ -259,6 +259,8 @@ export const ko: Translation = {
     '자기소개서는 최대 {{count}}개까지 보관할 수 있어요. 새로 쓰려면 하나를 삭제하세요',
   refusal_import_not_json_resume: 'JSON Resume 파일이 아니에요',
   refusal_import_faulty: '이 JSON Resume의 일부를 읽을 수 없어요',
+  refusal_import_bad_date:
+    '읽을 수 없는 날짜가 있어요. 날짜는 YYYY-MM-DD, YYYY-MM, YYYY 형식으로 쓰세요',
   refusal_import_too_large: '파일이 {{kilobytes}}kB보다 커요',
   refusal_import_not_zip: 'ZIP 압축 파일이 아니에요',
   refusal_import_archive_unreadable: '압축 파일을 읽을 수 없어요',

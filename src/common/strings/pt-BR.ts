@@ -284,6 +284,8 @@ export const ptBR: Translation = {
     'você pode manter até {{count}} cartas de apresentação; exclua uma para escrever outra',
   refusal_import_not_json_resume: 'este arquivo não é um JSON Resume',
   refusal_import_faulty: 'parte deste JSON Resume não pode ser lida',
+  refusal_import_bad_date:
+    'não foi possível ler uma data; escreva as datas como AAAA-MM-DD, AAAA-MM ou AAAA',
   refusal_import_too_large: 'o arquivo tem mais de {{kilobytes}} kB',
   refusal_import_not_zip: 'este arquivo não é um arquivo ZIP',
   refusal_import_archive_unreadable: 'não foi possível ler o arquivo compactado',

@@ -38,6 +38,7 @@ const SERVICE: Record<string, { key: string; count?: string }> = {
   letters_limit: { key: 'refusal_letters_limit', count: 'limit' },
   import_not_json_resume: { key: 'refusal_import_not_json_resume' },
   import_faulty: { key: 'refusal_import_faulty' },
+  import_bad_date: { key: 'refusal_import_bad_date' },
   import_too_large: { key: 'refusal_import_too_large' },
   import_not_zip: { key: 'refusal_import_not_zip' },
   import_archive_unreadable: { key: 'refusal_import_archive_unreadable' },

@@ -291,6 +291,8 @@ export const ru: Translation = {
     'можно хранить не больше {{count}} сопроводительного письма; удалите одно, чтобы написать новое',
   refusal_import_not_json_resume: 'этот файл не в формате JSON Resume',
   refusal_import_faulty: 'часть этого JSON Resume не читается',
+  refusal_import_bad_date:
+    'не удаётся прочитать дату; пишите даты в виде ГГГГ-ММ-ДД, ГГГГ-ММ или ГГГГ',
   refusal_import_too_large: 'файл больше {{kilobytes}} КБ',
   refusal_import_not_zip: 'этот файл не ZIP-архив',
   refusal_import_archive_unreadable: 'архив не удаётся прочитать',

@@ -275,6 +275,8 @@ export const tr: Translation = {
     'en fazla {{count}} ön yazı saklayabilirsiniz; yenisini yazmak için birini silin',
   refusal_import_not_json_resume: 'bu dosya bir JSON Resume değil',
   refusal_import_faulty: 'bu JSON Resume’un bir kısmı okunamıyor',
+  refusal_import_bad_date:
+    'bir tarih okunamıyor; tarihleri YYYY-AA-GG, YYYY-AA veya YYYY biçiminde yazın',
   refusal_import_too_large: 'dosya {{kilobytes}} kB’tan büyük',
   refusal_import_not_zip: 'bu dosya bir ZIP arşivi değil',
   refusal_import_archive_unreadable: 'arşiv okunamıyor',

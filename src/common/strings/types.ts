@@ -222,6 +222,7 @@ type TextKey =
   | 'refusal_letters_limit_other'
   | 'refusal_import_not_json_resume'
   | 'refusal_import_faulty'
+  | 'refusal_import_bad_date'
   | 'refusal_import_too_large'
   | 'refusal_import_not_zip'
   | 'refusal_import_archive_unreadable'

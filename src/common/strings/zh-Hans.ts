@@ -250,6 +250,7 @@ export const zhHans: Translation = {
   refusal_letters_limit_other: '最多只能保留 {{count}} 封求职信，删除一封后才能再写',
   refusal_import_not_json_resume: '该文件不是 JSON Resume',
   refusal_import_faulty: '该 JSON Resume 有部分内容无法读取',
+  refusal_import_bad_date: '有日期无法读取，请按 YYYY-MM-DD、YYYY-MM 或 YYYY 的格式填写',
   refusal_import_too_large: '文件超过 {{kilobytes}} kB',
   refusal_import_not_zip: '该文件不是 ZIP 压缩包',
   refusal_import_archive_unreadable: '无法读取压缩包',

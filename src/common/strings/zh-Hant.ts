@@ -250,6 +250,7 @@ export const zhHant: Translation = {
   refusal_letters_limit_other: '最多只能保留 {{count}} 封求職信，刪除一封後才能再寫',
   refusal_import_not_json_resume: '這個檔案不是 JSON Resume',
   refusal_import_faulty: '這份 JSON Resume 有部分內容無法讀取',
+  refusal_import_bad_date: '有日期無法讀取，請依 YYYY-MM-DD、YYYY-MM 或 YYYY 的格式填寫',
   refusal_import_too_large: '檔案超過 {{kilobytes}} kB',
   refusal_import_not_zip: '這個檔案不是 ZIP 壓縮檔',
   refusal_import_archive_unreadable: '無法讀取壓縮檔',
