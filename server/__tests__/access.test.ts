@@ -107,7 +107,12 @@ describe('session check', () => {
         body,
       });
       expect({ method, path, status: response.status }).toEqual({ method, path, status: 401 });
-      expect(await response.json()).toEqual({ code: 401, msg: 'user not login', data: null });
+      expect(await response.json()).toEqual({
+        code: 401,
+        msg: 'user not login',
+        reason: 'not_signed_in',
+        data: null,
+      });
     }
   });
 

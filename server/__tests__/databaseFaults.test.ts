@@ -100,6 +100,8 @@ describeOnPostgres('a statement cut off in the middle of a write', () => {
       return pending;
     });
     expect([answer.status, answer.json.msg]).toEqual(UNAVAILABLE);
+    // The app words it in the person's language by this name.
+    expect(answer.json.reason).toBe('database_unavailable');
     expect((await api.get('/resume/-1')).json.data).toEqual(before);
     // The pool has let the dead connection go and serves the next write.
     expect((await api.post('/resume/-1/interest', { content: 'After' })).json.code).toBe(0);

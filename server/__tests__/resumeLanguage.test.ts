@@ -79,7 +79,11 @@ describe("the resume's language", () => {
       const before = (await api.get('/resume/-1')).text;
       const answer = await api.put('/resume/-1', { ...body, name: 'Not this' });
       expect(answer.status).toBe(400);
-      expect(answer.json).toEqual({ code: 400, msg: expect.stringMatching(message), data: null });
+      const { reason, values, ...envelope } = answer.json;
+      expect(envelope).toEqual({ code: 400, msg: expect.stringMatching(message), data: null });
+      // Only the overlong tag is a limit the person can meet; the others are the client's faults.
+      expect(reason ?? null).toBe(/NOT have more/.test(message.source) ? 'field_too_long' : null);
+      expect(values === undefined).toBe(reason === undefined);
       expect((await api.get('/resume/-1')).text).toBe(before);
     },
   );

@@ -267,17 +267,27 @@ describe('bad input', () => {
     ],
   ];
 
+  // The reason the app words for the person, where it is one they can meet.
+  const REASONS: Record<string, string> = {
+    'an oversized text': 'field_too_long',
+    'an oversized extra field': 'field_too_long',
+  };
+
   it.each(cases)(
     'refuses %s with the envelope and changes nothing',
-    async (_name, send, status, message) => {
+    async (name, send, status, message) => {
+      const reason = REASONS[name];
       const before = (await api.get('/resume/-1')).text;
       const answer = await send();
       expect(answer.status).toBe(status);
-      expect(answer.json).toEqual({
+      const { values, ...envelope } = answer.json;
+      expect(envelope).toEqual({
         code: expect.any(Number),
         msg: expect.stringMatching(message),
+        ...(reason ? { reason } : {}),
         data: null,
       });
+      expect(values === undefined).toBe(reason === undefined);
       expect(answer.json.code).not.toBe(0);
       expect((await api.get('/resume/-1')).text).toBe(before);
     },

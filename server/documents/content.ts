@@ -95,7 +95,7 @@ export function checkedContent(
         throw new ServiceError(
           400,
           `${from}: ${SECTION_TITLES[section.field]} ${name} would be ${value.length} characters, more than the ${limit} allowed`,
-        );
+        ).because('field_too_long', { limit });
     }
   };
   const baseSection = SECTION_BY_SEGMENT.get('baseInfo') as SectionDef;
@@ -117,7 +117,7 @@ export function checkedContent(
       throw new ServiceError(
         400,
         `${SECTION_TITLES[field]} would hold ${kept.length} items, more than the ${limits.maxItems} a section may hold (QUILLORA_MAX_ITEMS)`,
-      );
+      ).because('section_items_limit', { limit: limits.maxItems });
     for (const item of kept) checkFields(section, item.fields, item.from);
     if (kept.length === 0) continue;
     lists.set(

@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { databaseUnavailable } from '../db/postgres/faults';
-import { ServiceError } from '../http/envelope';
+import { refusalEnvelope, ServiceError } from '../http/envelope';
+import type { Refusal } from '../http/reasons';
 import { errorPage } from '../render/errorPage';
 import { shared } from './shared';
 
@@ -33,6 +34,19 @@ const STATUS_TEXT: Record<number, string> = {
   415: 'unsupported content type',
 };
 
+const IMPORT_ROUTE = /^\/resume\/[^/]+\/(json-resume|linkedin)(\?|$)/;
+
+type ValidationFault = { keyword?: string; params?: Record<string, unknown> };
+
+/** A text longer than its field allows is a limit the person can meet in any editor. */
+function validationRefusal(faults: readonly ValidationFault[]): Refusal | undefined {
+  const first = faults[0];
+  const limit = first?.params?.limit;
+  if (first?.keyword === 'maxLength' && typeof limit === 'number')
+    return { reason: 'field_too_long', values: { limit } };
+  return undefined;
+}
+
 /** Every JSON answer, errors included, is the envelope {code, msg, data}. */
 export const envelopePlugin = shared(async (app: FastifyInstance) => {
   app.removeContentTypeParser('application/json');
@@ -55,28 +69,37 @@ export const envelopePlugin = shared(async (app: FastifyInstance) => {
     const unavailable = databaseUnavailable(error);
     if (unavailable) {
       // The pools reconnect by themselves: the client may simply try again shortly.
-      error = Object.assign(new ServiceError(503, 'database unavailable').withRetryAfter(1), {
-        cause: unavailable,
-      });
+      error = Object.assign(
+        new ServiceError(503, 'database unavailable')
+          .because('database_unavailable')
+          .withRetryAfter(1),
+        { cause: unavailable },
+      );
     }
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     let msg: string;
+    let refusal: Refusal | undefined;
     if (error instanceof ServiceError) {
       msg = error.message;
+      refusal = error.refusal;
       if (status >= 500) request.log.error({ err: error.cause ?? error }, msg);
     } else if ('validation' in error && error.validation) {
       status = 400;
       msg = error.message;
+      refusal = validationRefusal(error.validation);
     } else if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       msg = 'internal error';
     } else if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       msg = 'the file is larger than 5 MB';
+      refusal = { reason: 'upload_too_large', values: { megabytes: 5 } };
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
       const limit = request.routeOptions.bodyLimit;
       msg = limit
         ? `request too large: at most ${Math.floor(limit / 1024)} kB`
         : 'request too large';
+      if (limit && IMPORT_ROUTE.test(request.url))
+        refusal = { reason: 'import_too_large', values: { kilobytes: Math.floor(limit / 1024) } };
     } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       msg = 'unsupported content type';
     } else {
@@ -88,7 +111,7 @@ export const envelopePlugin = shared(async (app: FastifyInstance) => {
     if (request.url.startsWith('/render/')) {
       return reply.status(status).type('text/html; charset=utf-8').send(errorPage(status, msg));
     }
-    return reply.status(status).send({ code, msg, data: null });
+    return reply.status(status).send(refusalEnvelope(code, msg, refusal));
   });
 
   app.setNotFoundHandler((request, reply) => {

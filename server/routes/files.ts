@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { contentDisposition } from '../http/contentDisposition';
-import { notFound, notSignedIn, ok, ServiceError } from '../http/envelope';
+import { notFound, notSignedIn, ok, ServiceError, templateNotFound } from '../http/envelope';
 import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 import { askedWidth, PICTURE_WIDTH_QUERY, thumbnailWidth } from '../render/pictureWidths';
@@ -43,7 +43,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const resume = await userResume(app, request, String(request.body.resume_id));
       const spec = templateById(Number(request.body.template_id));
-      if (!spec) throw notFound('template');
+      if (!spec) throw templateNotFound();
       return runExport(app, request, reply, {
         resume,
         spec,
@@ -68,7 +68,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const name = request.body.file_name.trim();
-      if (!name) throw new ServiceError(400, 'file_name must not be empty');
+      if (!name) throw new ServiceError(400, 'file_name must not be empty').because('name_empty');
       const id = parseId(request.params.id, 'file id');
       if (!(await app.exportedFiles.rename(userId(request), id, name))) throw notFound('file');
       return ok({ id, file_name: name });

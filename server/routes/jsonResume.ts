@@ -45,6 +45,12 @@ export function sendJsonResume(
 }
 
 /** JSON Resume out (a download) and in (replacing the resume's content, all or nothing). */
+/** A document the service cannot take, by the fault the person can mend. */
+const refused = (fault: ImportFault) =>
+  new ServiceError(400, fault.message).because(
+    fault.kind === 'date' ? 'import_bad_date' : 'import_faulty',
+  );
+
 export async function jsonResumeRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', app.requireSession);
 
@@ -64,9 +70,12 @@ export async function jsonResumeRoutes(app: FastifyInstance): Promise<void> {
       const resume = await userResume(app, request, request.params.rid, true);
       const document = request.body;
       if (!document || typeof document !== 'object' || Array.isArray(document))
-        throw new ServiceError(400, 'the body must be a JSON Resume document (a JSON object)');
+        throw new ServiceError(
+          400,
+          'the body must be a JSON Resume document (a JSON object)',
+        ).because('import_not_json_resume');
       const fault = importFault(document);
-      if (fault) throw new ServiceError(400, fault);
+      if (fault) throw refused(fault);
       const basics = (document as { basics?: { image?: unknown } }).basics;
       const image = typeof basics?.image === 'string' ? basics.image.trim() : '';
       const kept = image !== '' && (await isStoredPhoto(app, image));
@@ -77,7 +86,7 @@ export async function jsonResumeRoutes(app: FastifyInstance): Promise<void> {
           (address) => kept && address === image,
         );
       } catch (error) {
-        if (error instanceof ImportFault) throw new ServiceError(400, error.message);
+        if (error instanceof ImportFault) throw refused(error);
         throw error;
       }
       return ok(await replaceContent(app, resume, incoming, request.query.check === '1'));

@@ -4,7 +4,7 @@ import { letterWordCopyOf } from '../documents/letterDocuments';
 import { paperOf } from '../documents/word/paper';
 import { TEMPLATE_QUERY, wordTemplate } from '../documents/word/wordTemplate';
 import { isPaper, type Paper } from '../domain/paper';
-import { notFound, notSignedIn, ok } from '../http/envelope';
+import { notFound, notSignedIn, ok, templateNotFound } from '../http/envelope';
 import { ID_PARAM, parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 import { templateById } from '../render/templates/catalogue';
@@ -104,7 +104,7 @@ export async function letterDocumentLinkRoutes(app: FastifyInstance): Promise<vo
         wellFormed: resumeId > 0 && /^\d{1,9}$/.test(template) && isPaper(paper),
       });
       const spec = templateById(Number(template));
-      if (!spec || !isPaper(paper)) throw notFound('template');
+      if (!spec || !isPaper(paper)) throw templateNotFound();
       const letter = await app.repos.letters.find(userId, letterId);
       if (!letter) throw notFound('letter');
       const found = await app.repos.resumes.find(userId, resumeId);

@@ -6,7 +6,14 @@ import { TEMPLATE_QUERY, wordTemplate } from '../documents/word/wordTemplate';
 import type { LetterJson } from '../domain/letters';
 import { isLetterDate } from '../domain/letters';
 import type { Paper } from '../domain/paper';
-import { notFound, notSignedIn, ok, sendJsonText, ServiceError } from '../http/envelope';
+import {
+  notFound,
+  notSignedIn,
+  ok,
+  sendJsonText,
+  ServiceError,
+  templateNotFound,
+} from '../http/envelope';
 import { parseId } from '../http/ids';
 import { userResume } from '../http/resumeAccess';
 import { templateById } from '../render/templates/catalogue';
@@ -63,7 +70,7 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
         throw new ServiceError(
           400,
           `you already keep the most letters allowed (${maxLetters}, QUILLORA_MAX_LETTERS); delete one to write another`,
-        );
+        ).because('letters_limit', { limit: maxLetters });
       return sendJsonText(reply, stored.json);
     },
   );
@@ -103,7 +110,7 @@ export async function letterRoutes(app: FastifyInstance): Promise<void> {
       const letter = await letterOf(request);
       const resume = await userResume(app, request, String(request.body.resume_id ?? -1));
       const spec = templateById(Number(request.body.template_id));
-      if (!spec) throw notFound('template');
+      if (!spec) throw templateNotFound();
       const paper = request.body.paper ?? resume.paper;
       const title = letterTitle(letter.json);
       return runExport(app, request, reply, {

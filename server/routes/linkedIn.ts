@@ -30,7 +30,7 @@ export async function linkedInRoutes(app: FastifyInstance): Promise<void> {
         throw new ServiceError(
           400,
           'send the ZIP archive of your LinkedIn data as application/zip',
-        );
+        ).because('import_not_zip');
       const files = readArchive(request.body, WANTED_FILES, {
         maxEntries: importMaxEntries,
         maxBytes: importMaxUnpackedBytes,
@@ -39,7 +39,8 @@ export async function linkedInRoutes(app: FastifyInstance): Promise<void> {
       try {
         incoming = fromLinkedIn(files);
       } catch (error) {
-        if (error instanceof LinkedInFault) throw new ServiceError(400, error.message);
+        if (error instanceof LinkedInFault)
+          throw new ServiceError(400, error.message).because('import_not_linkedin');
         throw error;
       }
       return ok(await replaceContent(app, resume, incoming, request.query.check === '1'));

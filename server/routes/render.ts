@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { recordOf } from '../documents/resumeDocuments';
-import { notFound, ServiceError } from '../http/envelope';
+import { ServiceError, templateNotFound } from '../http/envelope';
 import { userResume } from '../http/resumeAccess';
 import { resumePage } from '../render/renderService';
 import { templateById } from '../render/templates/catalogue';
@@ -28,10 +28,13 @@ export async function pageRequest(
 ) {
   const user = await app.userFromCookie(request);
   if (!user)
-    throw new ServiceError(401, 'Your session has ended. Open the preview again from the app.');
+    throw new ServiceError(
+      401,
+      'Your session has ended. Open the preview again from the app.',
+    ).because('not_signed_in');
   const match = /^(\d{1,9})\.html$/.exec(request.params.file);
   const spec = match ? templateById(Number(match[1])) : undefined;
-  if (!spec) throw notFound('template');
+  if (!spec) throw templateNotFound();
   return { user, spec };
 }
 

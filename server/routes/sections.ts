@@ -98,7 +98,7 @@ export async function sectionRoutes(app: FastifyInstance): Promise<void> {
           throw new ServiceError(
             400,
             `${section.segment} already holds the most items allowed (${maxItems})`,
-          );
+          ).because('section_items_limit', { limit: maxItems });
         return sendJsonText(reply, stored.json);
       },
     );

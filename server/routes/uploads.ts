@@ -74,7 +74,10 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
         throw new ServiceError(403, 'upload parameters expired');
       const userId = Number(user);
       const data = await part.toBuffer();
-      if (part.file.truncated) throw new ServiceError(413, 'the file is larger than 5 MB');
+      if (part.file.truncated)
+        throw new ServiceError(413, 'the file is larger than 5 MB').because('upload_too_large', {
+          megabytes: 5,
+        });
       const previous = await app.photoUploads.previous(key);
       // Refused before the photo is decoded, and again once its scaled size is known.
       await app.photoUploads.checkRoom(userId, previous, 0);

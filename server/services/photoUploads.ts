@@ -29,10 +29,9 @@ export class PhotoUploads {
     const replacing = previous?.size ?? 0;
     const usage = await repos.uploads.usage(userId, Date.now() - HOUR_MS);
     if (usage.recent >= uploadsPerHour)
-      throw new ServiceError(
-        429,
-        `upload quota reached: at most ${uploadsPerHour} uploads an hour`,
-      ).withRetryAfter(600);
+      throw new ServiceError(429, `upload quota reached: at most ${uploadsPerHour} uploads an hour`)
+        .because('uploads_per_hour', { limit: uploadsPerHour })
+        .withRetryAfter(600);
     await quota.check(userId, {
       adding: adding - replacing,
       newFile: false,

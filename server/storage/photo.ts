@@ -3,6 +3,7 @@ import type { Metadata } from 'sharp';
 import sharp from 'sharp';
 
 import { ServiceError } from '../http/envelope';
+import { roundedTenth } from '../http/reasons';
 import type { PhotoImage } from '../render/pdf';
 import { isUploadKey, sniffImage, uploadBlobKey } from './uploads';
 
@@ -50,34 +51,42 @@ async function reencode(data: Buffer, maxPixels: number | false): Promise<Stored
   };
 }
 
+const notAnImage = () =>
+  new ServiceError(415, 'only PNG, JPEG, GIF and WebP images can be uploaded').because(
+    'photo_not_image',
+  );
+
+const damaged = () =>
+  new ServiceError(422, 'the image is damaged or cut short').because('photo_damaged');
+
 /**
  * An uploaded photo, checked from its header before anything is decoded, then stored scaled.
  * Refusals name their reason.
  */
 export async function acceptPhoto(data: Buffer, maxPixels: number): Promise<StoredPhoto> {
-  if (!sniffImage(data))
-    throw new ServiceError(415, 'only PNG, JPEG, GIF and WebP images can be uploaded');
+  if (!sniffImage(data)) throw notAnImage();
   if (MARKUP.test(data.toString('latin1')))
-    throw new ServiceError(415, 'the image holds web page markup, so it is refused');
+    throw new ServiceError(415, 'the image holds web page markup, so it is refused').because(
+      'photo_not_image',
+    );
   let header: Metadata;
   try {
     header = await sharp(data, { limitInputPixels: false }).metadata();
   } catch {
-    throw new ServiceError(422, 'the image is damaged or cut short');
+    throw damaged();
   }
-  if (!ACCEPTED_FORMATS.has(header.format))
-    throw new ServiceError(415, 'only PNG, JPEG, GIF and WebP images can be uploaded');
+  if (!ACCEPTED_FORMATS.has(header.format)) throw notAnImage();
   const pixels = (header.width ?? 0) * (header.height ?? 0);
   if (pixels > maxPixels) {
     throw new ServiceError(
       413,
       `the image has ${header.width} × ${header.height} pixels (${megapixels(pixels)}); at most ${megapixels(maxPixels)} are accepted`,
-    );
+    ).because('photo_too_many_pixels', { megapixels: roundedTenth(maxPixels / 1e6) });
   }
   try {
     return await oneAtATime(() => reencode(data, maxPixels));
   } catch {
-    throw new ServiceError(422, 'the image is damaged or cut short');
+    throw damaged();
   }
 }
 

@@ -1,6 +1,7 @@
 import type { ServiceLimits } from '../config';
 import type { FileRepository, StorageLimits, UploadRepository } from '../db/repositories';
 import { ServiceError } from '../http/envelope';
+import { roundedTenth } from '../http/reasons';
 
 const size = (bytes: number) =>
   bytes >= 1024 * 1024
@@ -41,7 +42,7 @@ const storageFull = (bytesPerUser: number) =>
   new ServiceError(
     413,
     `storage full: at most ${size(bytesPerUser)} of photos and exported files are kept for each user`,
-  );
+  ).because('storage_full', { megabytes: roundedTenth(bytesPerUser / 1024 / 1024) });
 
 export function storageQuota(usage: StorageUsage, settings: StorageSettings): StorageQuota {
   const { uploadBytesPerUser, filesPerUser } = settings;
@@ -54,7 +55,7 @@ export function storageQuota(usage: StorageUsage, settings: StorageSettings): St
       throw new ServiceError(
         409,
         `file limit reached: at most ${filesPerUser} exported files are kept for each user; delete one to export another`,
-      );
+      ).because('files_limit', { limit: filesPerUser });
     if (files.bytes + photos + change.adding > uploadBytesPerUser)
       throw storageFull(uploadBytesPerUser);
   };

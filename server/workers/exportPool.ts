@@ -91,10 +91,9 @@ export class ExportPool {
    */
   alone<T>(userId: number, work: () => Promise<T>): Promise<T> {
     const busy = () =>
-      new ServiceError(
-        429,
-        'an export of yours is already waiting; try again when it is done',
-      ).withRetryAfter(this.retryAfterSeconds());
+      new ServiceError(429, 'an export of yours is already waiting; try again when it is done')
+        .because('export_waiting')
+        .withRetryAfter(this.retryAfterSeconds());
     return this.gate.runAlone(
       userId,
       async () => {
@@ -223,10 +222,9 @@ export class ExportPool {
   }
 
   private poolBusy(): ServiceError {
-    return new ServiceError(
-      503,
-      'the service is busy making other files; try again in a moment',
-    ).withRetryAfter(this.retryAfterSeconds());
+    return new ServiceError(503, 'the service is busy making other files; try again in a moment')
+      .because('service_busy')
+      .withRetryAfter(this.retryAfterSeconds());
   }
 
   private retryAfterSeconds(): number {

@@ -17,14 +17,22 @@ const list = (document: Json, field: string): Json[] =>
   Array.isArray(document[field]) ? (document[field] as Json[]) : [];
 
 /** Thrown for a field that holds the right type but no usable value. */
-export class ImportFault extends Error {}
+/** Why a document cannot come in; a date the person wrote in another way is a fault of its own. */
+export class ImportFault extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'date' | 'content' = 'content',
+  ) {
+    super(message);
+  }
+}
 
 function date(value: unknown, where: string): string {
   try {
     return fromIsoDate(text(value));
   } catch (error) {
     if (error instanceof NotADate)
-      throw new ImportFault(`${where} is no date (write YYYY-MM-DD, YYYY-MM or YYYY)`);
+      throw new ImportFault(`${where} is no date (write YYYY-MM-DD, YYYY-MM or YYYY)`, 'date');
     throw error;
   }
 }

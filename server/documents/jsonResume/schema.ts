@@ -3,6 +3,8 @@ import type { ErrorObject, ValidateFunction } from 'ajv';
 import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
 
+import { ImportFault } from './fromJsonResume';
+
 /** The official JSON Resume schema, compiled once: strictly for exports, by type for imports. */
 let strict: ValidateFunction | undefined;
 let lenient: ValidateFunction | undefined;
@@ -27,20 +29,23 @@ export function fieldPath(instancePath: string): string {
   );
 }
 
+const isDateFault = (error: ErrorObject) =>
+  error.keyword === 'pattern' && /Date$|date$/.test(error.instancePath);
+
 function describe(error: ErrorObject): string {
   const where = fieldPath(error.instancePath);
-  if (error.keyword === 'pattern' && /Date$|date$/.test(error.instancePath))
-    return `${where} is no date (write YYYY-MM-DD, YYYY-MM or YYYY)`;
+  if (isDateFault(error)) return `${where} is no date (write YYYY-MM-DD, YYYY-MM or YYYY)`;
   if (error.keyword === 'type') return `${where} must be ${String(error.params.type)}`;
   return `${where} ${error.message ?? 'is not allowed'}`;
 }
 
 /** Why the document is no JSON Resume by type, or undefined when it is one. */
-export function importFault(document: unknown): string | undefined {
+export function importFault(document: unknown): ImportFault | undefined {
   lenient ??= compile(false);
   if (lenient(document)) return undefined;
   const error = lenient.errors?.[0];
-  return error ? describe(error) : 'the document is no JSON Resume';
+  if (!error) return new ImportFault('the document is no JSON Resume');
+  return new ImportFault(describe(error), isDateFault(error) ? 'date' : 'content');
 }
 
 /** The export's faults against the full schema, formats included; empty when valid. */

@@ -16,7 +16,9 @@ export function csvRows(fileName: string, text: string): Row[] {
       skip_empty_lines: true,
     }) as string[][];
   } catch (error) {
-    throw new ServiceError(400, `${fileName} is no CSV file: ${(error as Error).message}`);
+    throw new ServiceError(400, `${fileName} is no CSV file: ${(error as Error).message}`).because(
+      'import_not_linkedin',
+    );
   }
   const [header, ...rest] = records;
   if (!header) return [];

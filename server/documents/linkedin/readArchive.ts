@@ -31,12 +31,13 @@ export function readArchive(
   limits: ArchiveLimits,
 ): Map<string, string> {
   if (data.length < 4 || data[0] !== 0x50 || data[1] !== 0x4b)
-    throw new ServiceError(400, 'the file is no ZIP archive');
+    throw new ServiceError(400, 'the file is no ZIP archive').because('import_not_zip');
   const texts = new Map<string, string>();
   let entries = 0;
   let bytes = 0;
   let fault: ServiceError | undefined;
   const refuse = (error: ServiceError, file?: UnzipFile) => {
+    if (!error.refusal) error.because('import_archive_unreadable');
     fault ??= error;
     file?.terminate();
   };
@@ -49,7 +50,7 @@ export function readArchive(
         new ServiceError(
           400,
           `the archive holds more than ${limits.maxEntries} entries (QUILLORA_IMPORT_MAX_ENTRIES)`,
-        ),
+        ).because('import_archive_too_big'),
         file,
       );
     if (leavesArchive(file.name))
@@ -72,7 +73,7 @@ export function readArchive(
           new ServiceError(
             400,
             `the archive unpacks to more than ${limits.maxBytes} bytes (QUILLORA_IMPORT_MAX_UNPACKED_BYTES)`,
-          ),
+          ).because('import_archive_too_big'),
           file,
         );
       chunks.push(chunk);
@@ -97,7 +98,10 @@ export function readArchive(
     unzip.push(data, true);
   } catch (error) {
     if (!fault)
-      throw new ServiceError(400, `the archive cannot be read: ${(error as Error).message}`);
+      throw new ServiceError(
+        400,
+        `the archive cannot be read: ${(error as Error).message}`,
+      ).because('import_archive_unreadable');
   }
   if (fault) throw fault;
   return texts;

@@ -18,7 +18,8 @@ export async function wordTemplate(
 ): Promise<TemplateSpec> {
   if (asked !== undefined) {
     const spec = templateById(Number(asked));
-    if (!spec) throw new ServiceError(400, 'template_id names no template');
+    if (!spec)
+      throw new ServiceError(400, 'template_id names no template').because('template_not_found');
     return spec;
   }
   const [latest] = await app.repos.files.listByUser(userId);

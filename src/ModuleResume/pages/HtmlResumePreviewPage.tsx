@@ -7,7 +7,7 @@ import { WebView } from '../../common/components/WebView';
 import { API_URLS } from '../../common/globalAttrs';
 import { Prompt, TOAST_DURATION } from '../../common/prompt/Prompt';
 import { Stat } from '../../common/stat/Stat';
-import { currentStrings, useStrings } from '../../common/strings';
+import { currentStrings, hasKnownReason, reasonOf, tr, useStrings } from '../../common/strings';
 import { Colors } from '../../common/themes/Colors';
 import { FloatDownloadIcon, FloatEdit } from '../../common/themes/icons/discIcons';
 import type { TemplateRecord } from '../../ModuleTemplate/api/templateLayer';
@@ -61,7 +61,11 @@ export default function HtmlResumePreviewPage({ navigation, route }: ScreenProps
       const success = answer.code === 0;
       Stat.onEvent('template_p_page_loading', { id: templateId, success });
       if (!success) {
-        Prompt.showNativeToast(currentStrings().toast_export_failed, TOAST_DURATION, 'error');
+        // A refusal the person can act on (a limit, a quota) says which; others keep the short text.
+        const text = hasKnownReason(answer)
+          ? tr('toast_export_refused', { reason: reasonOf(answer) })
+          : currentStrings().toast_export_failed;
+        Prompt.showNativeToast(text, TOAST_DURATION, 'error');
         return;
       }
       Prompt.showNativeToast(currentStrings().toast_export_success, TOAST_DURATION, 'ok');

@@ -197,6 +197,29 @@ describe('HttpUtils failures resolve with a non-zero code', () => {
     });
   });
 
+  it.each([
+    [
+      'a refusal with its reason and values',
+      { reason: 'files_limit', values: { limit: 100 } },
+      { reason: 'files_limit', values: { limit: 100 } },
+    ],
+    ['a reason without values', { reason: 'not_signed_in' }, { reason: 'not_signed_in' }],
+    [
+      'values that are not numbers',
+      { reason: 'files_limit', values: { limit: '1' } },
+      { reason: 'files_limit' },
+    ],
+    ['a reason that is no name', { reason: 42, values: { limit: 1 } }, {}],
+  ])('keeps %s as the words need it', async (_name, sent, kept) => {
+    answer = json(409, { code: 409, msg: 'file limit reached', ...sent, data: null });
+    await expect(HttpUtils.postJson(`${base}/file`, {})).resolves.toEqual({
+      code: 409,
+      msg: 'file limit reached',
+      ...kept,
+      data: null,
+    });
+  });
+
   it('a service that cannot be reached', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

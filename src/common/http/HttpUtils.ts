@@ -5,6 +5,10 @@ export type ServiceResult<T = unknown> = {
   code: number;
   msg: string;
   data?: T;
+  /** A refusal's stable name, which the app words in the person's language. */
+  reason?: string;
+  /** The numbers that words of the reason need, by name. */
+  values?: Record<string, number>;
   [field: string]: unknown;
 };
 
@@ -61,6 +65,20 @@ function uploadOutcome(response: Response, text: string): ServiceResult<unknown>
   return { code: 0, msg: 'success', ...(body === undefined ? {} : { data: body }) };
 }
 
+const isNumbers = (value: unknown): value is Record<string, number> =>
+  value !== null &&
+  typeof value === 'object' &&
+  !Array.isArray(value) &&
+  Object.values(value).every((entry) => typeof entry === 'number' && Number.isFinite(entry));
+
+/** The refusal's reason and values as the words need them; anything else of theirs is dropped. */
+function withRefusal(result: ServiceResult<unknown>): ServiceResult<unknown> {
+  if (!('reason' in result) && !('values' in result)) return result;
+  const { reason, values, ...rest } = result;
+  if (typeof reason !== 'string' || !reason) return rest as ServiceResult<unknown>;
+  return isNumbers(values) ? { ...rest, reason, values } : { ...rest, reason };
+}
+
 // Taken once, so that tests which fake the clock do not hold every call back.
 const nextTurn = typeof setImmediate === 'function' ? setImmediate : undefined;
 
@@ -108,7 +126,7 @@ async function send(
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     return failure(response.ok ? 'invalid response' : `server error ${response.status}`);
   }
-  const result = body as ServiceResult<unknown>;
+  const result = withRefusal(body as ServiceResult<unknown>);
   // A refused request never reads as success, whatever its body says.
   if (!response.ok && (typeof result.code !== 'number' || result.code === 0)) {
     return {

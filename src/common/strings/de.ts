@@ -258,6 +258,47 @@ export const de: Translation = {
   reason_interrupted: 'Antwort unterbrochen',
   reason_invalid: 'ungültige Antwort',
   reason_file_unavailable: 'Datei nicht verfügbar',
+  refusal_files_limit_one:
+    'du kannst höchstens {{count}} Datei behalten; lösche eine, um eine weitere zu exportieren',
+  refusal_files_limit_other:
+    'du kannst höchstens {{count}} Dateien behalten; lösche eine, um eine weitere zu exportieren',
+  refusal_storage_full:
+    'deine Fotos und Dateien belegen die {{megabytes}} MB, die du behalten kannst; lösche eine Datei, um Platz zu schaffen',
+  refusal_uploads_per_hour_one:
+    'du kannst {{count}} Foto pro Stunde hochladen; versuche es später noch einmal',
+  refusal_uploads_per_hour_other:
+    'du kannst {{count}} Fotos pro Stunde hochladen; versuche es später noch einmal',
+  refusal_upload_too_large: 'die Datei ist größer als {{megabytes}} MB',
+  refusal_photo_not_image: 'diese Datei ist kein Foto; wähle ein PNG-, JPEG-, GIF- oder WebP-Bild',
+  refusal_photo_damaged: 'das Foto ist beschädigt oder unvollständig',
+  refusal_photo_too_many_pixels: 'das Foto ist zu groß: höchstens {{megapixels}} Megapixel',
+  refusal_export_waiting:
+    'einer deiner Exporte wartet noch; versuche es erneut, wenn er fertig ist',
+  refusal_service_busy: 'der Dienst ist gerade ausgelastet; versuche es gleich noch einmal',
+  refusal_section_items_limit_one: 'ein Abschnitt kann höchstens {{count}} Eintrag enthalten',
+  refusal_section_items_limit_other: 'ein Abschnitt kann höchstens {{count}} Einträge enthalten',
+  refusal_field_too_long_one: 'ein Feld kann höchstens {{count}} Zeichen enthalten',
+  refusal_field_too_long_other: 'ein Feld kann höchstens {{count}} Zeichen enthalten',
+  refusal_name_empty: 'der Name darf nicht leer sein',
+  refusal_letters_limit_one:
+    'du kannst höchstens {{count}} Anschreiben behalten; lösche eines, um ein neues zu schreiben',
+  refusal_letters_limit_other:
+    'du kannst höchstens {{count}} Anschreiben behalten; lösche eines, um ein neues zu schreiben',
+  refusal_import_not_json_resume: 'diese Datei ist kein JSON Resume',
+  refusal_import_faulty: 'ein Teil dieses JSON Resume kann nicht gelesen werden',
+  refusal_import_bad_date:
+    'ein Datum kann nicht gelesen werden; schreibe Daten als JJJJ-MM-TT, JJJJ-MM oder JJJJ',
+  refusal_import_too_large: 'die Datei ist größer als {{kilobytes}} kB',
+  refusal_import_not_zip: 'diese Datei ist kein ZIP-Archiv',
+  refusal_import_archive_unreadable: 'das Archiv kann nicht gelesen werden',
+  refusal_import_archive_too_big: 'das Archiv ist zu groß zum Importieren',
+  refusal_import_not_linkedin: 'dieses Archiv ist kein LinkedIn-Datenexport',
+  refusal_template_not_found: 'diese Vorlage gibt es nicht mehr',
+  refusal_database_unavailable:
+    'der Dienst erreicht seine Daten gerade nicht; versuche es gleich noch einmal',
+  refusal_not_signed_in: 'du bist abgemeldet; melde dich erneut an',
+  toast_export_refused: 'Exportieren fehlgeschlagen: {{reason}}',
+  photo_refused_toast: 'Foto konnte nicht gespeichert werden: {{reason}}',
   reason_server_error: 'Serverfehler {{status}}',
   toast_create_success: 'Erstellt',
   toast_create_failed: 'Erstellen fehlgeschlagen: {{reason}}',

@@ -246,6 +246,52 @@ export const es: Translation = {
   reason_interrupted: 'respuesta interrumpida',
   reason_invalid: 'respuesta no válida',
   reason_file_unavailable: 'archivo no disponible',
+  refusal_files_limit_one: 'puedes guardar hasta {{count}} archivo; elimina uno para exportar otro',
+  refusal_files_limit_many:
+    'puedes guardar hasta {{count}} de archivos; elimina uno para exportar otro',
+  refusal_files_limit_other:
+    'puedes guardar hasta {{count}} archivos; elimina uno para exportar otro',
+  refusal_storage_full:
+    'tus fotos y archivos ocupan los {{megabytes}} MB que puedes guardar; elimina un archivo para liberar espacio',
+  refusal_uploads_per_hour_one: 'puedes subir {{count}} foto por hora; inténtalo más tarde',
+  refusal_uploads_per_hour_many: 'puedes subir {{count}} de fotos por hora; inténtalo más tarde',
+  refusal_uploads_per_hour_other: 'puedes subir {{count}} fotos por hora; inténtalo más tarde',
+  refusal_upload_too_large: 'el archivo pesa más de {{megabytes}} MB',
+  refusal_photo_not_image: 'este archivo no es una foto; elige una imagen PNG, JPEG, GIF o WebP',
+  refusal_photo_damaged: 'la foto está dañada o incompleta',
+  refusal_photo_too_many_pixels:
+    'la foto es demasiado grande: como máximo {{megapixels}} megapíxeles',
+  refusal_export_waiting:
+    'una de tus exportaciones sigue en espera; inténtalo de nuevo cuando termine',
+  refusal_service_busy: 'el servicio está ocupado; inténtalo de nuevo en un momento',
+  refusal_section_items_limit_one: 'una sección puede tener hasta {{count}} entrada',
+  refusal_section_items_limit_many: 'una sección puede tener hasta {{count}} de entradas',
+  refusal_section_items_limit_other: 'una sección puede tener hasta {{count}} entradas',
+  refusal_field_too_long_one: 'un campo puede tener hasta {{count}} carácter',
+  refusal_field_too_long_many: 'un campo puede tener hasta {{count}} de caracteres',
+  refusal_field_too_long_other: 'un campo puede tener hasta {{count}} caracteres',
+  refusal_name_empty: 'el nombre no puede estar vacío',
+  refusal_letters_limit_one:
+    'puedes guardar hasta {{count}} carta de presentación; elimina una para escribir otra',
+  refusal_letters_limit_many:
+    'puedes guardar hasta {{count}} de cartas de presentación; elimina una para escribir otra',
+  refusal_letters_limit_other:
+    'puedes guardar hasta {{count}} cartas de presentación; elimina una para escribir otra',
+  refusal_import_not_json_resume: 'este archivo no es un JSON Resume',
+  refusal_import_faulty: 'una parte de este JSON Resume no se puede leer',
+  refusal_import_bad_date:
+    'no se puede leer una fecha; escribe las fechas como AAAA-MM-DD, AAAA-MM o AAAA',
+  refusal_import_too_large: 'el archivo pesa más de {{kilobytes}} kB',
+  refusal_import_not_zip: 'este archivo no es un archivo ZIP',
+  refusal_import_archive_unreadable: 'no se puede leer el archivo comprimido',
+  refusal_import_archive_too_big: 'el archivo comprimido es demasiado grande para importarlo',
+  refusal_import_not_linkedin: 'este archivo comprimido no es una exportación de datos de LinkedIn',
+  refusal_template_not_found: 'esta plantilla ya no está disponible',
+  refusal_database_unavailable:
+    'el servicio no puede acceder a sus datos ahora; inténtalo de nuevo en breve',
+  refusal_not_signed_in: 'se cerró tu sesión; vuelve a iniciarla',
+  toast_export_refused: 'No se pudo exportar: {{reason}}',
+  photo_refused_toast: 'No se pudo guardar la foto: {{reason}}',
   reason_server_error: 'error del servidor {{status}}',
   toast_create_success: 'Creado',
   toast_create_failed: 'No se pudo crear: {{reason}}',

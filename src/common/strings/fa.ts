@@ -241,6 +241,45 @@ export const fa: Translation = {
   reason_interrupted: 'پاسخ قطع شد',
   reason_invalid: 'پاسخ نامعتبر',
   reason_file_unavailable: 'فایل در دسترس نیست',
+  refusal_files_limit_one:
+    'حداکثر {{count}} فایل می‌توانید نگه دارید؛ برای خروجی گرفتن دوباره یکی را حذف کنید',
+  refusal_files_limit_other:
+    'حداکثر {{count}} فایل می‌توانید نگه دارید؛ برای خروجی گرفتن دوباره یکی را حذف کنید',
+  refusal_storage_full:
+    'عکس‌ها و فایل‌هایتان همهٔ {{megabytes}} مگابایت فضای شما را پر کرده‌اند؛ برای باز کردن جا یک فایل را حذف کنید',
+  refusal_uploads_per_hour_one:
+    'در هر ساعت حداکثر {{count}} عکس می‌توانید بارگذاری کنید؛ بعداً دوباره امتحان کنید',
+  refusal_uploads_per_hour_other:
+    'در هر ساعت حداکثر {{count}} عکس می‌توانید بارگذاری کنید؛ بعداً دوباره امتحان کنید',
+  refusal_upload_too_large: 'حجم فایل بیشتر از {{megabytes}} مگابایت است',
+  refusal_photo_not_image: 'این فایل عکس نیست؛ یک تصویر PNG، JPEG، GIF یا WebP انتخاب کنید',
+  refusal_photo_damaged: 'عکس خراب یا ناقص است',
+  refusal_photo_too_many_pixels: 'عکس خیلی بزرگ است: حداکثر {{megapixels}} مگاپیکسل',
+  refusal_export_waiting: 'یکی از خروجی‌های شما هنوز در صف است؛ وقتی تمام شد دوباره امتحان کنید',
+  refusal_service_busy: 'سرویس مشغول است؛ چند لحظه دیگر دوباره امتحان کنید',
+  refusal_section_items_limit_one: 'هر بخش حداکثر {{count}} مورد می‌تواند داشته باشد',
+  refusal_section_items_limit_other: 'هر بخش حداکثر {{count}} مورد می‌تواند داشته باشد',
+  refusal_field_too_long_one: 'هر فیلد حداکثر {{count}} نویسه می‌تواند داشته باشد',
+  refusal_field_too_long_other: 'هر فیلد حداکثر {{count}} نویسه می‌تواند داشته باشد',
+  refusal_name_empty: 'نام نمی‌تواند خالی باشد',
+  refusal_letters_limit_one:
+    'حداکثر {{count}} نامهٔ پوششی می‌توانید نگه دارید؛ برای نوشتن نامهٔ تازه یکی را حذف کنید',
+  refusal_letters_limit_other:
+    'حداکثر {{count}} نامهٔ پوششی می‌توانید نگه دارید؛ برای نوشتن نامهٔ تازه یکی را حذف کنید',
+  refusal_import_not_json_resume: 'این فایل JSON Resume نیست',
+  refusal_import_faulty: 'بخشی از این JSON Resume خوانده نمی‌شود',
+  refusal_import_bad_date:
+    'یکی از تاریخ‌ها خوانده نمی‌شود؛ تاریخ‌ها را به شکل YYYY-MM-DD، YYYY-MM یا YYYY بنویسید',
+  refusal_import_too_large: 'حجم فایل بیشتر از {{kilobytes}} کیلوبایت است',
+  refusal_import_not_zip: 'این فایل بایگانی ZIP نیست',
+  refusal_import_archive_unreadable: 'بایگانی خوانده نمی‌شود',
+  refusal_import_archive_too_big: 'بایگانی برای وارد کردن خیلی بزرگ است',
+  refusal_import_not_linkedin: 'این بایگانی خروجی داده‌های LinkedIn نیست',
+  refusal_template_not_found: 'این قالب دیگر در دسترس نیست',
+  refusal_database_unavailable: 'سرویس فعلاً به داده‌هایش دسترسی ندارد؛ کمی بعد دوباره امتحان کنید',
+  refusal_not_signed_in: 'از حساب خارج شده‌اید؛ دوباره وارد شوید',
+  toast_export_refused: 'خروجی گرفته نشد: {{reason}}',
+  photo_refused_toast: 'عکس ذخیره نشد: {{reason}}',
   reason_server_error: 'خطای سرور {{status}}',
   toast_create_success: 'ساخته شد',
   toast_create_failed: 'ساخته نشد: {{reason}}',

@@ -252,6 +252,56 @@ export const fr: Translation = {
   reason_interrupted: 'réponse interrompue',
   reason_invalid: 'réponse non valide',
   reason_file_unavailable: 'fichier indisponible',
+  refusal_files_limit_one:
+    'vous pouvez garder au plus {{count}} fichier ; supprimez-en un pour en exporter un autre',
+  refusal_files_limit_many:
+    'vous pouvez garder au plus {{count}} de fichiers ; supprimez-en un pour en exporter un autre',
+  refusal_files_limit_other:
+    'vous pouvez garder au plus {{count}} fichiers ; supprimez-en un pour en exporter un autre',
+  refusal_storage_full:
+    'vos photos et fichiers occupent les {{megabytes}} Mo dont vous disposez ; supprimez un fichier pour libérer de la place',
+  refusal_uploads_per_hour_one:
+    'vous pouvez envoyer {{count}} photo par heure ; réessayez plus tard',
+  refusal_uploads_per_hour_many:
+    'vous pouvez envoyer {{count}} de photos par heure ; réessayez plus tard',
+  refusal_uploads_per_hour_other:
+    'vous pouvez envoyer {{count}} photos par heure ; réessayez plus tard',
+  refusal_upload_too_large: 'le fichier dépasse {{megabytes}} Mo',
+  refusal_photo_not_image:
+    "ce fichier n'est pas une photo ; choisissez une image PNG, JPEG, GIF ou WebP",
+  refusal_photo_damaged: 'la photo est endommagée ou incomplète',
+  refusal_photo_too_many_pixels: 'la photo est trop grande : {{megapixels}} mégapixels au plus',
+  refusal_export_waiting:
+    'un de vos exports est encore en attente ; réessayez quand il sera terminé',
+  refusal_service_busy: 'le service est occupé ; réessayez dans un instant',
+  refusal_section_items_limit_one: 'une rubrique peut contenir au plus {{count}} élément',
+  refusal_section_items_limit_many: 'une rubrique peut contenir au plus {{count}} d’éléments',
+  refusal_section_items_limit_other: 'une rubrique peut contenir au plus {{count}} éléments',
+  refusal_field_too_long_one: 'un champ peut contenir au plus {{count}} caractère',
+  refusal_field_too_long_many: 'un champ peut contenir au plus {{count}} de caractères',
+  refusal_field_too_long_other: 'un champ peut contenir au plus {{count}} caractères',
+  refusal_name_empty: 'le nom ne peut pas être vide',
+  refusal_letters_limit_one:
+    'vous pouvez garder au plus {{count}} lettre de motivation ; supprimez-en une pour en écrire une autre',
+  refusal_letters_limit_many:
+    'vous pouvez garder au plus {{count}} de lettres de motivation ; supprimez-en une pour en écrire une autre',
+  refusal_letters_limit_other:
+    'vous pouvez garder au plus {{count}} lettres de motivation ; supprimez-en une pour en écrire une autre',
+  refusal_import_not_json_resume: "ce fichier n'est pas un JSON Resume",
+  refusal_import_faulty: 'une partie de ce JSON Resume est illisible',
+  refusal_import_bad_date:
+    'une date est illisible ; écrivez les dates au format AAAA-MM-JJ, AAAA-MM ou AAAA',
+  refusal_import_too_large: 'le fichier dépasse {{kilobytes}} Ko',
+  refusal_import_not_zip: "ce fichier n'est pas une archive ZIP",
+  refusal_import_archive_unreadable: "l'archive est illisible",
+  refusal_import_archive_too_big: "l'archive est trop volumineuse pour être importée",
+  refusal_import_not_linkedin: "cette archive n'est pas un export de données LinkedIn",
+  refusal_template_not_found: "ce modèle n'est plus disponible",
+  refusal_database_unavailable:
+    "le service n'accède pas à ses données pour le moment ; réessayez bientôt",
+  refusal_not_signed_in: 'vous êtes déconnecté ; reconnectez-vous',
+  toast_export_refused: "Échec de l'export : {{reason}}",
+  photo_refused_toast: "Échec de l'enregistrement de la photo : {{reason}}",
   reason_server_error: 'erreur du serveur {{status}}',
   toast_create_success: 'Créé',
   toast_create_failed: 'Échec de la création : {{reason}}',

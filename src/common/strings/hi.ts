@@ -247,6 +247,48 @@ export const hi: Translation = {
   reason_interrupted: 'जवाब बीच में रुक गया',
   reason_invalid: 'अमान्य जवाब',
   reason_file_unavailable: 'फ़ाइल उपलब्ध नहीं',
+  refusal_files_limit_one:
+    'आप ज़्यादा से ज़्यादा {{count}} फ़ाइल रख सकते हैं; दूसरी एक्सपोर्ट करने के लिए एक हटाएँ',
+  refusal_files_limit_other:
+    'आप ज़्यादा से ज़्यादा {{count}} फ़ाइलें रख सकते हैं; दूसरी एक्सपोर्ट करने के लिए एक हटाएँ',
+  refusal_storage_full:
+    'आपकी फ़ोटो और फ़ाइलों से आपकी {{megabytes}} MB जगह भर गई है; जगह बनाने के लिए कोई फ़ाइल हटाएँ',
+  refusal_uploads_per_hour_one:
+    'आप एक घंटे में {{count}} फ़ोटो अपलोड कर सकते हैं; थोड़ी देर बाद फिर कोशिश करें',
+  refusal_uploads_per_hour_other:
+    'आप एक घंटे में {{count}} फ़ोटो अपलोड कर सकते हैं; थोड़ी देर बाद फिर कोशिश करें',
+  refusal_upload_too_large: 'फ़ाइल {{megabytes}} MB से बड़ी है',
+  refusal_photo_not_image: 'यह फ़ाइल फ़ोटो नहीं है; PNG, JPEG, GIF या WebP इमेज चुनें',
+  refusal_photo_damaged: 'फ़ोटो खराब है या अधूरी है',
+  refusal_photo_too_many_pixels:
+    'फ़ोटो बहुत बड़ी है: ज़्यादा से ज़्यादा {{megapixels}} मेगापिक्सेल',
+  refusal_export_waiting: 'आपका एक एक्सपोर्ट अभी कतार में है; उसके पूरा होने पर फिर कोशिश करें',
+  refusal_service_busy: 'सेवा अभी व्यस्त है; थोड़ी देर में फिर कोशिश करें',
+  refusal_section_items_limit_one: 'एक खंड में ज़्यादा से ज़्यादा {{count}} प्रविष्टि हो सकती है',
+  refusal_section_items_limit_other:
+    'एक खंड में ज़्यादा से ज़्यादा {{count}} प्रविष्टियाँ हो सकती हैं',
+  refusal_field_too_long_one: 'एक फ़ील्ड में ज़्यादा से ज़्यादा {{count}} अक्षर हो सकता है',
+  refusal_field_too_long_other: 'एक फ़ील्ड में ज़्यादा से ज़्यादा {{count}} अक्षर हो सकते हैं',
+  refusal_name_empty: 'नाम खाली नहीं हो सकता',
+  refusal_letters_limit_one:
+    'आप ज़्यादा से ज़्यादा {{count}} कवर लेटर रख सकते हैं; नया लिखने के लिए एक हटाएँ',
+  refusal_letters_limit_other:
+    'आप ज़्यादा से ज़्यादा {{count}} कवर लेटर रख सकते हैं; नया लिखने के लिए एक हटाएँ',
+  refusal_import_not_json_resume: 'यह फ़ाइल JSON Resume नहीं है',
+  refusal_import_faulty: 'इस JSON Resume का कुछ हिस्सा पढ़ा नहीं जा सका',
+  refusal_import_bad_date:
+    'एक तारीख पढ़ी नहीं जा सकी; तारीखें YYYY-MM-DD, YYYY-MM या YYYY के रूप में लिखें',
+  refusal_import_too_large: 'फ़ाइल {{kilobytes}} kB से बड़ी है',
+  refusal_import_not_zip: 'यह फ़ाइल ZIP आर्काइव नहीं है',
+  refusal_import_archive_unreadable: 'आर्काइव पढ़ा नहीं जा सका',
+  refusal_import_archive_too_big: 'आर्काइव इम्पोर्ट करने के लिए बहुत बड़ा है',
+  refusal_import_not_linkedin: 'यह आर्काइव LinkedIn का डेटा एक्सपोर्ट नहीं है',
+  refusal_template_not_found: 'यह टेम्पलेट अब उपलब्ध नहीं है',
+  refusal_database_unavailable:
+    'सेवा अभी अपने डेटा तक नहीं पहुँच पा रही; थोड़ी देर में फिर कोशिश करें',
+  refusal_not_signed_in: 'आप लॉग आउट हो गए हैं; फिर से लॉग इन करें',
+  toast_export_refused: 'एक्सपोर्ट नहीं हो सका: {{reason}}',
+  photo_refused_toast: 'फ़ोटो सहेजी नहीं जा सकी: {{reason}}',
   reason_server_error: 'सर्वर त्रुटि {{status}}',
   toast_create_success: 'बन गया',
   toast_create_failed: 'नहीं बन सका: {{reason}}',

@@ -24,7 +24,8 @@ export {
 } from './languages';
 export { linkParts } from './linkParts';
 export { currentLanguage, currentStrings, i18n, tableOf, tr } from './lookup';
-export { reasonOf } from './reasons';
+export type { Refusal } from './reasons';
+export { hasKnownReason, reasonOf } from './reasons';
 export { RESUME_LANGUAGES, resumeLanguageEntry } from './resumeLanguages';
 export { loadScriptFonts } from './scriptFonts';
 export type { Terms, Translation } from './translation';

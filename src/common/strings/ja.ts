@@ -239,6 +239,39 @@ export const ja: Translation = {
   reason_interrupted: '応答が中断されました',
   reason_invalid: '応答が正しくありません',
   reason_file_unavailable: 'ファイルを利用できません',
+  refusal_files_limit_other:
+    '保存できるファイルは {{count}} 件までです。別のファイルを書き出すには 1 件削除してください',
+  refusal_storage_full:
+    '写真とファイルで保存容量 {{megabytes}} MB がいっぱいです。ファイルを削除して空きを作ってください',
+  refusal_uploads_per_hour_other:
+    '写真のアップロードは 1 時間に {{count}} 枚までです。しばらくしてからもう一度お試しください',
+  refusal_upload_too_large: 'ファイルが {{megabytes}} MB を超えています',
+  refusal_photo_not_image:
+    'このファイルは写真ではありません。PNG、JPEG、GIF、WebP の画像を選んでください',
+  refusal_photo_damaged: '写真が壊れているか、途中までしかありません',
+  refusal_photo_too_many_pixels: '写真が大きすぎます（{{megapixels}} メガピクセルまで）',
+  refusal_export_waiting: '書き出しがまだ順番待ちです。終わってからもう一度お試しください',
+  refusal_service_busy: 'サービスが混み合っています。少し待ってからもう一度お試しください',
+  refusal_section_items_limit_other: '1 つのセクションに入れられる項目は {{count}} 件までです',
+  refusal_field_too_long_other: '1 つの欄に入力できるのは {{count}} 文字までです',
+  refusal_name_empty: '名前を空にはできません',
+  refusal_letters_limit_other:
+    '保存できるカバーレターは {{count}} 通までです。新しく書くには 1 通削除してください',
+  refusal_import_not_json_resume: 'このファイルは JSON Resume ではありません',
+  refusal_import_faulty: 'この JSON Resume の一部が読み取れません',
+  refusal_import_bad_date:
+    '読み取れない日付があります。日付は YYYY-MM-DD、YYYY-MM、YYYY の形で書いてください',
+  refusal_import_too_large: 'ファイルが {{kilobytes}} kB を超えています',
+  refusal_import_not_zip: 'このファイルは ZIP アーカイブではありません',
+  refusal_import_archive_unreadable: 'アーカイブを読み取れません',
+  refusal_import_archive_too_big: 'アーカイブが大きすぎて読み込めません',
+  refusal_import_not_linkedin: 'このアーカイブは LinkedIn のデータエクスポートではありません',
+  refusal_template_not_found: 'このテンプレートは利用できなくなりました',
+  refusal_database_unavailable:
+    'サービスが現在データにアクセスできません。しばらくしてからもう一度お試しください',
+  refusal_not_signed_in: 'ログアウトしています。もう一度ログインしてください',
+  toast_export_refused: '書き出せませんでした：{{reason}}',
+  photo_refused_toast: '写真を保存できませんでした：{{reason}}',
   reason_server_error: 'サーバーエラー {{status}}',
   toast_create_success: '作成しました',
   toast_create_failed: '作成できませんでした：{{reason}}',

@@ -249,6 +249,54 @@ export const ptBR: Translation = {
   reason_interrupted: 'resposta interrompida',
   reason_invalid: 'resposta inválida',
   reason_file_unavailable: 'arquivo indisponível',
+  refusal_files_limit_one: 'você pode manter até {{count}} arquivo; exclua um para exportar outro',
+  refusal_files_limit_many:
+    'você pode manter até {{count}} de arquivos; exclua um para exportar outro',
+  refusal_files_limit_other:
+    'você pode manter até {{count}} arquivos; exclua um para exportar outro',
+  refusal_storage_full:
+    'suas fotos e arquivos ocupam os {{megabytes}} MB disponíveis; exclua um arquivo para liberar espaço',
+  refusal_uploads_per_hour_one:
+    'você pode enviar {{count}} foto por hora; tente novamente mais tarde',
+  refusal_uploads_per_hour_many:
+    'você pode enviar {{count}} de fotos por hora; tente novamente mais tarde',
+  refusal_uploads_per_hour_other:
+    'você pode enviar {{count}} fotos por hora; tente novamente mais tarde',
+  refusal_upload_too_large: 'o arquivo tem mais de {{megabytes}} MB',
+  refusal_photo_not_image: 'este arquivo não é uma foto; escolha uma imagem PNG, JPEG, GIF ou WebP',
+  refusal_photo_damaged: 'a foto está danificada ou incompleta',
+  refusal_photo_too_many_pixels: 'a foto é grande demais: no máximo {{megapixels}} megapixels',
+  refusal_export_waiting:
+    'uma das suas exportações ainda está na fila; tente novamente quando ela terminar',
+  refusal_service_busy: 'o serviço está ocupado; tente novamente em instantes',
+  refusal_section_items_limit_one: 'uma seção pode ter até {{count}} item',
+  refusal_section_items_limit_many: 'uma seção pode ter até {{count}} de itens',
+  refusal_section_items_limit_other: 'uma seção pode ter até {{count}} itens',
+  refusal_field_too_long_one: 'um campo pode ter até {{count}} caractere',
+  refusal_field_too_long_many: 'um campo pode ter até {{count}} de caracteres',
+  refusal_field_too_long_other: 'um campo pode ter até {{count}} caracteres',
+  refusal_name_empty: 'o nome não pode ficar vazio',
+  refusal_letters_limit_one:
+    'você pode manter até {{count}} carta de apresentação; exclua uma para escrever outra',
+  refusal_letters_limit_many:
+    'você pode manter até {{count}} de cartas de apresentação; exclua uma para escrever outra',
+  refusal_letters_limit_other:
+    'você pode manter até {{count}} cartas de apresentação; exclua uma para escrever outra',
+  refusal_import_not_json_resume: 'este arquivo não é um JSON Resume',
+  refusal_import_faulty: 'parte deste JSON Resume não pode ser lida',
+  refusal_import_bad_date:
+    'não foi possível ler uma data; escreva as datas como AAAA-MM-DD, AAAA-MM ou AAAA',
+  refusal_import_too_large: 'o arquivo tem mais de {{kilobytes}} kB',
+  refusal_import_not_zip: 'este arquivo não é um arquivo ZIP',
+  refusal_import_archive_unreadable: 'não foi possível ler o arquivo compactado',
+  refusal_import_archive_too_big: 'o arquivo compactado é grande demais para importar',
+  refusal_import_not_linkedin: 'este arquivo compactado não é uma exportação de dados do LinkedIn',
+  refusal_template_not_found: 'este modelo não está mais disponível',
+  refusal_database_unavailable:
+    'o serviço não consegue acessar seus dados agora; tente novamente em breve',
+  refusal_not_signed_in: 'sua sessão foi encerrada; entre novamente',
+  toast_export_refused: 'Falha ao exportar: {{reason}}',
+  photo_refused_toast: 'Não foi possível salvar a foto: {{reason}}',
   reason_server_error: 'erro do servidor {{status}}',
   toast_create_success: 'Criado',
   toast_create_failed: 'Falha ao criar: {{reason}}',

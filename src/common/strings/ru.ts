@@ -251,6 +251,59 @@ export const ru: Translation = {
   reason_interrupted: 'ответ прерван',
   reason_invalid: 'неверный ответ',
   reason_file_unavailable: 'файл недоступен',
+  refusal_files_limit_one:
+    'можно хранить не больше {{count}} файла; удалите один, чтобы экспортировать новый',
+  refusal_files_limit_few:
+    'можно хранить не больше {{count}} файлов; удалите один, чтобы экспортировать новый',
+  refusal_files_limit_many:
+    'можно хранить не больше {{count}} файлов; удалите один, чтобы экспортировать новый',
+  refusal_files_limit_other:
+    'можно хранить не больше {{count}} файла; удалите один, чтобы экспортировать новый',
+  refusal_storage_full:
+    'ваши фото и файлы уже занимают доступные {{megabytes}} МБ; удалите файл, чтобы освободить место',
+  refusal_uploads_per_hour_one: 'можно загружать {{count}} фото в час; попробуйте позже',
+  refusal_uploads_per_hour_few: 'можно загружать {{count}} фото в час; попробуйте позже',
+  refusal_uploads_per_hour_many: 'можно загружать {{count}} фото в час; попробуйте позже',
+  refusal_uploads_per_hour_other: 'можно загружать {{count}} фото в час; попробуйте позже',
+  refusal_upload_too_large: 'файл больше {{megabytes}} МБ',
+  refusal_photo_not_image: 'этот файл не фото; выберите изображение PNG, JPEG, GIF или WebP',
+  refusal_photo_damaged: 'фото повреждено или загружено не полностью',
+  refusal_photo_too_many_pixels: 'фото слишком большое: не больше {{megapixels}} мегапикселей',
+  refusal_export_waiting:
+    'один из ваших экспортов ещё в очереди; попробуйте снова, когда он завершится',
+  refusal_service_busy: 'сервис занят; попробуйте через минуту',
+  refusal_section_items_limit_one: 'в разделе может быть не больше {{count}} записи',
+  refusal_section_items_limit_few: 'в разделе может быть не больше {{count}} записей',
+  refusal_section_items_limit_many: 'в разделе может быть не больше {{count}} записей',
+  refusal_section_items_limit_other: 'в разделе может быть не больше {{count}} записи',
+  refusal_field_too_long_one: 'в поле может быть не больше {{count}} символа',
+  refusal_field_too_long_few: 'в поле может быть не больше {{count}} символов',
+  refusal_field_too_long_many: 'в поле может быть не больше {{count}} символов',
+  refusal_field_too_long_other: 'в поле может быть не больше {{count}} символа',
+  refusal_name_empty: 'название не может быть пустым',
+  refusal_letters_limit_one:
+    'можно хранить не больше {{count}} сопроводительного письма; удалите одно, чтобы написать новое',
+  refusal_letters_limit_few:
+    'можно хранить не больше {{count}} сопроводительных писем; удалите одно, чтобы написать новое',
+  refusal_letters_limit_many:
+    'можно хранить не больше {{count}} сопроводительных писем; удалите одно, чтобы написать новое',
+  refusal_letters_limit_other:
+    'можно хранить не больше {{count}} сопроводительного письма; удалите одно, чтобы написать новое',
+  refusal_import_not_json_resume: 'этот файл не в формате JSON Resume',
+  refusal_import_faulty: 'часть этого JSON Resume не читается',
+  refusal_import_bad_date:
+    'не удаётся прочитать дату; пишите даты в виде ГГГГ-ММ-ДД, ГГГГ-ММ или ГГГГ',
+  refusal_import_too_large: 'файл больше {{kilobytes}} КБ',
+  refusal_import_not_zip: 'этот файл не ZIP-архив',
+  refusal_import_archive_unreadable: 'архив не удаётся прочитать',
+  refusal_import_archive_too_big: 'архив слишком большой для импорта',
+  refusal_import_not_linkedin: 'этот архив не является выгрузкой данных LinkedIn',
+  refusal_template_not_found: 'этот шаблон больше недоступен',
+  refusal_database_unavailable:
+    'сервис сейчас не может получить свои данные; попробуйте чуть позже',
+  refusal_not_signed_in: 'вы вышли из аккаунта; войдите снова',
+  toast_export_refused: 'Не удалось экспортировать: {{reason}}',
+  photo_refused_toast: 'Не удалось сохранить фото: {{reason}}',
   reason_server_error: 'ошибка сервера {{status}}',
   toast_create_success: 'Создано',
   toast_create_failed: 'Не удалось создать: {{reason}}',

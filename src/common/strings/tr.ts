@@ -248,6 +248,45 @@ export const tr: Translation = {
   reason_interrupted: 'yanıt kesildi',
   reason_invalid: 'geçersiz yanıt',
   reason_file_unavailable: 'dosya kullanılamıyor',
+  refusal_files_limit_one:
+    'en fazla {{count}} dosya saklayabilirsiniz; yenisini dışa aktarmak için birini silin',
+  refusal_files_limit_other:
+    'en fazla {{count}} dosya saklayabilirsiniz; yenisini dışa aktarmak için birini silin',
+  refusal_storage_full:
+    'fotoğraflarınız ve dosyalarınız size ayrılan {{megabytes}} MB alanı doldurdu; yer açmak için bir dosya silin',
+  refusal_uploads_per_hour_one:
+    'saatte en fazla {{count}} fotoğraf yükleyebilirsiniz; daha sonra tekrar deneyin',
+  refusal_uploads_per_hour_other:
+    'saatte en fazla {{count}} fotoğraf yükleyebilirsiniz; daha sonra tekrar deneyin',
+  refusal_upload_too_large: 'dosya {{megabytes}} MB’tan büyük',
+  refusal_photo_not_image: 'bu dosya bir fotoğraf değil; PNG, JPEG, GIF veya WebP bir görsel seçin',
+  refusal_photo_damaged: 'fotoğraf bozuk ya da eksik',
+  refusal_photo_too_many_pixels: 'fotoğraf çok büyük: en fazla {{megapixels}} megapiksel',
+  refusal_export_waiting: 'dışa aktarmalarınızdan biri hâlâ sırada; bittiğinde tekrar deneyin',
+  refusal_service_busy: 'hizmet şu an meşgul; birazdan tekrar deneyin',
+  refusal_section_items_limit_one: 'bir bölümde en fazla {{count}} kayıt olabilir',
+  refusal_section_items_limit_other: 'bir bölümde en fazla {{count}} kayıt olabilir',
+  refusal_field_too_long_one: 'bir alan en fazla {{count}} karakter alabilir',
+  refusal_field_too_long_other: 'bir alan en fazla {{count}} karakter alabilir',
+  refusal_name_empty: 'ad boş olamaz',
+  refusal_letters_limit_one:
+    'en fazla {{count}} ön yazı saklayabilirsiniz; yenisini yazmak için birini silin',
+  refusal_letters_limit_other:
+    'en fazla {{count}} ön yazı saklayabilirsiniz; yenisini yazmak için birini silin',
+  refusal_import_not_json_resume: 'bu dosya bir JSON Resume değil',
+  refusal_import_faulty: 'bu JSON Resume’un bir kısmı okunamıyor',
+  refusal_import_bad_date:
+    'bir tarih okunamıyor; tarihleri YYYY-AA-GG, YYYY-AA veya YYYY biçiminde yazın',
+  refusal_import_too_large: 'dosya {{kilobytes}} kB’tan büyük',
+  refusal_import_not_zip: 'bu dosya bir ZIP arşivi değil',
+  refusal_import_archive_unreadable: 'arşiv okunamıyor',
+  refusal_import_archive_too_big: 'arşiv içe aktarılamayacak kadar büyük',
+  refusal_import_not_linkedin: 'bu arşiv bir LinkedIn veri dışa aktarımı değil',
+  refusal_template_not_found: 'bu şablon artık kullanılamıyor',
+  refusal_database_unavailable: 'hizmet şu an verilerine ulaşamıyor; birazdan tekrar deneyin',
+  refusal_not_signed_in: 'oturumunuz kapandı; yeniden giriş yapın',
+  toast_export_refused: 'Dışa aktarılamadı: {{reason}}',
+  photo_refused_toast: 'Fotoğraf kaydedilemedi: {{reason}}',
   reason_server_error: 'sunucu hatası {{status}}',
   toast_create_success: 'Oluşturuldu',
   toast_create_failed: 'Oluşturulamadı: {{reason}}',

@@ -217,6 +217,38 @@ describe('BaseInfoPage', () => {
       arrange: () => (answerUpload = () => ({ status: 500, raw: 'down' })),
       toast: ['sava photo failed', 2000, 'error'],
     },
+    {
+      title: 'a photo with too many pixels',
+      arrange: () =>
+        (answerUpload = () => ({
+          status: 413,
+          body: {
+            code: 413,
+            msg: 'the image has 9000 × 9000 pixels',
+            reason: 'photo_too_many_pixels',
+            values: { megapixels: 40 },
+          },
+        })),
+      toast: ['save photo failed, the photo is too large: at most 40 megapixels', 2000, 'error'],
+    },
+    {
+      title: 'the hour’s uploads used up',
+      arrange: () =>
+        (answerParams = () => ({
+          status: 429,
+          body: {
+            code: 429,
+            msg: 'upload quota reached',
+            reason: 'uploads_per_hour',
+            values: { limit: 30 },
+          },
+        })),
+      toast: [
+        'save photo failed, you can upload 30 photos an hour; try again later',
+        2000,
+        'error',
+      ],
+    },
   ])('$title leaves the photo as it was', async ({ arrange, toast }) => {
     await open();
     arrange();

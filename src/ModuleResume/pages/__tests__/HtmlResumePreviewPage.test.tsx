@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { currentStrings, i18n } from '../../../common/strings';
 import {
   flushFrames,
   renderScreen,
@@ -42,9 +43,9 @@ async function until(condition: () => boolean, what: string) {
   await flushFrames();
 }
 
-async function pressExport() {
+async function pressExport(name = 'Export') {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
@@ -95,6 +96,36 @@ describe('HtmlResumePreviewPage', () => {
     expect(events().at(-1)).toEqual(['template_p_page_loading', { id: 12, success: false }]);
     expect(stackRoutes().at(-1)?.name).toBe('HtmlResumePreviewPage');
     expect(host.common.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'export failed, you can keep up to 3 files; delete one to export another'],
+    [
+      'de',
+      'Exportieren fehlgeschlagen: du kannst höchstens 3 Dateien behalten; lösche eine, um eine weitere zu exportieren',
+    ],
+  ])('says which limit a refused export met, in %s', async (language, toast) => {
+    await i18n.changeLanguage(language);
+    service.intercept = (req) =>
+      req.path === '/file'
+        ? {
+            status: 409,
+            body: {
+              code: 409,
+              msg: 'file limit reached',
+              reason: 'files_limit',
+              values: { limit: 3 },
+            },
+          }
+        : undefined;
+    try {
+      await open();
+      await pressExport(currentStrings().preview_export);
+      await until(() => toasts().length === 1, 'the toast');
+      expect(toasts()).toEqual([[toast, 2000, 'error']]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('makes one file of presses while an export runs, and exports again after it', async () => {

@@ -177,6 +177,46 @@ describe("the letter preview's Save as Word", () => {
       [['saved failed...busy', 2000, 'error']],
       0,
     ],
+    [
+      'the service names why it refuses the copy',
+      () => {
+        service.intercept = (req) =>
+          req.path.endsWith('/documents/url')
+            ? {
+                status: 400,
+                body: {
+                  code: 400,
+                  msg: 'template_id names no template',
+                  reason: 'template_not_found',
+                },
+              }
+            : undefined;
+      },
+      [['The file could not be made: this template is no longer available', 2500, 'error']],
+      0,
+    ],
+    [
+      'the service names why the letter was not sent',
+      () => {
+        world.store.dispatch(
+          L.cacheLetter({ id: 5, deviceKey: 'key-5', title: 'Acme', body: 'x' }),
+        );
+        service.intercept = (req) =>
+          req.method === 'PUT'
+            ? {
+                status: 400,
+                body: {
+                  code: 400,
+                  msg: 'body/body must NOT have more than 8000 characters',
+                  reason: 'field_too_long',
+                  values: { limit: 8000 },
+                },
+              }
+            : undefined;
+      },
+      [['saved failed...a field can hold up to 8000 characters', 2000, 'error']],
+      0,
+    ],
   ])('tells when %s', async (_case, arrange, toasts, saves) => {
     await openPreview();
     await act(async () => {

@@ -1,7 +1,7 @@
 import type { MediaPermission } from '../../../common/host/HostApi';
 import { hasHostModule, Host } from '../../../common/host/hostBridge';
 import { Prompt, TOAST_DURATION } from '../../../common/prompt/Prompt';
-import { currentStrings } from '../../../common/strings';
+import { currentStrings, hasKnownReason, reasonOf, tr } from '../../../common/strings';
 import { isLocalFile } from './photoAddress';
 import type { UploadOutcome } from './photoUpload';
 import { uploadPhoto } from './photoUpload';
@@ -42,12 +42,20 @@ export async function pickCroppedPhoto(entry: number): Promise<CroppedPhoto | un
   }
 }
 
+/** A refusal the person can act on (a photo too large, the hour's uploads) says which. */
+function failureText(outcome: UploadOutcome | null): string {
+  const refusal = outcome && 'refusal' in outcome ? outcome.refusal : undefined;
+  return hasKnownReason(refusal)
+    ? tr('photo_refused_toast', { reason: reasonOf(refusal) })
+    : currentStrings().photo_failed_toast;
+}
+
 /** The upload under the loading indicator; every outcome but success is told as one failure. */
 export async function uploadWithPrompts(photo: CroppedPhoto): Promise<UploadOutcome> {
   Prompt.showNativeLoading(currentStrings().photo_saving);
   const outcome = isLocalFile(photo.path) ? await uploadPhoto(photo.path, photo.mime) : null;
   if (outcome?.kind !== 'uploaded')
-    Prompt.showNativeToast(currentStrings().photo_failed_toast, TOAST_DURATION, 'error');
+    Prompt.showNativeToast(failureText(outcome), TOAST_DURATION, 'error');
   Prompt.hideNativeLoading();
   return outcome ?? { kind: 'broken' };
 }

@@ -35,7 +35,7 @@ export async function saveDocumentFrom(
     const answer = await address();
     if (answer.code !== 0 || !answer.data?.url) {
       Prompt.showNativeToast(
-        tr('document_not_made_toast', { reason: reasonOf(answer.msg) }),
+        tr('document_not_made_toast', { reason: reasonOf(answer) }),
         2500,
         'error',
       );

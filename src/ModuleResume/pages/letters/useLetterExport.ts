@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
 import { Prompt, TOAST_DURATION } from '../../../common/prompt/Prompt';
-import { useStrings } from '../../../common/strings';
+import { reasonOf, useStrings } from '../../../common/strings';
 import { Api } from '../../api/Api';
 import type { Letter } from '../../api/letterRecords';
 import type { Id, Paper } from '../../api/records';
@@ -37,7 +37,7 @@ export function useLetterExport(navigation: StackNavigationProp<ParamListBase>) 
       const file = answer?.code === 0 ? answer.data : undefined;
       if (!file) {
         Prompt.showNativeToast(
-          strings.letter_export_failed_toast + (answer?.msg ?? ''),
+          strings.letter_export_failed_toast + reasonOf(answer),
           TOAST_DURATION,
           'error',
         );

@@ -167,7 +167,7 @@ describe('bringing a resume in on the device', () => {
     const before = await serviceRecord();
     await runImport({ work: [{ startDate: 'last spring' }] });
     expect(host.toasts().at(-1)).toEqual([
-      expect.stringMatching(/could not be imported: work\[0\]\.startDate is no date/),
+      'The resume could not be imported: a date cannot be read; write dates as YYYY-MM-DD, YYYY-MM or YYYY',
       3500,
       'error',
     ]);

@@ -12,12 +12,19 @@ export type LetterSyncDeps = {
   letters: LetterStore;
 };
 
-/** Whether every pending edit reached the service; `msg` is the first refusal's. */
-export type FlushOutcome = { complete: boolean; msg?: string };
+/** The first refusal's words and reason, as the service sent them. */
+type Refused = { msg: string; reason?: string; values?: Record<string, number> };
 
-type Step = { ok: true } | { ok: false; msg: string };
+/** Whether every pending edit reached the service, and the first refusal when not. */
+export type FlushOutcome = { complete: boolean } & Partial<Refused>;
+
+type Step = { ok: true } | ({ ok: false } & Refused);
 const OK: Step = { ok: true };
-const failed = (answer: Answer): Step => ({ ok: false, msg: answer?.msg ?? '' });
+const failed = (answer: Answer): Step => ({
+  ok: false,
+  msg: answer?.msg ?? '',
+  ...(answer?.reason ? { reason: answer.reason, values: answer.values } : {}),
+});
 
 /** Edits that arrive while the service is written to are sent in the next pass. */
 const MAX_PASSES = 3;
@@ -137,12 +144,12 @@ export function flushLetters(deps: LetterSyncDeps): Promise<FlushOutcome> {
     for (let pass = 0; pass < MAX_PASSES; pass += 1) {
       const pending = (await deps.letters.read()).filter(isPending);
       if (pending.length === 0) return { complete: true };
-      let refusal: string | undefined;
+      let refusal: Refused | undefined;
       for (const entry of pending) {
         const step = await sendEntry(deps, entry);
-        if (!step.ok) refusal ??= step.msg;
+        if (!step.ok) refusal ??= { msg: step.msg, reason: step.reason, values: step.values };
       }
-      if (refusal !== undefined) return { complete: false, msg: refusal };
+      if (refusal !== undefined) return { complete: false, ...refusal };
     }
     const left = (await deps.letters.read()).some(isPending);
     return left ? { complete: false } : { complete: true };

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { currentStrings } from '../../../common/strings';
+import { currentStrings, reasonOf } from '../../../common/strings';
 import type { Letter } from '../../api/letterRecords';
 import { notify } from '../core/records';
 import type { Answer, PromptDeps } from '../deps';
@@ -26,7 +26,7 @@ function* sayNotSent(
   key: 'letter_kept_toast' | 'letter_sync_failed_toast',
   outcome: FlushOutcome,
 ): SagaIterator {
-  const text = currentStrings()[key] + (outcome.msg ?? '');
+  const text = currentStrings()[key] + reasonOf(outcome);
   yield call(deps.prompt.showNativeToast, text, 2000, 'error');
 }
 

@@ -148,7 +148,7 @@ export function* clearMark(deps: DetailDeps, resumeId: Id, key: string): SagaIte
 function* updateFailed(deps: DetailDeps, answer: ServiceResult | undefined): SagaIterator {
   yield call(
     deps.prompt.showNativeToast,
-    tr('toast_updating_failed', { reason: reasonOf(answer?.msg) }),
+    tr('toast_updating_failed', { reason: reasonOf(answer) }),
     2000,
     'error',
   );

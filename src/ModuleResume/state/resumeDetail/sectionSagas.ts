@@ -76,7 +76,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
       }
       yield call(batch.applied);
     } else {
-      yield* toast(deps, tr('toast_create_failed', { reason: reasonOf(answer?.msg) }), 'error');
+      yield* toast(deps, tr('toast_create_failed', { reason: reasonOf(answer) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   }
@@ -92,7 +92,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
       yield* toast(deps, currentStrings().toast_updating_success, 'ok');
       yield put(success(`update${stem}Success`, action.resumeId, item));
     } else {
-      yield* toast(deps, tr('toast_updating_failed', { reason: reasonOf(answer?.msg) }), 'error');
+      yield* toast(deps, tr('toast_updating_failed', { reason: reasonOf(answer) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   }
@@ -119,7 +119,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
     } else {
       if (!outcomeUnknown(answer)) yield call(deps.ledger.deleted, resumeId, field, id, undefined);
       const failed = stem === 'WorkExp' ? 'toast_updating_failed' : 'toast_deleting_failed';
-      yield* toast(deps, tr(failed, { reason: reasonOf(answer?.msg) }), 'error');
+      yield* toast(deps, tr(failed, { reason: reasonOf(answer) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   }
@@ -188,7 +188,7 @@ export function listSectionWorkers(section: ListSection): Record<string, Worker>
         yield call(batch.applied);
       }
       const failed = answers.find((answer) => answer?.code !== 0);
-      yield* toast(deps, tr('toast_updating_failed', { reason: reasonOf(failed?.msg) }), 'error');
+      yield* toast(deps, tr('toast_updating_failed', { reason: reasonOf(failed) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   }
@@ -247,7 +247,7 @@ function baseInfoWorker(kind: 'create' | 'update') {
       yield call(written.applied);
     } else {
       const failed = kind === 'create' ? 'toast_create_failed' : 'toast_update_failed';
-      yield* toast(deps, tr(failed, { reason: reasonOf(answer?.msg) }), 'error');
+      yield* toast(deps, tr(failed, { reason: reasonOf(answer) }), 'error');
     }
     yield call(deps.prompt.hideNativeLoading);
   };

@@ -42,7 +42,13 @@ type ServiceCopy = { record?: ResumeDetail; refusal?: ServiceResult };
 async function readServiceCopy(deps: WriteDeps, resumeId: Id): Promise<ServiceCopy> {
   const answer = await deps.api.getResume({ id: resumeId });
   if (!answer || answer.code !== 0 || !answer.data) {
-    return { refusal: { code: answer?.code || -1, msg: answer?.msg ?? '' } };
+    return {
+      refusal: {
+        code: answer?.code || -1,
+        msg: answer?.msg ?? '',
+        ...(answer?.reason ? { reason: answer.reason, values: answer.values } : {}),
+      },
+    };
   }
   return { record: answer.data };
 }

@@ -22,7 +22,7 @@ function* refuse(deps: ResumeDeps, answer: ServiceResult | undefined): SagaItera
   yield call(
     deps.prompt.showNativeToast,
     tr('import_refused_toast', {
-      reason: reasonOf(answer?.msg) || currentStrings().import_no_answer,
+      reason: reasonOf(answer) || currentStrings().import_no_answer,
     }),
     3500,
     'error',

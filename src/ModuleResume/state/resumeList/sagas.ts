@@ -65,7 +65,7 @@ export function* createResume(deps: ListDeps, action: ListActionOf<'CREATE_RESUM
   } else {
     yield call(
       deps.prompt.showNativeToast,
-      tr('toast_create_failed', { reason: reasonOf(answer?.msg) }),
+      tr('toast_create_failed', { reason: reasonOf(answer) }),
       TOAST_MS,
       'error',
     );
@@ -87,7 +87,7 @@ export function* delResume(deps: ListDeps, action: ListActionOf<'DEL_RESUME'>): 
   } else {
     yield call(
       deps.prompt.showNativeToast,
-      tr('toast_deleting_failed', { reason: reasonOf(answer?.msg) }),
+      tr('toast_deleting_failed', { reason: reasonOf(answer) }),
       TOAST_MS,
       'error',
     );
