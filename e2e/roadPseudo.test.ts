@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { TEMPLATES } from '../server/render/templates/catalogue';
 import { UI_LANGUAGES } from '../src/common/strings/languages';
 import { PSEUDO_LANGUAGE } from '../src/common/strings/pseudo';
-import { textFitFaults, unbracketedTexts } from './support/pseudoChecks';
+import { pseudoFaults } from './support/pseudoChecks';
 import { SIZES, walkTheRoad } from './support/road';
 import { describeInBrowser } from './support/suite';
 
@@ -37,10 +37,7 @@ describeInBrowser('the whole road in the pseudo-language', (suite) => {
       language: PSEUDO_LANGUAGE,
       by: 'kept choice',
       everyScreen: true,
-      screenChecks: async (page) => [
-        ...(await textFitFaults(page, OWN)).map((fault) => `does not fit: ${fault}`),
-        ...(await unbracketedTexts(page, OWN)).map((fault) => `not in the tables: ${fault}`),
-      ],
+      screenChecks: (page) => pseudoFaults(page, OWN),
     });
   });
 });

@@ -33,7 +33,9 @@ export function unbracketedTexts(page: Page, own: readonly string[]): Promise<st
       const check = (text: string, where: string) => {
         let rest = text;
         for (const value of data) rest = rest.split(value).join(' ');
-        for (const word of dateWords) rest = rest.split(word).join(' ');
+        // The long names first: "Jan" would leave "uary" of "January".
+        for (const word of [...dateWords].sort((a, b) => b.length - a.length))
+          rest = rest.split(word).join(' ');
         // English's own brackets ("[your degree]") sit inside the pseudo-language's.
         for (let before = ''; before !== rest; ) {
           before = rest;
@@ -109,10 +111,26 @@ export function textFitFaults(page: Page, own: readonly string[]): Promise<strin
           }
           return null;
         };
+        /** Wholly outside a box around it that clips or scrolls: a wheel's rows beyond its edge. */
+        const clippedAway = (element: Element, box: DOMRect) => {
+          for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+            const clip = getComputedStyle(at);
+            if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+            const edge = at.getBoundingClientRect();
+            if (
+              box.right <= edge.left ||
+              box.left >= edge.right ||
+              box.bottom <= edge.top ||
+              box.top >= edge.bottom
+            )
+              return true;
+          }
+          return false;
+        };
         for (const root of roots) {
           const box = root.getBoundingClientRect();
           // Not shown, or shown to screen readers only.
-          if (box.width <= 1 || box.height <= 1) continue;
+          if (box.width <= 1 || box.height <= 1 || clippedAway(root, box)) continue;
           const text = (root.textContent ?? '').trim().slice(0, 60);
           const layer = layerOf(root);
           const at = shown.find(
@@ -188,4 +206,12 @@ export function textFitFaults(page: Page, own: readonly string[]): Promise<strin
     },
     { scopes: SCOPES, data: own },
   );
+}
+
+/** Both checks of a screen in the pseudo-language, each fault one line. */
+export async function pseudoFaults(page: Page, own: readonly string[]): Promise<string[]> {
+  return [
+    ...(await textFitFaults(page, own)).map((fault) => `does not fit: ${fault}`),
+    ...(await unbracketedTexts(page, own)).map((fault) => `not in the tables: ${fault}`),
+  ];
 }

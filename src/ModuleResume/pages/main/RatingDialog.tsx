@@ -63,7 +63,10 @@ export function RatingDialog() {
       />
       <View style={styles.card} accessibilityRole="alert">
         <View style={styles.cardBody}>
-          <RatingStars width={starsWidth} height={(starsWidth * 93) / 584} />
+          {/* The pictures only adorn the words, which say what the dialog asks. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <RatingStars width={starsWidth} height={(starsWidth * 93) / 584} />
+          </View>
           <Text style={styles.tips}>{strings.main_page_rating_tips}</Text>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={reject} style={styles.button}>
@@ -74,7 +77,12 @@ export function RatingDialog() {
             </Pressable>
           </View>
         </View>
-        <View style={styles.smile} pointerEvents="none">
+        <View
+          style={styles.smile}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <RatingSmilePicture width={SMILE} height={SMILE} />
         </View>
       </View>
