@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
 import { RICH_DOCUMENT } from '../server/__tests__/documents/jsonResumeDocuments';
@@ -19,6 +20,7 @@ const SHOTS = process.env.QUILLORA_SHOTS ?? join(__dirname, '..', 'test-results'
 const PERSON = 'Maja Lind';
 const EMAIL = 'maja.more@example.com';
 const IMPORTED = 'maja.resume.json';
+const LINKEDIN = 'Basic_LinkedInDataExport.zip';
 const s = tableOf(PSEUDO_LANGUAGE);
 
 /** The person's data the screens show as it is: names, addresses, the imported file. */
@@ -28,11 +30,36 @@ const OWN = [
   'ML',
   EMAIL,
   IMPORTED,
+  LINKEDIN,
   'Baltic Ports',
   'Harbour Pilot',
   '1/2010',
   '+46 70 111 22 33',
 ];
+
+const csv = (rows: string[][]) =>
+  rows.map((row) => row.map((cell) => `"${cell.replace(/"/g, '""')}"`).join(',')).join('\r\n');
+
+/** A small LinkedIn data export: a profile, a job, and connections that have no place. */
+function linkedInExport(): Buffer {
+  const files = {
+    'Profile.csv': csv([
+      ['First Name', 'Last Name', 'Headline', 'Twitter Handles', 'Websites'],
+      ['Maja', 'Lind', 'Harbour Pilot', '[maja_sea]', '[PERSONAL:maja.example.com]'],
+    ]),
+    'Positions.csv': csv([
+      ['Company Name', 'Title', 'Description', 'Location', 'Started On', 'Finished On'],
+      ['Baltic Ports', 'Harbour Pilot', 'Ships in and out', 'Gdańsk', 'Jan 2010', ''],
+    ]),
+    'Connections.csv': csv([
+      ['First Name', 'Last Name'],
+      ['Not', 'Read'],
+    ]),
+  };
+  return Buffer.from(
+    zipSync(Object.fromEntries(Object.entries(files).map(([name, body]) => [name, strToU8(body)]))),
+  );
+}
 
 async function gone(page: Page, routeName: string): Promise<void> {
   await page.getByTestId(routeName).waitFor({ state: 'detached' });
@@ -83,23 +110,22 @@ describeInBrowser('the screens off the road in the pseudo-language', (suite) => 
       await page.getByRole('button', { name: s.main_page_rating_reject }).click();
       await page.getByRole('button', { name: s.rating_close }).waitFor({ state: 'detached' });
 
-      // An import from the side menu, asked about before it replaces anything.
-      await page.getByRole('button', { name: s.menu_open }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: s.menu_import, exact: true }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: IMPORTED,
-        mimeType: 'application/json',
-        buffer: Buffer.from(JSON.stringify(RICH_DOCUMENT)),
-      });
-      const confirm = page.getByRole('dialog', { name: s.import_confirm_title });
-      await confirm.getByRole('button', { name: s.import_confirm_reject }).waitFor();
-      await drawerClosed(page);
-      await shot('import-confirm');
-      await confirm.getByRole('button', { name: s.import_confirm_reject }).click();
-      await confirm.waitFor({ state: 'detached' });
+      // Imports from the side menu, each asked about before it replaces anything.
+      for (const [name, mimeType, buffer] of [
+        [IMPORTED, 'application/json', Buffer.from(JSON.stringify(RICH_DOCUMENT))],
+        [LINKEDIN, 'application/zip', linkedInExport()],
+      ] as const) {
+        await page.getByRole('button', { name: s.menu_open }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: s.menu_import, exact: true }).click();
+        await (await chooser).setFiles({ name, mimeType, buffer });
+        const confirm = page.getByRole('dialog', { name: s.import_confirm_title });
+        await confirm.getByRole('button', { name: s.import_confirm_reject }).waitFor();
+        await drawerClosed(page);
+        await shot(`import-confirm-${mimeType.split('/')[1]}`);
+        await confirm.getByRole('button', { name: s.import_confirm_reject }).click();
+        await confirm.waitFor({ state: 'detached' });
+      }
 
       // Personal information: the photo sheet and the page of more fields.
       await page.getByRole('button', { name: s.main_page_create, exact: true }).click();
