@@ -8,7 +8,7 @@ import { RICH_DOCUMENT } from '../server/__tests__/documents/jsonResumeDocuments
 import { serviceClient } from '../server/testing/serviceClient';
 import { tableOf } from '../src/common/strings/lookup';
 import { PSEUDO_LANGUAGE } from '../src/common/strings/pseudo';
-import { openHostPage, sectionCard, waitForScreen } from './support/hostPage';
+import { hostRecords, openHostPage, sectionCard, waitForScreen } from './support/hostPage';
 import { pseudoFaults } from './support/pseudoChecks';
 import { SIZES } from './support/road';
 import { describeInBrowser } from './support/suite';
@@ -59,6 +59,16 @@ function linkedInExport(): Buffer {
   return Buffer.from(
     zipSync(Object.fromEntries(Object.entries(files).map(([name, body]) => [name, strToU8(body)]))),
   );
+}
+
+/** What is left of a text with its bracketed parts, brackets in brackets too, taken out. */
+function outsideBrackets(text: string): string {
+  let rest = text;
+  for (let before = ''; before !== rest; ) {
+    before = rest;
+    rest = rest.replace(/\[[^[\]]*\]/g, ' ');
+  }
+  return rest;
 }
 
 async function gone(page: Page, routeName: string): Promise<void> {
@@ -125,6 +135,22 @@ describeInBrowser('the screens off the road in the pseudo-language', (suite) => 
         await shot(`import-confirm-${mimeType.split('/')[1]}`);
         await confirm.getByRole('button', { name: s.import_confirm_reject }).click();
         await confirm.waitFor({ state: 'detached' });
+      }
+
+      // Files it cannot import are refused in a toast, with the service's reason in its words.
+      for (const [name, mimeType, buffer] of [
+        ['list.json', 'application/json', Buffer.from('[]')],
+        ['photos.zip', 'application/zip', Buffer.from(zipSync({ 'a.txt': strToU8('a') }))],
+      ] as const) {
+        const told = (await hostRecords(page)).toasts.length;
+        await page.getByRole('button', { name: s.menu_open }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: s.menu_import, exact: true }).click();
+        await (await chooser).setFiles({ name, mimeType, buffer });
+        await page.waitForFunction((count) => window.__hostToasts.length > count, told);
+        await drawerClosed(page);
+        const toast = (await hostRecords(page)).toasts[told].text;
+        if (/\p{L}/u.test(outsideBrackets(toast))) faults.push(`refusal toast: "${toast}"`);
       }
 
       // Personal information: the photo sheet and the page of more fields.
