@@ -5,7 +5,7 @@ import type { LetterJson } from '../domain/letters';
 import type { Paper } from '../domain/paper';
 import { buildLetter } from '../render/letterDocument';
 import type { TemplateSpec } from '../render/templates/templateDesign';
-import { documentStem, recordOf, wordPhoto } from './resumeDocuments';
+import { documentStem, recordOf, withoutPathSigns, wordPhoto } from './resumeDocuments';
 import { letterWordCopy } from './word/letterCopy';
 
 /** The letter's title as a person reads it in lists; empty when it has none. */
@@ -24,10 +24,7 @@ export async function letterWordCopyOf(
 ): Promise<{ data: Buffer; stem: string }> {
   const record = await recordOf(app, resume);
   const doc = buildLetter(record, JSON.parse(letter.json) as LetterJson, paper, new Date());
-  const stem = (letterTitle(letter.json) || documentStem(record)).replace(
-    /[\\/:*?"<>|\r\n\t]+/g,
-    ' ',
-  );
+  const stem = withoutPathSigns(letterTitle(letter.json) || documentStem(record));
   const data = await letterWordCopy(doc, spec, await wordPhoto(app, record.baseInfo.avatar));
   return { data, stem: stem.slice(0, 80) };
 }

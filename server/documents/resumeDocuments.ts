@@ -23,9 +23,12 @@ export async function recordOf(app: FastifyInstance, resume: ResumeRow): Promise
   return resumeRecordFromJson(await app.repos.resumes.recordJson(resume));
 }
 
+/** A text as a file name may hold it: the signs file systems refuse, and line breaks, as spaces. */
+export const withoutPathSigns = (text: string): string => text.replace(/[\\/:*?"<>|\r\n\t]+/g, ' ');
+
 /** The name a downloaded document goes by: the person's name, else "resume". */
 export function documentStem(record: ResumeRecord): string {
-  const name = record.baseInfo.name.trim().replace(/[\\/:*?"<>|\r\n\t]+/g, ' ');
+  const name = withoutPathSigns(record.baseInfo.name.trim());
   return name.slice(0, 80) || 'resume';
 }
 

@@ -1,4 +1,4 @@
-import { readResumeRecord } from '../domain/resumeRecord';
+import { resumeRecordFromJson } from '../domain/resumeRecord';
 import { recordLanguage } from './document';
 
 const UNSET = '"language":null';
@@ -12,9 +12,9 @@ export function withDetectedLanguage(recordJson: string): string {
   // item, and a quote inside a text is escaped, so the first match is that field.
   const at = recordJson.indexOf(UNSET);
   if (at < 0) return recordJson;
-  const record = JSON.parse(recordJson) as Record<string, unknown>;
-  if (record.language !== null) return recordJson;
+  const record = resumeRecordFromJson(recordJson);
+  if (record.language) return recordJson;
   const end = at + UNSET.length;
-  const detected = JSON.stringify(recordLanguage(readResumeRecord(record)));
+  const detected = JSON.stringify(recordLanguage(record));
   return `${recordJson.slice(0, end)},"detectedLanguage":${detected}${recordJson.slice(end)}`;
 }
